@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const ADS_PLUGIN = 'react-native-google-mobile-ads';
+// Generated from the deployment settings on every run, so no project's file is ever committed.
+const GOOGLE_SERVICES_FILE = './.expo/google-services.json';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The Firebase Android client file, built from the same settings the app reads at run time. */
+function googleServices(packageName: string) {
+  const env = process.env;
+  // Placeholders match src/config.ts: enough for a build, but a release sets real values.
+  const senderId = setting(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000');
+  return {
+    project_info: {
+      project_number: senderId,
+      project_id: setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'quorvex-placeholder'),
+      storage_bucket: setting(
+        env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        'quorvex-placeholder.appspot.com',
+      ),
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: setting(
+            env.EXPO_PUBLIC_FIREBASE_APP_ID,
+            '1:000000000000:android:0000000000000000',
+          ),
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [
+          { current_key: setting(env.EXPO_PUBLIC_FIREBASE_API_KEY, 'placeholder-api-key') },
+        ],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+}
+
+function writeIfChanged(file: string, text: string) {
+  const existing = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  if (existing === text) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const packageName = config.android?.package;
+  if (!packageName) throw new Error('app.json must set expo.android.package.');
+  writeIfChanged(
+    path.resolve(projectRoot, GOOGLE_SERVICES_FILE),
+    `${JSON.stringify(googleServices(packageName), null, 2)}\n`,
+  );
+
+  const androidAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim();
+  const plugins = (config.plugins ?? []).map((plugin) => {
+    const name = Array.isArray(plugin) ? plugin[0] : plugin;
+    if (name !== ADS_PLUGIN || !androidAppId) return plugin;
+    const options = Array.isArray(plugin) ? plugin[1] : undefined;
+    return [ADS_PLUGIN, { ...options, androidAppId }] as [string, unknown];
+  });
+
+  return {
+    ...config,
+    name: config.name ?? 'Quorvex',
+    slug: config.slug ?? 'quorvex',
+    android: { ...config.android, googleServicesFile: GOOGLE_SERVICES_FILE },
+    plugins,
+  };
+};

@@ -1,0 +1,5 @@
+import { main, register } from './src/main';
+
+register();
+// A start-up failure rejects here and goes to the platform's report of uncaught errors.
+void main();

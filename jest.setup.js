@@ -1,0 +1,13 @@
+// Native modules have no implementation under Jest; the seams in src/platform are the only
+// importers, and component tests replace what they use here.
+jest.mock('react-native-google-mobile-ads', () => ({}), { virtual: false });
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{}], initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: () => ({ setConfigSettings: async () => {} }),
+  fetchAndActivate: async () => true,
+  getValue: () => ({ getSource: () => 'static', asString: () => '' }),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: async () => {},
+  OrientationLock: { PORTRAIT_UP: 1 },
+}));

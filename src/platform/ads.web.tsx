@@ -1,0 +1,240 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../config';
+import type {
+  AdLoadListener,
+  AdService,
+  FullScreenAd,
+  FullScreenAdEvents,
+  InlineAd,
+} from './ads_types';
+import { pushBackInterceptor } from './back';
+
+export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
+
+type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
+
+/** Asks the sample server's ad stand-in; status 200 means loaded, anything else is the error. */
+async function request(unitId: string, format: Format): Promise<void> {
+  const url = `${config.adServiceUrl}${encodeURIComponent(unitId)}?format=${format}`;
+  const response = await fetch(url, { cache: 'no-store' });
+  if (response.status !== 200) {
+    const text = (await response.text().catch(() => '')).trim().slice(0, 200);
+    throw new Error(`${text || 'Ad request failed'} (${response.status})`);
+  }
+}
+
+// The full-screen ad on show, drawn by AdOverlayHost over everything else.
+type Showing = { format: Format; close(): void };
+let showing: Showing | null = null;
+const overlayListeners = new Set<() => void>();
+const overlayChanged = () => overlayListeners.forEach((l) => l());
+
+function fullScreenAd(format: Format): FullScreenAd {
+  let used = false;
+  let released = false;
+  return {
+    show(events: FullScreenAdEvents) {
+      if (used || released) {
+        events.onFailedToShow(new Error('The ad has already been shown.'));
+        return;
+      }
+      if (showing) {
+        events.onFailedToShow(new Error('Another full-screen ad is showing.'));
+        return;
+      }
+      used = true;
+      // As on a phone, the back action closes a full-screen ad.
+      const removeInterceptor = pushBackInterceptor(() => {
+        current.close();
+        return true;
+      });
+      const current: Showing = {
+        format,
+        close: () => {
+          if (showing !== current) return;
+          showing = null;
+          removeInterceptor();
+          overlayChanged();
+          events.onDismissed();
+        },
+      };
+      showing = current;
+      overlayChanged();
+    },
+    release() {
+      released = true;
+    },
+  };
+}
+
+// Inline ads that have loaded; their views draw nothing before that.
+const loadedInline = new WeakSet<InlineAd>();
+
+function inlineAd(unitId: string, format: Format, listener: AdLoadListener): InlineAd {
+  let state: 'new' | 'loading' | 'done' | 'released' = 'new';
+  const ad: InlineAd = {
+    unitId,
+    load() {
+      if (state !== 'new') return;
+      state = 'loading';
+      request(unitId, format).then(
+        () => {
+          if (state !== 'loading') return;
+          state = 'done';
+          loadedInline.add(ad);
+          listener.onLoaded();
+        },
+        (error: unknown) => {
+          if (state !== 'loading') return;
+          state = 'done';
+          listener.onFailedToLoad(error);
+        },
+      );
+    },
+    release() {
+      state = 'released';
+      loadedInline.delete(ad);
+    },
+  };
+  return ad;
+}
+
+/** The web build's stand-in for the ad service. */
+export const adService: AdService = {
+  async initialize() {},
+  async loadInterstitial(unitId) {
+    await request(unitId, 'interstitial');
+    return fullScreenAd('interstitial');
+  },
+  async loadAppOpen(unitId) {
+    await request(unitId, 'appopen');
+    return fullScreenAd('appopen');
+  },
+  createBanner: (unitId, listener) => inlineAd(unitId, 'banner', listener),
+  createNative: (unitId, listener) => inlineAd(unitId, 'native', listener),
+};
+
+/** A loaded banner: a labelled test box of the standard 320 × 50 size. */
+export function BannerAdView({ ad }: { ad: InlineAd }) {
+  if (!loadedInline.has(ad)) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.bannerText}>Test Ad</Text>
+    </View>
+  );
+}
+
+/** A loaded native ad in the small template: fills the area it is given. */
+export function NativeAdView({ ad }: { ad: InlineAd }) {
+  if (!loadedInline.has(ad)) return null;
+  return (
+    <View style={styles.native} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <View style={styles.nativeIcon} />
+      <View style={styles.nativeBody}>
+        <Text style={styles.badge}>Ad</Text>
+        <Text style={styles.nativeHeadline}>Test Ad</Text>
+        <Text style={styles.nativeText} numberOfLines={2}>
+          A sample advertisement from the ad stand-in.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the full-screen ad on show, above the screens and dialogs. */
+export function AdOverlayHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((t) => t + 1);
+    overlayListeners.add(listener);
+    return () => {
+      overlayListeners.delete(listener);
+    };
+  }, []);
+  if (!showing) return null;
+  const current = showing;
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => current.close()}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.overlayTitle}>Test Ad</Text>
+      <Text style={styles.overlayText}>
+        {current.format === 'appopen'
+          ? 'App-open test advertisement'
+          : 'Interstitial test advertisement'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eef3f8',
+    borderWidth: 1,
+    borderColor: '#c9d3de',
+  },
+  bannerText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#1b2a41' },
+  badge: {
+    backgroundColor: '#f5c342',
+    color: '#1b2a41',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  native: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: '#eef3f8',
+    borderRadius: 8,
+  },
+  nativeIcon: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#c9d3de' },
+  nativeBody: { flex: 1, marginLeft: 12 },
+  nativeHeadline: { fontSize: 16, fontWeight: '700', color: '#1b2a41', marginTop: 4 },
+  nativeText: { fontSize: 13, color: '#44546a', marginTop: 2 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#1b2a41',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#ffffff', fontSize: 20 },
+  overlayTitle: { color: '#ffffff', fontSize: 32, fontWeight: '700', marginTop: 12 },
+  overlayText: { color: '#d0d8e2', fontSize: 16, marginTop: 8 },
+});

@@ -1,0 +1,76 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Navigator } from '../platform/navigation';
+import { AppOpenAdManager } from '../service/app_open_manager';
+import { useScreenState } from '../ui/hooks';
+import { ScreenState } from '../ui/screen_state';
+import type { AppServices } from '../ui/services';
+
+const background = require('../../assets/icons/background.png');
+const logo = require('../../assets/icons/logo.png');
+
+/** Starts the app-open flow and the connectivity polling; the flow's end opens the home screen. */
+export class SplashScreenState extends ScreenState {
+  constructor(
+    private readonly services: AppServices,
+    private readonly navigator: Navigator,
+    private readonly makeAppOpenAdManager: () => AppOpenAdManager = () => new AppOpenAdManager(),
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.makeAppOpenAdManager().loadAd(() => this.navigator.replace('HomeScreen'));
+    void this.services.checker.checkInternet();
+  }
+}
+
+export function SplashScreen() {
+  useScreenState((services, navigator) => new SplashScreenState(services, navigator));
+  return (
+    <SafeAreaView style={styles.safe}>
+      <Image source={background} style={styles.background} resizeMode="stretch" />
+      <View style={styles.centre}>
+        <View style={styles.circle}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Quorvex logo"
+          />
+        </View>
+        <View style={styles.space} />
+        <Text style={styles.title}>Quorvex</Text>
+      </View>
+      <View style={styles.spinner}>
+        <ActivityIndicator size={30} color="#ffffff" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#ffffff' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: '#ffffff',
+    padding: 30,
+    overflow: 'hidden',
+  },
+  logo: { width: '100%', height: '100%' },
+  space: { height: 50 },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  spinner: {
+    position: 'absolute',
+    bottom: 50,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    height: 30,
+  },
+});

@@ -1,0 +1,247 @@
+import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
+import { InternetChecker } from './Internet_checker';
+
+const UNITS = ['unit-1', 'unit-2', 'unit-3'] as const;
+
+function setup(options: { online?: boolean } = {}) {
+  const clock = new FakeClock();
+  const ads = new FakeAdService();
+  const remote = new FakeRemoteFlags();
+  let online = options.online ?? true;
+  const probe = jest.fn(async () => online);
+  const checker = new InternetChecker({ probe, clock, ads, remote, interstitialUnits: UNITS });
+  return {
+    clock,
+    ads,
+    remote,
+    probe,
+    checker,
+    setOnline: (value: boolean) => {
+      online = value;
+    },
+  };
+}
+
+/** A checker holding an ad from `unit`, without polling. */
+function holding(checker: InternetChecker, ads: FakeAdService) {
+  return async () => {
+    checker.isInterstitialRequested = true;
+    checker.loadInterstitialAd();
+    await flush();
+    return ads.lastFullScreen!;
+  };
+}
+
+describe('InternetChecker polling', () => {
+  it('starts with the documented field values', () => {
+    const { checker } = setup();
+    expect({ ...checker }).toMatchObject({
+      isConnected: false,
+      interstitialAd: null,
+      clickCount: 0,
+      clickLimit: 2,
+      isInterstitialRequested: false,
+      adsChecked: false,
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      nativeEnabled: false,
+      interstitialUnitIndex: 1,
+      isPrimaryInterstitial: false,
+    });
+  });
+
+  it('keeps the flags false while offline, copies them once after the first yes, then loads', async () => {
+    const { checker, clock, remote, ads, probe, setOnline } = setup({ online: false });
+    Object.assign(remote, {
+      showBannerAd: true,
+      showInterstitialAd: true,
+      showNativeAd: true,
+      maxClickWithoutAd: 5,
+    });
+    void checker.checkInternet();
+    await clock.advance(3000);
+    expect(probe).toHaveBeenCalledTimes(4);
+    expect(checker.isConnected).toBe(false);
+    expect(remote.initializeCalls).toBe(0);
+    expect(checker.bannerEnabled).toBe(false);
+
+    setOnline(true);
+    await clock.advance(1000);
+    expect(remote.initializeCalls).toBe(1);
+    expect(checker).toMatchObject({
+      isConnected: true,
+      adsChecked: true,
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      nativeEnabled: true,
+      clickLimit: 5,
+    });
+    // The cycle that checkAdsEnable starts right after the fetch asks for the first ad.
+    expect(ads.requests).toEqual([{ format: 'interstitial', unitId: 'unit-1' }]);
+
+    remote.showBannerAd = false;
+    await clock.advance(5000);
+    expect(remote.initializeCalls).toBe(1);
+    expect(checker.bannerEnabled).toBe(true);
+    expect(ads.requests).toHaveLength(1); // one ad held; no further load
+  });
+
+  it('sets adsChecked even when the fetch leaves the flags off, and never requests an ad', async () => {
+    const { checker, clock, ads, remote } = setup();
+    void checker.checkInternet();
+    await clock.advance(5000);
+    expect(checker.adsChecked).toBe(true);
+    expect(remote.initializeCalls).toBe(1);
+    expect(ads.requests).toEqual([]);
+  });
+
+  it('keeps only one cycle pending however often it is started', async () => {
+    const { checker, clock, probe } = setup({ online: false });
+    void checker.checkInternet();
+    void checker.checkInternet();
+    void checker.checkInternet();
+    await clock.advance(0);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(clock.pending).toBe(1);
+    await clock.advance(1000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(clock.pending).toBe(1);
+  });
+
+  it('falls back 1 → 2 → 3, retries 3 each cycle, and returns to 1 after a success', async () => {
+    const { checker, clock, ads, remote } = setup();
+    remote.showInterstitialAd = true;
+    ads.outcome = { 'unit-1': 'fail', 'unit-2': 'fail', 'unit-3': 'fail' };
+    void checker.checkInternet();
+    await clock.advance(4000);
+    expect(ads.requests.map((r) => r.unitId)).toEqual([
+      'unit-1',
+      'unit-2',
+      'unit-3',
+      'unit-3',
+      'unit-3',
+    ]);
+    expect(checker.interstitialUnitIndex).toBe(3);
+
+    ads.outcome['unit-3'] = 'load';
+    await clock.advance(1000);
+    expect(checker.interstitialAd).not.toBeNull();
+    expect(checker.isPrimaryInterstitial).toBe(false);
+    expect(checker.interstitialUnitIndex).toBe(1);
+
+    checker.showInterstitialIfAvailable(true, () => {});
+    ads.lastFullScreen!.dismiss();
+    ads.outcome['unit-1'] = 'load';
+    await clock.advance(1000);
+    expect(ads.requests.at(-1)?.unitId).toBe('unit-1');
+    expect(checker.isPrimaryInterstitial).toBe(true);
+  });
+});
+
+describe('InternetChecker.showInterstitialIfAvailable', () => {
+  it('with no ad held runs onDone at once and leaves the counter alone', () => {
+    const { checker } = setup();
+    checker.clickCount = 1;
+    const onDone = jest.fn();
+    checker.showInterstitialIfAvailable(true, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(checker.clickCount).toBe(1);
+  });
+
+  it('limit 2 with second-unit ads: ad, no, no, ad', async () => {
+    const { checker, ads } = setup();
+    checker.interstitialUnitIndex = 2;
+    const hold = holding(checker, ads);
+    const shown: boolean[] = [];
+    await hold();
+    for (let tap = 1; tap <= 4; tap++) {
+      const onDone = jest.fn();
+      const before = ads.lastFullScreen!.shown;
+      checker.showInterstitialIfAvailable(true, onDone);
+      const showedAd = ads.lastFullScreen!.shown > before;
+      shown.push(showedAd);
+      if (showedAd) {
+        expect(onDone).not.toHaveBeenCalled();
+        ads.lastFullScreen!.dismiss();
+        expect(checker.interstitialAd).toBeNull();
+        expect(checker.isInterstitialRequested).toBe(false);
+        // The next ad arrives before the next tap, again from the second unit.
+        checker.interstitialUnitIndex = 2;
+        await hold();
+      }
+      expect(onDone).toHaveBeenCalledTimes(1);
+    }
+    expect(shown).toEqual([true, false, false, true]);
+  });
+
+  it('shows a first-unit ad on every pass at which one is held', async () => {
+    const { checker, ads } = setup();
+    const hold = holding(checker, ads);
+    for (let tap = 0; tap < 3; tap++) {
+      const ad = await hold();
+      expect(checker.isPrimaryInterstitial).toBe(true);
+      checker.showInterstitialIfAvailable(true, () => {});
+      expect(ad.shown).toBe(1);
+      ad.dismiss();
+    }
+  });
+
+  it.each([0, 1, 2])('shows a held ad unpaced whatever the counter (%i)', async (count) => {
+    const { checker, ads } = setup();
+    checker.interstitialUnitIndex = 2;
+    const ad = await holding(checker, ads)();
+    checker.clickCount = count;
+    const onDone = jest.fn();
+    checker.showInterstitialIfAvailable(false, onDone);
+    expect(ad.shown).toBe(1);
+    ad.dismiss();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases a dismissed ad and counts the pass; a failed show navigates with the counter at 0', async () => {
+    const { checker, ads } = setup();
+    checker.interstitialUnitIndex = 2;
+    const hold = holding(checker, ads);
+
+    let ad = await hold();
+    const onDone = jest.fn();
+    checker.showInterstitialIfAvailable(true, onDone);
+    ad.failToShow();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(ad.released).toBe(1);
+    expect(checker.clickCount).toBe(0);
+    expect(checker.isInterstitialRequested).toBe(false);
+
+    checker.interstitialUnitIndex = 2;
+    ad = await hold();
+    checker.showInterstitialIfAvailable(true, onDone);
+    ad.dismiss();
+    ad.dismiss(); // a second event from the ad service must not navigate twice
+    expect(onDone).toHaveBeenCalledTimes(2);
+    expect(ad.released).toBe(1);
+    expect(checker.clickCount).toBe(1);
+  });
+
+  it.each([
+    [0, [true, false, true]],
+    [-3, [true, false, true]],
+    [1, [true, false, true]],
+  ])('with clickLimit %i lets one pass or the limit go by between ads', async (limit, expected) => {
+    const { checker, ads } = setup();
+    checker.clickLimit = limit as number;
+    const hold = holding(checker, ads);
+    const shown: boolean[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      if (!checker.interstitialAd) {
+        checker.interstitialUnitIndex = 2;
+        await hold();
+      }
+      const ad = ads.lastFullScreen!;
+      const before = ad.shown;
+      checker.showInterstitialIfAvailable(true, () => {});
+      shown.push(ad.shown > before);
+      if (ad.shown > before) ad.dismiss();
+    }
+    expect(shown).toEqual(expected);
+  });
+});

@@ -1,0 +1,150 @@
+import type { AdService, FullScreenAd } from '../platform/ads_types';
+import type { Clock } from '../platform/clock';
+import type { ConnectivityProbe } from '../platform/probe';
+import type { RemoteFlags } from './remote_config';
+
+export interface InternetCheckerDependencies {
+  probe: ConnectivityProbe;
+  clock: Clock;
+  ads: Pick<AdService, 'loadInterstitial'>;
+  remote: RemoteFlags;
+  interstitialUnits: readonly [string, string, string];
+}
+
+const POLL_INTERVAL_MS = 1000;
+
+/**
+ * The process-wide connectivity poller and navigation gate. It remembers the last probe answer,
+ * copies the remote ad switches once after the first yes, keeps one interstitial loaded while
+ * interstitials are on, and decides at each opening tap whether that ad is shown first.
+ */
+export class InternetChecker {
+  private static shared: InternetChecker | null = null;
+  private static wiring: InternetCheckerDependencies | null = null;
+
+  /** What the one instance will be made with; start-up wires it before anything looks it up. */
+  static wire(deps: InternetCheckerDependencies): void {
+    InternetChecker.wiring = deps;
+  }
+
+  /** The one instance, made at first use and never destroyed. */
+  static get instance(): InternetChecker {
+    if (!InternetChecker.shared) {
+      if (!InternetChecker.wiring)
+        throw new Error('InternetChecker is used before start-up wired it');
+      InternetChecker.shared = new InternetChecker(InternetChecker.wiring);
+    }
+    return InternetChecker.shared;
+  }
+
+  isConnected = false;
+  interstitialAd: FullScreenAd | null = null;
+  clickCount = 0;
+  clickLimit = 2;
+  isInterstitialRequested = false;
+  adsChecked = false;
+  bannerEnabled = false;
+  interstitialEnabled = false;
+  nativeEnabled = false;
+  interstitialUnitIndex = 1;
+  isPrimaryInterstitial = false;
+
+  private cyclePending = false;
+
+  constructor(private readonly deps: InternetCheckerDependencies) {}
+
+  /**
+   * One polling cycle; each cycle arms the next, so polling runs for the life of the process.
+   * A call while a cycle is already pending is ignored: only one cycle is ever pending.
+   */
+  async checkInternet(): Promise<void> {
+    if (this.cyclePending) return;
+    this.cyclePending = true;
+    let connected = false;
+    try {
+      connected = await this.deps.probe();
+    } catch {
+      connected = false;
+    }
+    this.isConnected = connected;
+    if (connected && !this.adsChecked) {
+      // The cycle stays pending through the fetch; checkAdsEnable starts the next one itself.
+      await this.checkAdsEnable();
+      return;
+    }
+    if (connected && !this.isInterstitialRequested && this.interstitialEnabled) {
+      this.loadInterstitialAd();
+      this.isInterstitialRequested = true;
+    }
+    this.deps.clock.setTimeout(() => {
+      this.cyclePending = false;
+      void this.checkInternet();
+    }, POLL_INTERVAL_MS);
+  }
+
+  /** Copies the remote switches once per process, then starts the next cycle at once. */
+  async checkAdsEnable(): Promise<void> {
+    const { remote } = this.deps;
+    await remote.initialize();
+    this.bannerEnabled = remote.showBannerAd;
+    this.interstitialEnabled = remote.showInterstitialAd;
+    this.nativeEnabled = remote.showNativeAd;
+    this.clickLimit = remote.maxClickWithoutAd;
+    this.adsChecked = true;
+    this.cyclePending = false;
+    void this.checkInternet();
+  }
+
+  /** Starts one interstitial load, falling back through the three units when loads fail. */
+  loadInterstitialAd(): void {
+    const index = this.interstitialUnitIndex;
+    const [unit1, unit2, unit3] = this.deps.interstitialUnits;
+    const unit = index === 1 ? unit1 : index === 2 ? unit2 : unit3;
+    this.deps.ads.loadInterstitial(unit).then(
+      (ad) => {
+        this.interstitialAd = ad;
+        this.isPrimaryInterstitial = index === 1;
+        this.interstitialUnitIndex = 1;
+      },
+      () => {
+        this.interstitialAd = null;
+        this.isInterstitialRequested = false;
+        this.interstitialUnitIndex = index === 1 ? 2 : 3;
+      },
+    );
+  }
+
+  /**
+   * The navigation gate: runs `onDone` exactly once, at once or when the interstitial it shows
+   * goes away. `paced` false (the end of a test) shows a held ad whatever the counter says.
+   */
+  showInterstitialIfAvailable(paced: boolean, onDone: () => void): void {
+    if (!paced || this.isPrimaryInterstitial) this.clickCount = 0;
+    const ad = this.interstitialAd;
+    if (!ad) {
+      onDone();
+      return;
+    }
+    if (this.clickCount === 0) {
+      let finished = false;
+      const finish = (dismissed: boolean) => {
+        if (finished) return;
+        finished = true;
+        ad.release();
+        if (dismissed) this.clickCount += 1;
+        this.interstitialAd = null;
+        this.isInterstitialRequested = false;
+        onDone();
+      };
+      try {
+        ad.show({ onDismissed: () => finish(true), onFailedToShow: () => finish(false) });
+      } catch {
+        finish(false);
+      }
+      return;
+    }
+    if (this.clickCount < this.clickLimit) this.clickCount += 1;
+    else this.clickCount = 0;
+    onDone();
+  }
+}

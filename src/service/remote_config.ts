@@ -1,0 +1,102 @@
+import { errorText, type Log } from '../platform/log';
+import type { RemoteConfigHandle } from '../platform/remote_config_types';
+
+/** A remote switch is on only for the texts "true" and "1", in any letter case. */
+export function parseRemoteBoolean(text: string | null): boolean {
+  if (text === null) return false;
+  const lower = text.toLowerCase();
+  return lower === 'true' || lower === '1';
+}
+
+/** A remote integer is a decimal integer text; anything else, 3.5 or an empty text, reads 0. */
+export function parseRemoteInteger(text: string | null): number {
+  if (text === null || !/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+const FETCH_TIMEOUT_MS = 10_000;
+
+export type RemoteConfigDependencies = { handle: () => RemoteConfigHandle; log: Log };
+
+/**
+ * The app's only contact with remote configuration: four ad switches and the number of taps
+ * allowed between interstitials. Class-level; the service handle is taken at first use and kept.
+ */
+export class RemoteConfigService {
+  private static deps: RemoteConfigDependencies = {
+    handle: () => {
+      throw new Error('no remote configuration service is wired');
+    },
+    log: () => {},
+  };
+  private static handle: RemoteConfigHandle | null = null;
+
+  private constructor() {}
+
+  /** Wires the service and the log (start-up does, tests do); the next call takes a fresh handle. */
+  static wire(deps: RemoteConfigDependencies): void {
+    RemoteConfigService.deps = deps;
+    RemoteConfigService.handle = null;
+  }
+
+  private static get instance(): RemoteConfigHandle {
+    RemoteConfigService.handle ??= RemoteConfigService.deps.handle();
+    return RemoteConfigService.handle;
+  }
+
+  /** Fetches and activates the current values; never fails outward. */
+  static async initialize(): Promise<void> {
+    const { log } = RemoteConfigService.deps;
+    try {
+      const rc = RemoteConfigService.instance;
+      await rc.setConfigSettings({
+        fetchTimeoutMillis: FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: 0,
+      });
+      await rc.fetchAndActivate();
+      log('Remote config fetched and activated');
+    } catch (e) {
+      log(`Remote config initialization failed: ${errorText(e)}`);
+    }
+  }
+
+  private static text(key: string): string | null {
+    try {
+      return RemoteConfigService.instance.getActiveText(key);
+    } catch {
+      // A service that cannot even be reached has no active values.
+      return null;
+    }
+  }
+
+  static get showBannerAd(): boolean {
+    return parseRemoteBoolean(RemoteConfigService.text('showBanner'));
+  }
+
+  static get showInterstitialAd(): boolean {
+    return parseRemoteBoolean(RemoteConfigService.text('showInterstitial'));
+  }
+
+  static get showNativeAd(): boolean {
+    return parseRemoteBoolean(RemoteConfigService.text('showNative'));
+  }
+
+  static get showAppOpenAd(): boolean {
+    return parseRemoteBoolean(RemoteConfigService.text('showAppOpen'));
+  }
+
+  static get maxClickWithoutAd(): number {
+    return parseRemoteInteger(RemoteConfigService.text('maxClickWithoutAd'));
+  }
+}
+
+/** What the checker and the app-open flow need of the remote values; tests pass their own. */
+export interface RemoteFlags {
+  initialize(): Promise<void>;
+  readonly showBannerAd: boolean;
+  readonly showInterstitialAd: boolean;
+  readonly showNativeAd: boolean;
+  readonly showAppOpenAd: boolean;
+  readonly maxClickWithoutAd: number;
+}

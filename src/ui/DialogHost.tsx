@@ -1,0 +1,102 @@
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogController } from '../platform/dialogs';
+
+// A darker shade of the main colour: the main colour itself is too light for text on white.
+const BUTTON_TEXT = '#A8601A';
+
+/** Draws the root's open dialog over every screen; a tap beside it closes it with no answer. */
+export function DialogHost({ controller }: { controller: DialogController }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribe(redraw), [controller]);
+  const dialog = controller.open;
+  if (!dialog) return null;
+  const { spec } = dialog;
+  const centered = spec.layout === 'centered';
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dialog.dismiss}
+        accessibilityLabel="Close dialog"
+        testID="dialog-backdrop"
+      />
+      <View
+        style={[styles.card, { borderRadius: spec.cornerRadius ?? 12 }]}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        {centered ? <View style={styles.gap} /> : null}
+        {spec.title !== undefined ? (
+          <Text
+            style={[
+              styles.title,
+              centered && styles.centeredText,
+              { fontSize: spec.titleFontSize ?? 20 },
+              centered && styles.centeredTitle,
+            ]}
+          >
+            {spec.title}
+          </Text>
+        ) : null}
+        {centered ? <View style={styles.gap} /> : null}
+        {spec.message !== undefined ? (
+          <Text
+            style={[
+              styles.message,
+              centered && styles.centeredText,
+              { fontSize: spec.messageFontSize ?? 14 },
+            ]}
+          >
+            {spec.message}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          {spec.buttons.map((button, index) => (
+            <Pressable
+              key={button.label}
+              onPress={() => dialog.press(index)}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, { fontSize: spec.buttonFontSize ?? 14 }]}>
+                {button.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 500,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  card: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 40,
+    minWidth: 280,
+    maxWidth: 340,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  gap: { height: 10 },
+  title: { color: '#000000', marginBottom: 12 },
+  centeredTitle: { marginBottom: 0 },
+  centeredText: { textAlign: 'center' },
+  message: { color: '#000000', lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, marginLeft: 4 },
+  pressed: { backgroundColor: 'rgba(240,160,75,0.16)' },
+  buttonText: { color: BUTTON_TEXT, fontWeight: '600' },
+});

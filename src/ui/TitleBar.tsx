@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../service/app_colors';
+import { BackArrowIcon } from './icons';
+
+/** The standard title bar height of the platform, for screens that give no height of their own. */
+export const STANDARD_BAR_HEIGHT = 56;
+
+export interface TitleBarProps {
+  title: string;
+  fontSize?: number;
+  bold?: boolean;
+  italic?: boolean;
+  height?: number;
+  /** Shows the white back arrow; tapping it runs this. */
+  onBack?: () => void;
+}
+
+/** A title bar in the main colour with a centred white title. */
+export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBarProps) {
+  const colors = new AppColors();
+  const barHeight = height ?? STANDARD_BAR_HEIGHT;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.mainColor, height: barHeight }]}
+      accessibilityRole="header"
+    >
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <BackArrowIcon size={24} color="#ffffff" />
+        </Pressable>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.title,
+          { fontSize, fontWeight: bold ? 'bold' : 'normal', marginHorizontal: onBack ? 56 : 16 },
+        ]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { justifyContent: 'center', elevation: 4 },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: { color: '#ffffff', textAlign: 'center' },
+});
