@@ -29,15 +29,20 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: nativeOnly, message: 'Import the seam in src/platform instead.' },
-          ],
+          patterns: [{ group: nativeOnly, message: 'Import the seam in src/platform instead.' }],
         },
       ],
     },
   },
   {
-    files: ['content-server/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js', '.ci/**'],
+    files: [
+      'content-server/**/*.js',
+      'scripts/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      '*.config.js',
+      '.ci/**',
+    ],
     languageOptions: {
       globals: {
         require: 'readonly',
@@ -51,5 +56,9 @@ module.exports = defineConfig([
         clearTimeout: 'readonly',
       },
     },
+  },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
 ]);

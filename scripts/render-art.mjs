@@ -68,11 +68,19 @@ function page(svg, w, h) {
 const args = process.argv.slice(2);
 const sheet = args.includes('--sheet');
 const filters = args.filter((a) => !a.startsWith('--'));
-const selected = jobs.filter(([, out]) => filters.length === 0 || filters.some((f) => out.includes(f)));
+const selected = jobs.filter(
+  ([, out]) => filters.length === 0 || filters.some((f) => out.includes(f)),
+);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1 });
@@ -83,7 +91,11 @@ try {
     await tab.evaluate(() => document.fonts.ready);
     const file = join(root, out);
     mkdirSync(dirname(file), { recursive: true });
-    await tab.screenshot({ path: file, omitBackground: transparent, clip: { x: 0, y: 0, width: w, height: h } });
+    await tab.screenshot({
+      path: file,
+      omitBackground: transparent,
+      clip: { x: 0, y: 0, width: w, height: h },
+    });
     console.log(`${out}  ${w}x${h}${transparent ? ' (transparent)' : ''}`);
   }
   if (sheet) {

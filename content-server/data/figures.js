@@ -85,7 +85,8 @@ const resistor = (x, y, vertical) =>
 
 module.exports = {
   velocityTime: plot({
-    label: 'Velocity–time graph: velocity rises in a straight line from 0 to 8 m/s over the first 4 s, then stays at 8 m/s until 10 s.',
+    label:
+      'Velocity–time graph: velocity rises in a straight line from 0 to 8 m/s over the first 4 s, then stays at 8 m/s until 10 s.',
     x: { min: 0, max: 10, step: 2, title: 'time / s' },
     y: { min: 0, max: 10, step: 2, title: 'velocity / (m/s)' },
     lines: [
@@ -126,7 +127,8 @@ module.exports = {
   ),
 
   heatingCurve: plot({
-    label: 'Heating curve of ice: temperature rises from −20 °C (A) to 0 °C (B), stays at 0 °C until C, rises to 100 °C (D), stays at 100 °C until E.',
+    label:
+      'Heating curve of ice: temperature rises from −20 °C (A) to 0 °C (B), stays at 0 °C until C, rises to 100 °C (D), stays at 100 °C until E.',
     x: { min: 0, max: 24, step: 4, title: 'time / min' },
     y: { min: -20, max: 120, step: 20, title: 'temperature / °C' },
     lines: [
@@ -155,7 +157,8 @@ module.exports = {
   }),
 
   isotherm: plot({
-    label: 'Pressure–volume graph of a gas at constant temperature: a curve through point A at 1.0 L and 300 kPa.',
+    label:
+      'Pressure–volume graph of a gas at constant temperature: a curve through point A at 1.0 L and 300 kPa.',
     x: { min: 0, max: 4, step: 1, title: 'volume / L' },
     y: { min: 0, max: 400, step: 100, title: 'pressure / kPa' },
     lines: [sample((v) => 300 / v, 0.75, 4, 40)],
@@ -165,7 +168,8 @@ module.exports = {
   }),
 
   pvCycle: plot({
-    label: 'Pressure–volume graph of a cycle: a rectangle from 1 L to 3 L, at 200 kPa on top and 100 kPa at the bottom, traversed clockwise.',
+    label:
+      'Pressure–volume graph of a cycle: a rectangle from 1 L to 3 L, at 200 kPa on top and 100 kPa at the bottom, traversed clockwise.',
     x: { min: 0, max: 4, step: 1, title: 'volume / L' },
     y: { min: 0, max: 250, step: 50, title: 'pressure / kPa' },
     lines: [
@@ -200,7 +204,8 @@ module.exports = {
   ),
 
   ivLine: plot({
-    label: 'Current–voltage graph of a resistor: a straight line through the origin reaching 0.50 A at 10 V.',
+    label:
+      'Current–voltage graph of a resistor: a straight line through the origin reaching 0.50 A at 10 V.',
     x: { min: 0, max: 10, step: 2, title: 'voltage / V' },
     y: { min: 0, max: 0.6, step: 0.1, title: 'current / A' },
     lines: [
@@ -307,7 +312,8 @@ module.exports = {
   ),
 
   waveSnapshot: plot({
-    label: 'Snapshot of a transverse wave: displacement against distance from 0 to 8 m, showing two complete cycles with peaks at +3 cm and troughs at −3 cm.',
+    label:
+      'Snapshot of a transverse wave: displacement against distance from 0 to 8 m, showing two complete cycles with peaks at +3 cm and troughs at −3 cm.',
     x: { min: 0, max: 8, step: 1, title: 'distance / m' },
     y: { min: -4, max: 4, step: 1, title: 'displacement / cm' },
     lines: [sample((d) => 3 * Math.sin((2 * Math.PI * d) / 4), 0, 8, 96)],
@@ -335,7 +341,8 @@ module.exports = {
   ),
 
   decayCurve: plot({
-    label: 'Activity of a radioactive sample against time: 800 Bq at the start, 400 Bq after 3 h, 200 Bq after 6 h, falling smoothly.',
+    label:
+      'Activity of a radioactive sample against time: 800 Bq at the start, 400 Bq after 3 h, 200 Bq after 6 h, falling smoothly.',
     x: { min: 0, max: 12, step: 1, title: 'time / h' },
     y: { min: 0, max: 900, step: 100, title: 'activity / Bq' },
     lines: [sample((t) => 800 * Math.pow(2, -t / 3), 0, 12, 60)],

@@ -18,7 +18,8 @@ module.exports = [
           ['t', 'time', 's'],
         ],
         example: {
-          problem: 'A cyclist moving at 4.0 m/s accelerates at 0.50 m/s² for 6.0 s. How fast is she going?',
+          problem:
+            'A cyclist moving at 4.0 m/s accelerates at 0.50 m/s² for 6.0 s. How fast is she going?',
           steps: ['v = 4.0 + 0.50 × 6.0'],
           answer: 'v = 7.0 m/s',
         },
@@ -35,7 +36,8 @@ module.exports = [
           ['t', 'time', 's'],
         ],
         example: {
-          problem: 'A stone is dropped from rest down a well and hits the water after 1.5 s. How deep is the well? (g = 9.8 m/s²)',
+          problem:
+            'A stone is dropped from rest down a well and hits the water after 1.5 s. How deep is the well? (g = 9.8 m/s²)',
           steps: ['s = 0 × 1.5 + ½ × 9.8 × 1.5²', 's = 4.9 × 2.25'],
           answer: 's ≈ 11 m',
         },
@@ -90,7 +92,8 @@ module.exports = [
           ['a', 'acceleration', 'm/s²'],
         ],
         example: {
-          problem: 'A 0.40 kg ball is kicked with an average force of 20 N. What is its acceleration?',
+          problem:
+            'A 0.40 kg ball is kicked with an average force of 20 N. What is its acceleration?',
           steps: ['a = F / m = 20 / 0.40'],
           answer: 'a = 50 m/s²',
         },
@@ -107,7 +110,8 @@ module.exports = [
           ['θ', 'angle between force and motion', '°'],
         ],
         example: {
-          problem: 'A sledge is pulled 50 m by a rope at 30° to the ground with a tension of 80 N. How much work is done?',
+          problem:
+            'A sledge is pulled 50 m by a rope at 30° to the ground with a tension of 80 N. How much work is done?',
           steps: ['W = 80 × 50 × cos 30°', 'W = 4000 × 0.866'],
           answer: 'W ≈ 3.5 kJ',
         },
@@ -140,7 +144,8 @@ module.exports = [
           ['Δh', 'change in height', 'm'],
         ],
         example: {
-          problem: 'A 55 kg climber ascends 300 m. How much gravitational potential energy does she gain?',
+          problem:
+            'A 55 kg climber ascends 300 m. How much gravitational potential energy does she gain?',
           steps: ['ΔEₚ = 55 × 9.8 × 300'],
           answer: 'ΔEₚ ≈ 1.6 × 10⁵ J = 160 kJ',
         },
@@ -158,7 +163,8 @@ module.exports = [
           ['v', 'velocity', 'm/s'],
         ],
         example: {
-          problem: 'A car cruises at 30 m/s against a total resistive force of 600 N. What power does the engine deliver to the wheels?',
+          problem:
+            'A car cruises at 30 m/s against a total resistive force of 600 N. What power does the engine deliver to the wheels?',
           steps: ['P = F·v = 600 × 30'],
           answer: 'P = 18 000 W = 18 kW',
         },
@@ -195,7 +201,8 @@ module.exports = [
           ['R', 'resistance', 'Ω'],
         ],
         example: {
-          problem: 'A current of 0.20 A flows through a 330 Ω resistor. What is the voltage across it?',
+          problem:
+            'A current of 0.20 A flows through a 330 Ω resistor. What is the voltage across it?',
           steps: ['V = 0.20 × 330'],
           answer: 'V = 66 V',
         },
@@ -227,7 +234,8 @@ module.exports = [
           ['R₁, R₂', 'individual resistances', 'Ω'],
         ],
         example: {
-          problem: 'Find the combined resistance of 6.0 Ω and 3.0 Ω, first in series and then in parallel.',
+          problem:
+            'Find the combined resistance of 6.0 Ω and 3.0 Ω, first in series and then in parallel.',
           steps: ['Series: R = 6.0 + 3.0 = 9.0 Ω', 'Parallel: 1/R = 1/6.0 + 1/3.0 = 0.50 per Ω'],
           answer: 'Series 9.0 Ω; parallel 2.0 Ω',
         },
@@ -281,7 +289,8 @@ module.exports = [
           ['λ', 'wavelength', 'm'],
         ],
         example: {
-          problem: 'A radio station broadcasts at 100 MHz. What is the wavelength? (c = 3.0 × 10⁸ m/s)',
+          problem:
+            'A radio station broadcasts at 100 MHz. What is the wavelength? (c = 3.0 × 10⁸ m/s)',
           steps: ['λ = v / f = 3.0 × 10⁸ / 1.0 × 10⁸'],
           answer: 'λ = 3.0 m',
         },
@@ -312,7 +321,8 @@ module.exports = [
           ['θ₂', 'angle of refraction', '°'],
         ],
         example: {
-          problem: 'Light passes from air (n = 1.00) into glass (n = 1.50) at 30° to the normal. What is the angle of refraction?',
+          problem:
+            'Light passes from air (n = 1.00) into glass (n = 1.50) at 30° to the normal. What is the angle of refraction?',
           steps: ['sin θ₂ = 1.00 × sin 30° / 1.50 = 0.333'],
           answer: 'θ₂ ≈ 19.5°',
         },
@@ -328,7 +338,8 @@ module.exports = [
           ['v', 'image distance from the lens', 'm'],
         ],
         example: {
-          problem: 'An object is 30 cm from a converging lens of focal length 20 cm. Where is the image, and how large?',
+          problem:
+            'An object is 30 cm from a converging lens of focal length 20 cm. Where is the image, and how large?',
           steps: ['1/v = 1/20 − 1/30 = 1/60', 'm = v / u = 60 / 30 = 2'],
           answer: 'v = 60 cm beyond the lens; real, inverted, twice the size',
         },

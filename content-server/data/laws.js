@@ -42,7 +42,8 @@ module.exports = [
       'The newton is defined from this law: 1 N is the force that gives 1 kg an acceleration of 1 m/s².',
     ],
     example: {
-      problem: 'A 1200 kg car speeds up with an acceleration of 2.5 m/s². What resultant force acts on it?',
+      problem:
+        'A 1200 kg car speeds up with an acceleration of 2.5 m/s². What resultant force acts on it?',
       solution: ['F = m·a = 1200 kg × 2.5 m/s²', 'F = 3000 N = 3.0 kN, forwards.'],
     },
   },
@@ -190,10 +191,7 @@ module.exports = [
     ],
     example: {
       problem: 'Two charges of +1.0 μC are 10 cm apart. What force acts between them?',
-      solution: [
-        'F = 8.99 × 10⁹ × (1.0 × 10⁻⁶)² / (0.10)²',
-        'F ≈ 0.90 N, repulsive.',
-      ],
+      solution: ['F = 8.99 × 10⁹ × (1.0 × 10⁻⁶)² / (0.10)²', 'F ≈ 0.90 N, repulsive.'],
     },
   },
   {
@@ -318,7 +316,8 @@ module.exports = [
       'Going from a higher to a lower index, there is a critical angle with sin c = n₂/n₁ beyond which all the light is reflected back: total internal reflection.',
     ],
     example: {
-      problem: 'Light in air hits water (n = 1.33) at 40° to the normal. What is the angle of refraction?',
+      problem:
+        'Light in air hits water (n = 1.33) at 40° to the normal. What is the angle of refraction?',
       solution: ['sin θ₂ = 1.00 × sin 40° / 1.33 = 0.483', 'θ₂ ≈ 28.9°'],
     },
   },
@@ -381,7 +380,10 @@ module.exports = [
     example: {
       problem:
         'A power station boiler runs at 800 K and the cooling water is at 300 K. What is the greatest possible efficiency?',
-      solution: ['η(max) = 1 − 300 K / 800 K = 0.625', 'At most 62.5 %; real stations reach about 40 %.'],
+      solution: [
+        'η(max) = 1 − 300 K / 800 K = 0.625',
+        'At most 62.5 %; real stations reach about 40 %.',
+      ],
     },
   },
   {
@@ -399,7 +401,8 @@ module.exports = [
       'Laboratories have cooled atoms to below a billionth of a kelvin, where quantum effects such as Bose–Einstein condensation appear.',
     ],
     example: {
-      problem: 'Express absolute zero and the boiling point of liquid helium (4.2 K) in degrees Celsius.',
+      problem:
+        'Express absolute zero and the boiling point of liquid helium (4.2 K) in degrees Celsius.',
       solution: ['0 K = −273.15 °C', '4.2 K = 4.2 − 273.15 ≈ −268.95 °C'],
     },
   },
@@ -420,7 +423,8 @@ module.exports = [
       'The second law means a planet moves fastest when it is closest to the Sun. The third law lets us weigh a star or a planet just by timing the orbits around it.',
     ],
     example: {
-      problem: 'Mars orbits the Sun at 1.52 times the Earth’s distance. How long is a Martian year?',
+      problem:
+        'Mars orbits the Sun at 1.52 times the Earth’s distance. How long is a Martian year?',
       solution: ['T(Mars) = 1 year × 1.52^(3/2)', 'T ≈ 1.87 Earth years'],
     },
   },

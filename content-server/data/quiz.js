@@ -125,12 +125,7 @@ module.exports = [
           ],
           [
             'An object moves in a straight line at constant velocity. What is the resultant force on it?',
-            [
-              'Equal to its weight',
-              'In the direction of motion',
-              'Zero',
-              'Increasing steadily',
-            ],
+            ['Equal to its weight', 'In the direction of motion', 'Zero', 'Increasing steadily'],
             'C',
           ],
           [
@@ -209,11 +204,7 @@ module.exports = [
       {
         name: 'Temperature and heat',
         questions: [
-          [
-            'What is 25 °C on the kelvin scale?',
-            ['−248 K', '25 K', '298 K', '373 K'],
-            'C',
-          ],
+          ['What is 25 °C on the kelvin scale?', ['−248 K', '25 K', '298 K', '373 K'], 'C'],
           [
             'How much energy is needed to warm 2.0 kg of water by 10 °C? (c = 4200 J/(kg·K))',
             ['84 kJ', '8.4 kJ', '42 kJ', '840 kJ'],
@@ -272,12 +263,7 @@ module.exports = [
           ],
           [
             'Equal masses of two materials receive the same energy. Material X has the larger specific heat capacity. What happens?',
-            [
-              'X warms up more',
-              'Both warm up equally',
-              'X warms up less',
-              'X melts first',
-            ],
+            ['X warms up more', 'Both warm up equally', 'X warms up less', 'X melts first'],
             'C',
           ],
         ],
@@ -303,12 +289,7 @@ module.exports = [
           ],
           [
             'The average kinetic energy of the molecules of an ideal gas is proportional to its…',
-            [
-              'volume',
-              'Celsius temperature',
-              'absolute (kelvin) temperature',
-              'pressure only',
-            ],
+            ['volume', 'Celsius temperature', 'absolute (kelvin) temperature', 'pressure only'],
             'C',
           ],
           [
@@ -439,22 +420,12 @@ module.exports = [
           ],
           [
             'The distance between two point charges is doubled. What happens to the force between them?',
-            [
-              'It doubles',
-              'It halves',
-              'It becomes one quarter',
-              'It becomes four times larger',
-            ],
+            ['It doubles', 'It halves', 'It becomes one quarter', 'It becomes four times larger'],
             'C',
           ],
           [
             'The diagram shows the electric field lines between two point charges P and Q. What are the signs of the charges?',
-            [
-              'P negative, Q positive',
-              'Both positive',
-              'Both negative',
-              'P positive, Q negative',
-            ],
+            ['P negative, Q positive', 'Both positive', 'Both negative', 'P positive, Q negative'],
             'D',
             fig.fieldLines,
           ],
@@ -463,11 +434,7 @@ module.exports = [
             ['−1.6 × 10⁻¹⁹ C', '+1.6 × 10⁻¹⁹ C', '−9.1 × 10⁻³¹ C', '−1.0 C'],
             'A',
           ],
-          [
-            'Which is a unit of electric field strength?',
-            ['C/N', 'N·C', 'N/C', 'J·C'],
-            'C',
-          ],
+          ['Which is a unit of electric field strength?', ['C/N', 'N·C', 'N/C', 'J·C'], 'C'],
           [
             'A 2.0 nC charge sits in a uniform electric field of 5000 N/C. What force acts on it?',
             ['1.0 × 10⁻⁵ N', '2.5 × 10⁶ N', '1.0 × 10⁴ N', '4.0 × 10⁻¹³ N'],
@@ -933,12 +900,7 @@ module.exports = [
           ],
           [
             'The de Broglie wavelength of a particle gets longer when its…',
-            [
-              'momentum decreases',
-              'momentum increases',
-              'charge increases',
-              'speed increases',
-            ],
+            ['momentum decreases', 'momentum increases', 'charge increases', 'speed increases'],
             'A',
           ],
           [
@@ -1113,11 +1075,7 @@ module.exports = [
             ['0.511 MeV', '938 MeV', '13.6 eV', '1.0 J'],
             'A',
           ],
-          [
-            'Which of these particles is a lepton?',
-            ['Proton', 'Neutron', 'Muon', 'Pion'],
-            'C',
-          ],
+          ['Which of these particles is a lepton?', ['Proton', 'Neutron', 'Muon', 'Pion'], 'C'],
           [
             'Why can no object with mass be accelerated to the speed of light?',
             [

@@ -76,7 +76,9 @@ describe('RemoteConfigService', () => {
     await RemoteConfigService.initialize();
     offline = true;
     await expect(RemoteConfigService.initialize()).resolves.toBeUndefined();
-    expect(log).toHaveBeenLastCalledWith('Remote config initialization failed: network unreachable');
+    expect(log).toHaveBeenLastCalledWith(
+      'Remote config initialization failed: network unreachable',
+    );
     expect(RemoteConfigService.showBannerAd).toBe(true);
     expect(RemoteConfigService.maxClickWithoutAd).toBe(4);
   });

@@ -1,0 +1,108 @@
+// Shared set-up of the browser journeys: the sample server on a free port serving the web
+// export, and Debian's Chromium driven by playwright-core at a phone's viewport.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../content-server/server.js');
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** The phone the journeys use: a common Android width. */
+export const PHONE = { width: 412, height: 892 };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/**
+ * Starts a server (with its own remote values and ad switches) and a browser.
+ * Returns helpers to open the app and to close everything.
+ */
+export async function startApp(serverOptions = {}) {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first');
+  }
+  const server = await startServer({ distDir: DIST, ...serverOptions });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+
+  async function open({ route } = {}) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const logs = [];
+    const errors = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    page.on('pageerror', (err) => errors.push(String(err)));
+    if (route) await route(page);
+    await page.goto(server.url);
+    return {
+      page,
+      logs,
+      errors,
+      /** Waits until the app has written `line` to its debug log. */
+      async waitForLog(line, timeout = 15_000) {
+        const end = Date.now() + timeout;
+        while (Date.now() < end) {
+          if (logs.some((l) => l.includes(line))) return;
+          await page.waitForTimeout(100);
+        }
+        throw new Error(`The app never logged "${line}". It logged:\n${logs.join('\n')}`);
+      },
+      async screenshot(name) {
+        await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+      },
+      close: () => context.close(),
+    };
+  }
+
+  return {
+    server,
+    open,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The seven section tiles of the home screen, by their accessible names. */
+export const TILES = [
+  'Physics Notes',
+  'Physics MCQs',
+  'Physics Books',
+  'Interview Questions',
+  'Formulas & Equations',
+  'Physics All Laws',
+  'Physics Dictionary',
+];
+
+/** Waits until the home screen is up (its title and first tile). */
+export async function waitForHome(page, timeout = 20_000) {
+  await page.getByRole('button', { name: 'Physics Notes', exact: true }).waitFor({ timeout });
+}

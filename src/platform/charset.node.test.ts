@@ -1,0 +1,40 @@
+import { charsetOf, decodeBody } from './charset';
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+const utf8 = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
+
+describe('decodeBody', () => {
+  it('reads a Latin-1 body right when the response names no charset', () => {
+    // "Ångström 25°" in ISO-8859-1
+    const body = bytes(0xc5, 0x6e, 0x67, 0x73, 0x74, 0x72, 0xf6, 0x6d, 0x20, 0x32, 0x35, 0xb0);
+    expect(decodeBody(body, 'application/json')).toBe('Ångström 25°');
+    expect(decodeBody(body, null)).toBe('Ångström 25°');
+  });
+
+  it.each([
+    ['application/json; charset=utf-8'],
+    ['application/json;charset="UTF-8"'],
+    ['text/html; foo=bar; charset=utf8'],
+  ])('decodes UTF-8 when %s names it', (contentType) => {
+    expect(decodeBody(utf8('μ = 4π×10⁻⁷ · Ω 🚀'), contentType)).toBe('μ = 4π×10⁻⁷ · Ω 🚀');
+  });
+
+  it('falls back to ISO-8859-1 for a charset it does not know', () => {
+    expect(charsetOf('text/plain; charset=x-klingon')).toBe('iso-8859-1');
+    expect(decodeBody(bytes(0xe9), 'text/plain; charset=x-klingon')).toBe('é');
+  });
+
+  it('turns malformed UTF-8 into replacement characters instead of failing', () => {
+    expect(decodeBody(bytes(0x61, 0xff, 0x62, 0xe2, 0x82), 'text/plain; charset=utf-8')).toBe(
+      'a\ufffdb\ufffd',
+    );
+    // An over-long encoding of "/" must not decode to "/".
+    expect(decodeBody(bytes(0xc0, 0xaf), 'text/plain; charset=utf-8')).not.toContain('/');
+  });
+
+  it('drops a UTF-8 byte order mark', () => {
+    expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), 'application/json; charset=utf-8')).toBe(
+      '[]',
+    );
+  });
+});

@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { readConfig } from '../config';
+import { DialogController } from '../platform/dialogs';
+import type { HttpClient } from '../platform/http';
+import type { RootStackParamList, RouteName } from '../routes';
+import { ContentApi } from '../service/content_api';
+import { InternetChecker } from '../service/Internet_checker';
+import { ProviderRegistry } from '../ui/change_notifier';
+import { DialogHost } from '../ui/DialogHost';
+import { ProvidersContext } from '../ui/hooks';
+import { ServicesContext, type AppServices } from '../ui/services';
+import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Services made of fakes; a test changes what it needs before rendering. */
+export function fakeServices(overrides: Partial<AppServices> = {}): AppServices & {
+  ads: FakeAdService;
+  dialogs: DialogController;
+  clock: FakeClock;
+  log: jest.Mock;
+  closeApp: jest.Mock;
+} {
+  const config = readConfig({
+    quizApiBase: 'http://test/quiz/',
+    contentApiBase: 'http://test/content/',
+  });
+  const ads = new FakeAdService();
+  const clock = new FakeClock();
+  const http: HttpClient = {
+    get: jest.fn(async () => ({ status: 404, body: '' })),
+    postForm: jest.fn(async () => ({ status: 404, body: '' })),
+  };
+  const checker = new InternetChecker({
+    probe: async () => true,
+    clock,
+    ads,
+    remote: new FakeRemoteFlags(),
+    interstitialUnits: ['i1', 'i2', 'i3'],
+  });
+  return {
+    config,
+    api: new ContentApi(config.quizApiBase, config.contentApiBase),
+    http,
+    log: jest.fn(),
+    dialogs: new DialogController(),
+    random: { nextInt: () => 0 },
+    clock,
+    ads,
+    checker,
+    closeApp: jest.fn(),
+    ...overrides,
+  } as never;
+}
+
+/** Any screen not under test: its name, so a test can see that it was opened. */
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`screen:${route.name}`}</Text>;
+}
+
+const ALL_ROUTES: RouteName[] = [
+  'SplashScreen',
+  'HomeScreen',
+  'SubjectScreen',
+  'TopicList',
+  'BookScreen',
+  'InterviewQuestionScreen',
+  'FormulaScreen',
+  'LawScreen',
+  'DictionaryScreen',
+];
+
+/** Renders `screen` as the first screen of a stack whose other screens are stubs. */
+export function renderScreen(
+  name: RouteName,
+  screen: ComponentType<never>,
+  services: ReturnType<typeof fakeServices>,
+  registry = new ProviderRegistry(),
+) {
+  return render(
+    <ServicesContext.Provider value={services}>
+      <ProvidersContext.Provider value={registry}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+            {ALL_ROUTES.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={(route === name ? screen : Stub) as ComponentType}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost controller={services.dialogs} />
+      </ProvidersContext.Provider>
+    </ServicesContext.Provider>,
+  );
+}
