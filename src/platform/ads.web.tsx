@@ -166,7 +166,7 @@ export function AdOverlayHost() {
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-      <Text style={styles.badge}>Ad</Text>
+      <Text style={[styles.badge, styles.centred]}>Ad</Text>
       <Text style={styles.overlayTitle}>Test Ad</Text>
       <Text style={styles.overlayText}>
         {current.format === 'appopen'
@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: '#ffffff', fontSize: 20 },
+  centred: { alignSelf: 'center' },
   overlayTitle: { color: '#ffffff', fontSize: 32, fontWeight: '700', marginTop: 12 },
   overlayText: { color: '#d0d8e2', fontSize: 16, marginTop: 8 },
 });
