@@ -52,6 +52,8 @@ figure svg { width: 100%; max-width: 460px; height: auto; }
   color: #1B1916; font-weight: 700; text-align: center; line-height: 28px; }
 .lead { font-size: 18px; }
 .muted { color: var(--muted); }
+code, .cmd { font-family: ui-monospace, "SF Mono", Menlo, Consolas, monospace; }
+.cmd { background: var(--tint); border-radius: 6px; padding: 10px 14px; font-size: 16px; }
 `;
 
 function layout({ title, kicker, body, lang = 'en' }) {
@@ -215,7 +217,7 @@ function notExportedPage() {
     body:
       '<p>This server serves the exported web build of the app at <code>/</code>, but it found none.</p>' +
       '<p>Export it from the repository folder with:</p>' +
-      '<div class="formula">npm run export:web</div>' +
+      '<pre class="cmd">npm run export:web</pre>' +
       '<p class="muted">The sample content is available meanwhile under <code>/quiz/</code>, ' +
       '<code>/content/</code> and <code>/files/</code>.</p>',
   });

@@ -125,9 +125,9 @@ describe('ads around start-up and navigation', () => {
     await page.getByRole('button', { name: 'Physics Books', exact: true }).click();
     await close.waitFor();
     await session.screenshot('interstitial');
-    assert.equal(await page.getByRole('header').getByText('Physics Books').count(), 0);
+    assert.equal(await page.getByRole('heading').getByText('Physics Books').count(), 0);
     await close.click();
-    await page.getByRole('header').getByText('Physics Books', { exact: true }).waitFor();
+    await page.getByRole('heading').getByText('Physics Books', { exact: true }).waitFor();
     await session.close();
   });
 });

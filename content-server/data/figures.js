@@ -122,7 +122,7 @@ module.exports = {
       '<text x="62" y="24">0.50 kg, at rest</text>' +
       `<line x1="22" y1="40" x2="22" y2="158" stroke="${INK}" marker-start="url(#ink)" marker-end="url(#ink)"/>` +
       '<text x="28" y="110">5.0 m</text>' +
-      '<text x="250" y="150" text-anchor="middle">v = ?</text>' +
+      '<text x="262" y="146" text-anchor="middle">v = ?</text>' +
       '<text x="200" y="182" text-anchor="middle">frictionless track</text>',
   ),
 
@@ -335,8 +335,9 @@ module.exports = {
           `<text x="62" y="${y + 4}" text-anchor="end">${n}</text><text x="228" y="${y + 4}">${e}</text>`,
       )
       .join('') +
-      `<line x1="145" y1="49" x2="145" y2="72" stroke="${ACCENT}" stroke-width="3" marker-end="url(#acc)"/>` +
-      `<path d="M152,60 q5,-5 10,0 t10,0 t10,0" fill="none" stroke="${ACCENT}" stroke-width="2"/>` +
+      `<line x1="145" y1="49" x2="145" y2="72" stroke="${ACCENT}" stroke-width="2" marker-end="url(#acc)"/>` +
+      `<path d="M156,61 q4,-6 8,0 t8,0 t8,0 t8,0" fill="none" stroke="${ACCENT}" stroke-width="1.8"/>` +
+      '<text x="198" y="66" font-size="10">photon</text>' +
       '<text x="145" y="130" text-anchor="middle">energy levels of hydrogen</text>',
   ),
 

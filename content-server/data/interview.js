@@ -100,7 +100,7 @@ module.exports = [
     ],
   },
   {
-    question: 'What is the difference between AC and DC?',
+    question: 'What is the difference between AC & DC?',
     answer:
       'In direct current (DC) the charge flows one way only, as from a battery. In alternating current (AC) it reverses direction many times a second, 50 or 60 times in mains supplies. AC is easy to step up and down with transformers, so it is used for power distribution; electronics run on DC.',
   },

@@ -1010,7 +1010,7 @@ module.exports = [
             'B',
           ],
           [
-            'Uranium-238 (Z = 92) decays by emitting an alpha particle. What is the daughter nucleus?',
+            'Uranium-238 (Z = 92) decays by emitting an alpha particle: ²³⁸U → X + ⁴He. What is the daughter nucleus X?',
             [
               'Thorium-234 (Z = 90)',
               'Uranium-234 (Z = 92)',

@@ -160,11 +160,18 @@ class Writer {
   }
 
   paragraph(text, { font = this.fonts.serif, size = 10.5, leading = 15, indent = 0 } = {}) {
-    for (const line of this.wrap(text, font, size, TEXT_WIDTH - indent)) {
+    const lines = this.wrap(text, font, size, TEXT_WIDTH - indent);
+    // Never leave a single line of a paragraph alone at the foot or the head of a page.
+    const room = Math.floor((this.y - MARGIN.bottom) / leading);
+    let breakAt = -1;
+    if (lines.length > 1 && room === 1) this.newPage();
+    else if (room >= 3 && lines.length - room === 1) breakAt = room - 1;
+    lines.forEach((line, i) => {
+      if (i === breakAt) this.newPage();
       this.ensure(leading);
       this.y -= leading;
       this.drawRuns(line, MARGIN.left + indent, this.y);
-    }
+    });
     this.y -= 6;
   }
 
@@ -263,12 +270,20 @@ class Writer {
   }
 
   body(lines) {
-    for (const line of lines) {
+    lines.forEach((line, i) => {
       if (line.startsWith('## ')) this.heading(line.slice(3));
       else if (line.startsWith('= ')) this.equation(line.slice(2));
       else if (line.startsWith('- ')) this.bullet(line.slice(2));
-      else this.paragraph(line);
-    }
+      else {
+        // A paragraph that introduces an equation stays on the same page as it.
+        const next = lines[i + 1] || '';
+        if (line.endsWith(':') && next.startsWith('= ')) {
+          const count = this.wrap(line, this.fonts.serif, 10.5, TEXT_WIDTH).length;
+          this.ensure(count * 15 + 46);
+        }
+        this.paragraph(line);
+      }
+    });
   }
 }
 
@@ -312,6 +327,7 @@ function titlePage(w, book, subtitle) {
 
 function contentsPage(w, page, chapters) {
   const { sansBold, serif } = w.fonts;
+  w.page = page;
   let y = A5[1] - MARGIN.top - 10;
   page.drawText('Contents', { x: MARGIN.left, y, size: 18, font: sansBold, color: INK });
   page.drawRectangle({ x: MARGIN.left, y: y - 12, width: 48, height: 3, color: ACCENT });
