@@ -1,12 +1,11 @@
 // Shared set-up of the browser journeys: the sample server on a free port serving the web
 // export, and Debian's Chromium driven by playwright-core at a phone's viewport.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../content-server/server.js');
@@ -18,19 +17,6 @@ export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 /** The phone the journeys use: a common Android width. */
 export const PHONE = { width: 412, height: 892 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
 /**
  * Starts a server (with its own remote values and ad switches) and a browser.
  * Returns helpers to open the app and to close everything.
@@ -40,16 +26,7 @@ export async function startApp(serverOptions = {}) {
     throw new Error('No web export in dist/: run `npm run export:web` first');
   }
   const server = await startServer({ distDir: DIST, ...serverOptions });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
   async function open({ route } = {}) {
