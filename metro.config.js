@@ -11,4 +11,13 @@ config.resolver.blockList = ['content-server', 'e2e', 'bench'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep)),
 );
 
+// EXPO_PUBLIC_* settings are inlined into the bundle, but Metro's cache does not know that:
+// without this an export reuses modules transformed with another build's settings.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
+
 module.exports = config;

@@ -11,7 +11,8 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('../content-server/server.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = path.join(ROOT, 'dist');
+// A journey may run against its own export (E2E_DIST), so exports made side by side don't clash.
+export const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** The phone the journeys use: a common Android width. */

@@ -18,10 +18,8 @@ import { fetchHttpClient } from './platform/http';
 import { debugLog } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
 import { systemRandom } from './platform/random';
-import type { RootStackParamList } from './routes';
-import { HomeScreen } from './screens/home_screen';
-import { SectionPlaceholder } from './screens/section_placeholder';
-import { SplashScreen } from './screens/splash_screen';
+import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { SCREENS } from './screen_table';
 import { ContentApi } from './service/content_api';
 import { InternetChecker } from './service/Internet_checker';
 import { RemoteConfigService } from './service/remote_config';
@@ -72,15 +70,9 @@ export function MyApp() {
                   initialRouteName="SplashScreen"
                   screenOptions={{ headerShown: false, gestureEnabled: false }}
                 >
-                  <Stack.Screen name="SplashScreen" component={SplashScreen} />
-                  <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                  <Stack.Screen name="SubjectScreen" component={SectionPlaceholder} />
-                  <Stack.Screen name="TopicList" component={SectionPlaceholder} />
-                  <Stack.Screen name="BookScreen" component={SectionPlaceholder} />
-                  <Stack.Screen name="InterviewQuestionScreen" component={SectionPlaceholder} />
-                  <Stack.Screen name="FormulaScreen" component={SectionPlaceholder} />
-                  <Stack.Screen name="LawScreen" component={SectionPlaceholder} />
-                  <Stack.Screen name="DictionaryScreen" component={SectionPlaceholder} />
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
               <DialogHost controller={dialogs} />

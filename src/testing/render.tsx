@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { readConfig } from '../config';
 import { DialogController } from '../platform/dialogs';
 import type { HttpClient } from '../platform/http';
-import type { RootStackParamList, RouteName } from '../routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import { ProviderRegistry } from '../ui/change_notifier';
@@ -63,18 +63,6 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;
 }
 
-const ALL_ROUTES: RouteName[] = [
-  'SplashScreen',
-  'HomeScreen',
-  'SubjectScreen',
-  'TopicList',
-  'BookScreen',
-  'InterviewQuestionScreen',
-  'FormulaScreen',
-  'LawScreen',
-  'DictionaryScreen',
-];
-
 /** Renders `screen` as the first screen of a stack whose other screens are stubs. */
 export function renderScreen(
   name: RouteName,
@@ -87,7 +75,7 @@ export function renderScreen(
       <ProvidersContext.Provider value={registry}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-            {ALL_ROUTES.map((route) => (
+            {ROUTE_NAMES.map((route) => (
               <Stack.Screen
                 key={route}
                 name={route}

@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { WebViewController } from '../platform/browser';
+import { EmbeddedBrowser } from '../platform/webview';
+
+/** The embedded browser with a centred spinner over it while the page is below 100. */
+export function BrowserArea({
+  controller,
+  progress,
+  style,
+}: {
+  controller: WebViewController;
+  progress: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.area, style]}>
+      <EmbeddedBrowser controller={controller} />
+      {progress < 100 ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color="#F0A04B" accessibilityLabel="Loading page" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
