@@ -2,6 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
+import { LawScreen } from './screens/law_screen';
+import { NotesList } from './screens/notes_list';
+import { DictionaryScreen } from './screens/dictionary_screen';
+import { InterviewQuestionScreen } from './screens/interview_question_screen';
+import { LawDetailScreen } from './screens/law_detail_screen';
+import { NotesWebviewScreen } from './screens/notes_webview_screen';
+import { DictionaryDetailScreen } from './screens/dictionary_detail_screen';
+import { IqDetailScreen } from './screens/iq_detail_screen';
+import { FormulaDetailScreen } from './screens/formula_detail_screen';
 import { SectionPlaceholder } from './screens/section_placeholder';
 import { SplashScreen } from './screens/splash_screen';
 
@@ -18,13 +27,13 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BookScreen: SectionPlaceholder,
   PdfReaderScreen: SectionPlaceholder,
   FormulaScreen: SectionPlaceholder,
-  LawScreen: SectionPlaceholder,
-  NotesList: SectionPlaceholder,
-  DictionaryScreen: SectionPlaceholder,
-  InterviewQuestionScreen: SectionPlaceholder,
-  LawDetailScreen: SectionPlaceholder,
-  NotesWebviewScreen: SectionPlaceholder,
-  DictionaryDetailScreen: SectionPlaceholder,
-  IqDetailScreen: SectionPlaceholder,
-  FormulaDetailScreen: SectionPlaceholder,
+  LawScreen,
+  NotesList,
+  DictionaryScreen,
+  InterviewQuestionScreen,
+  LawDetailScreen,
+  NotesWebviewScreen,
+  DictionaryDetailScreen,
+  IqDetailScreen,
+  FormulaDetailScreen,
 };

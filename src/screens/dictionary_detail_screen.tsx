@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../routes';
+import { useScreenState } from '../ui/hooks';
+import { DICTIONARY_PAGE, WebPageState } from './web_page';
+import { WebPageView } from './web_page_view';
+
+/** One dictionary term at a time: its text explanation, or its page when it has none. */
+export function DictionaryDetailScreen({ route }: ScreenProps<'DictionaryDetailScreen'>) {
+  const { records, index } = route.params;
+  const state = useScreenState(
+    (services, navigator) =>
+      new WebPageState(services, navigator, DICTIONARY_PAGE, records ?? [], index),
+  );
+  return <WebPageView state={state} />;
+}

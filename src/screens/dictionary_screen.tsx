@@ -1,0 +1,13 @@
+import { useScreenState } from '../ui/hooks';
+import { DictionaryScreenState } from './link_list';
+import { LinkListView } from './link_list_view';
+
+export { DictionaryScreenState } from './link_list';
+
+/** The physics dictionary, searchable; a term opens its explanation. */
+export function DictionaryScreen() {
+  const state = useScreenState(
+    (services, navigator) => new DictionaryScreenState(services, navigator),
+  );
+  return <LinkListView state={state} />;
+}

@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../routes';
+import { useScreenState } from '../ui/hooks';
+import { formulaPage, WebPageState } from './web_page';
+import { WebPageView } from './web_page_view';
+
+/** The formula pages of one topic, always from the first, under the topic's name. */
+export function FormulaDetailScreen({ route }: ScreenProps<'FormulaDetailScreen'>) {
+  const { topicName, formulas } = route.params;
+  const state = useScreenState(
+    (services, navigator) =>
+      new WebPageState(services, navigator, formulaPage(topicName ?? ''), formulas ?? []),
+  );
+  return <WebPageView state={state} />;
+}

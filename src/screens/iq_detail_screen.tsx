@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../routes';
+import { useScreenState } from '../ui/hooks';
+import { INTERVIEW_PAGE, WebPageState } from './web_page';
+import { WebPageView } from './web_page_view';
+
+/** One interview question at a time: its text answer, or its page when it has none. */
+export function IqDetailScreen({ route }: ScreenProps<'IqDetailScreen'>) {
+  const { records, index } = route.params;
+  const state = useScreenState(
+    (services, navigator) =>
+      new WebPageState(services, navigator, INTERVIEW_PAGE, records ?? [], index),
+  );
+  return <WebPageView state={state} />;
+}

@@ -1,0 +1,252 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { JsonRecord } from '../routes';
+import { AppColors } from '../service/app_colors';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { useDrawingContext } from '../ui/hooks';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SearchBand } from '../ui/SearchBand';
+import { paletteColor, type LinkListState } from './link_list';
+import { fieldText, initialOf, recordKey } from './records';
+import { Sizes } from './Sizes';
+
+/** The shared body of the four reference lists; the member table decides what differs. */
+export function LinkListView({ state }: { state: LinkListState }) {
+  const sizes = new Sizes(useDrawingContext());
+  const { member } = state;
+  const w = sizes.screenwidth;
+  const band = (
+    <SearchBand
+      hint={member.hint}
+      value={state.searchText}
+      onChangeText={(text) => state.filter(text)}
+      hintFontSize={member.hintSize === undefined ? undefined : w * member.hintSize}
+    />
+  );
+  let body;
+  if (member.layout === 'A') {
+    if (state.isLoading) body = <CenteredSpinner />;
+    else if (state.allRecords.length === 0) body = <EmptyText state={state} sizes={sizes} />;
+    else
+      body = (
+        <>
+          {band}
+          <View style={styles.inset}>
+            <RecordList state={state} sizes={sizes} />
+          </View>
+        </>
+      );
+  } else {
+    body = (
+      <>
+        {band}
+        {state.isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <View style={styles.listGap}>
+            <RecordList state={state} sizes={sizes} />
+          </View>
+        )}
+      </>
+    );
+  }
+  return (
+    <ScreenFrame
+      title={state.title}
+      titleBar={{ fontSize: sizes.appBarTextSize, height: w / 5.5 }}
+      banner={state}
+      bannerPosition="foot"
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+function EmptyText({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
+  const empty = state.member.emptyText;
+  if (!empty) return null;
+  const fontSize = empty.size === 'text' ? sizes.textSize : empty.size;
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.black, { fontSize }]}>{empty.text}</Text>
+    </View>
+  );
+}
+
+interface RowProps {
+  record: JsonRecord;
+  position: number;
+  searchKey: string;
+  width: number;
+  onOpen(position: number): void;
+}
+
+function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
+  const { member } = state;
+  const width = sizes.screenwidth;
+  const onOpen = useCallback((position: number) => state.openEntry(position), [state]);
+  const renderItem: ListRenderItem<JsonRecord> = ({ item, index }) => {
+    const props = { record: item, position: index, searchKey: member.searchKey, width, onOpen };
+    if (member.row === 'number') return <NumberRow {...props} />;
+    if (member.row === 'letter') return <LetterRow {...props} />;
+    return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
+  };
+  return (
+    <FlatList
+      testID="record-list"
+      data={state.shownRecords}
+      // Question cards take a fresh colour at every redraw, so they are drawn again each time.
+      extraData={member.row === 'question' ? {} : undefined}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      refreshing={state.isRefreshing}
+      onRefresh={() => void state.pullToRefresh()}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.grow}
+      style={styles.list}
+    />
+  );
+}
+
+const keyOf = (record: JsonRecord, index: number) => recordKey(record, index);
+
+const NumberRow = memo(function NumberRow({
+  record,
+  position,
+  searchKey,
+  width,
+  onOpen,
+}: RowProps) {
+  const colors = new AppColors();
+  const name = fieldText(record, searchKey);
+  const box = width / 13;
+  return (
+    <Pressable
+      onPress={() => onOpen(position)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.numberRow, pressed && styles.pressed]}
+    >
+      <View style={styles.numberLine}>
+        <View
+          style={[styles.numberBox, { width: box, height: box, backgroundColor: colors.mainColor }]}
+        >
+          <Text style={[styles.white, { fontSize: width * 0.05 }]}>{position + 1}</Text>
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.black, styles.rowText, { fontSize: width * 0.05 }]}
+        >
+          {name}
+        </Text>
+      </View>
+      <View style={[styles.rule, { backgroundColor: colors.mainColor }]} />
+    </Pressable>
+  );
+});
+
+const LetterRow = memo(function LetterRow({
+  record,
+  position,
+  searchKey,
+  width,
+  onOpen,
+}: RowProps) {
+  const term = fieldText(record, searchKey);
+  const side = width / 13;
+  return (
+    <Pressable
+      onPress={() => onOpen(position)}
+      accessibilityRole="button"
+      accessibilityLabel={term}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <View style={styles.letterRow}>
+        <View
+          style={[
+            styles.letterCard,
+            { width: side, height: side, backgroundColor: paletteColor(position) },
+          ]}
+        >
+          <Text style={[styles.white, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
+        </View>
+        <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
+      </View>
+      <View style={styles.blackRule} />
+    </Pressable>
+  );
+});
+
+function QuestionCard({
+  record,
+  position,
+  searchKey,
+  width,
+  onOpen,
+  color,
+}: RowProps & { color: string }) {
+  const colors = new AppColors();
+  const question = fieldText(record, searchKey);
+  const label = `Q${position + 1}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(position)}
+      accessibilityRole="button"
+      accessibilityLabel={question}
+      style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.raised]}
+    >
+      <View style={[styles.qBadge, { backgroundColor: colors.mainColor }]}>
+        <Text style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>{label}</Text>
+      </View>
+      <Text style={[styles.question, { fontSize: width * 0.05 }]}>{question}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inset: { flex: 1, padding: 8 },
+  listGap: { flex: 1, marginBottom: 10 },
+  list: { flex: 1 },
+  grow: { flexGrow: 1 },
+  black: { color: '#000000' },
+  white: { color: '#ffffff', textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  pressed: { backgroundColor: 'rgba(240,160,75,0.12)' },
+  numberRow: { paddingTop: 10 },
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  numberBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, marginLeft: 10 },
+  rule: { height: 1, marginTop: 10 },
+  letterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  letterCard: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  termText: { flex: 1, marginLeft: 5 },
+  blackRule: { height: 0.5, backgroundColor: '#000000' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    marginHorizontal: 15,
+    marginVertical: 10,
+    padding: 8,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  raised: { elevation: 6, shadowOpacity: 0.3 },
+  qBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  question: { flex: 1, marginLeft: 10, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../routes';
+import { useScreenState } from '../ui/hooks';
+import { NotesListState } from './link_list';
+import { LinkListView } from './link_list_view';
+
+export { NotesListState } from './link_list';
+
+/** The chapter-notes topics of one subject, searchable; a topic opens its notes page. */
+export function NotesList({ route }: ScreenProps<'NotesList'>) {
+  const state = useScreenState(
+    (services, navigator) => new NotesListState(services, navigator, route.params),
+  );
+  return <LinkListView state={state} />;
+}

@@ -1,0 +1,178 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../service/app_colors';
+import { BrowserArea } from '../ui/BrowserArea';
+import { useDrawingContext } from '../ui/hooks';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { STANDARD_BAR_HEIGHT } from '../ui/TitleBar';
+import { Sizes } from './Sizes';
+import type { WebPageState } from './web_page';
+
+/** The shared body of the five page screens: the page viewer or the answer viewer. */
+export function WebPageView({ state }: { state: WebPageState }) {
+  const sizes = new Sizes(useDrawingContext());
+  const w = sizes.screenwidth;
+  const answer = state.member.variant === 'answer';
+  return (
+    <ScreenFrame
+      title={state.title}
+      titleBar={{ fontSize: sizes.appBarTextSize, height: answer ? w / 5.5 : STANDARD_BAR_HEIGHT }}
+      onBack={() => void state.back()}
+      banner={state}
+      bannerPosition="top"
+    >
+      {answer ? (
+        <AnswerBody state={state} sizes={sizes} />
+      ) : (
+        <PageBody state={state} sizes={sizes} />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function PageArea({ state }: { state: WebPageState }) {
+  // An empty list has no page to wait for, so it shows a blank area rather than a spinner.
+  if (!state.controller || state.isEmpty) return <View style={styles.fill} testID="no-page" />;
+  return <BrowserArea controller={state.controller} progress={state.progress} />;
+}
+
+function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
+  const colors = new AppColors();
+  const w = sizes.screenwidth;
+  const font = { fontSize: w * 0.05 };
+  const button = [styles.pageButton, { width: w * 0.3, backgroundColor: colors.mainColor }];
+  return (
+    <>
+      <PageArea state={state} />
+      <View style={styles.pageBar}>
+        <Pressable
+          onPress={() => state.previous()}
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          style={button}
+        >
+          <Text style={[styles.white, font]}>Previous</Text>
+        </Pressable>
+        <View
+          style={[
+            styles.counterBox,
+            { width: w * (state.member.counterWidth ?? 0.2), borderColor: colors.mainColor },
+          ]}
+        >
+          <Text style={[styles.black, font]} accessibilityLabel={state.counter}>
+            {state.counter}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => state.next()}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          style={button}
+        >
+          <Text style={[styles.white, font]}>Next</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
+  const colors = new AppColors();
+  const font = { fontSize: sizes.screenwidth * 0.05 };
+  const button = [styles.answerButton, { backgroundColor: colors.mainColor }];
+  return (
+    <>
+      <View style={[styles.heading, styles.raised, { backgroundColor: colors.lightColor }]}>
+        <Text style={[styles.black, styles.centred, font]} accessibilityRole="header">
+          {state.heading}
+        </Text>
+      </View>
+      {state.showsText ? (
+        <View style={[styles.answerCard, styles.raised]}>
+          <ScrollView contentContainerStyle={styles.answerScroll}>
+            <Text style={[styles.black, font]} testID="text-answer">
+              {state.answerText}
+            </Text>
+          </ScrollView>
+        </View>
+      ) : (
+        <View style={styles.answerPage}>
+          <PageArea state={state} />
+        </View>
+      )}
+      <View style={styles.answerBar}>
+        <Pressable
+          onPress={() => state.previous()}
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          style={button}
+        >
+          <Text style={[styles.black, styles.bold, font]}>Previous</Text>
+        </Pressable>
+        <View style={styles.third}>
+          <Text style={[styles.black, styles.centred, font]} accessibilityLabel={state.counter}>
+            {state.counter}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => state.next()}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          style={button}
+        >
+          <Text style={[styles.black, styles.bold, font]}>Next</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  black: { color: '#000000' },
+  white: { color: '#ffffff' },
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  pageBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingTop: 8,
+    marginBottom: 10,
+  },
+  pageButton: { borderRadius: 5, alignItems: 'center', paddingVertical: 8 },
+  counterBox: {
+    borderWidth: 1,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  raised: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  heading: { margin: 20, marginBottom: 10, borderRadius: 15, padding: 16 },
+  answerCard: {
+    flex: 1,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    borderRadius: 15,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  answerScroll: { padding: 16 },
+  answerPage: { flex: 1, marginTop: 10 },
+  answerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 50,
+  },
+  answerButton: { flex: 1, borderRadius: 30, alignItems: 'center', paddingVertical: 10 },
+  third: { flex: 1 },
+});
