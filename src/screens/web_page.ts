@@ -127,13 +127,10 @@ export class WebPageState extends BannerScreenState {
       onPageFinished: () => this.setState(() => (this.progress = 100)),
     });
     controller.setJavaScriptMode('unrestricted');
-    if (this.member.variant === 'page') {
-      this.controller = controller;
-      this.reloadWebView();
-    } else {
-      this.controller = controller;
-      if (!this.isEmpty && answersWithPage(this.entry)) this.reloadWebView();
-    }
+    this.controller = controller;
+    if (this.member.variant === 'page' || answersWithPage(this.entry)) this.reloadWebView();
+    // The first frame is drawn before start runs; draw again at the first position.
+    this.setState();
   }
 
   override dispose(): void {

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../testing/fakes';
+import { fakeServices, renderScreen } from '../testing/render';
+import { DictionaryScreen } from './dictionary_screen';
+import { InterviewQuestionScreen } from './interview_question_screen';
+import { LawScreen } from './law_screen';
+import { NotesList } from './notes_list';
+
+const answer = (status: number, json: unknown) => async () => ({
+  status,
+  body: JSON.stringify(json),
+});
+
+function withNotesParams(Screen: typeof NotesList) {
+  return function Notes(props: { route: { params?: object } }) {
+    const route = { ...props.route, params: { subjectId: '1', subjectTitle: 'Mechanics' } };
+    return <Screen {...(props as never)} route={route as never} />;
+  };
+}
+
+describe('empty lists', () => {
+  it.each([
+    ['LawScreen', 'Coming soon', 200, LawScreen, 'Physics Laws'],
+    ['LawScreen', 'Coming soon', 500, LawScreen, 'Physics Laws'],
+    ['NotesList', 'No any topic', 200, withNotesParams(NotesList), 'Mechanics'],
+  ] as const)(
+    '%s shows only "%s" after status %i, with no search band',
+    async (name, text, status, Screen, title) => {
+      const services = fakeServices();
+      (services.http.get as jest.Mock).mockImplementation(answer(status, []));
+      (services.http.postForm as jest.Mock).mockImplementation(answer(status, []));
+      await renderScreen(name, Screen as never, services);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByLabelText('Search Topic')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByTestId('record-list')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['DictionaryScreen', DictionaryScreen, 'Search dictionary'],
+    ['InterviewQuestionScreen', InterviewQuestionScreen, 'Search question'],
+  ] as const)(
+    '%s keeps its search band over the spinner and then an empty list',
+    async (name, Screen, hint) => {
+      const services = fakeServices();
+      const pending = deferred<{ status: number; body: string }>();
+      (services.http.get as jest.Mock).mockReturnValue(pending.promise);
+      await renderScreen(name, Screen, services);
+      expect(await screen.findByLabelText(hint)).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => pending.resolve({ status: 200, body: '[]' }));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByLabelText(hint)).toBeTruthy();
+      expect(screen.getByTestId('record-list')).toBeTruthy();
+      expect(
+        screen
+          .queryAllByRole('button', { name: /./ })
+          .filter((b) => b.props.accessibilityLabel !== 'Back'),
+      ).toEqual([]);
+    },
+  );
+});
+
+describe('rows', () => {
+  it('a search that matches nothing in the laws shows the band over an empty list, not "Coming soon"', async () => {
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(
+      answer(200, [{ physics_law_name: 'Ohm’s law' }, { physics_law_name: 'Hooke’s law' }]),
+    );
+    await renderScreen('LawScreen', LawScreen, services);
+    expect(await screen.findByRole('button', { name: 'Hooke’s law' })).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search Topic'), 'OOK');
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ohm’s law' })).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search Topic'), 'zzz');
+    expect(screen.queryByText('Coming soon')).toBeNull();
+    expect(screen.getByLabelText('Search Topic')).toBeTruthy();
+  });
+
+  it('rows of the wrong shape draw their text form or nothing, and an empty term no initial', async () => {
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(
+      answer(200, [{ physics_dictionary_name: 42 }, {}, null, { physics_dictionary_name: 'ohm' }]),
+    );
+    await renderScreen('DictionaryScreen', DictionaryScreen, services);
+    expect(await screen.findByRole('button', { name: '42' })).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('o')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '' })).toHaveLength(2);
+  });
+
+  it('interview cards read Q1, Q2 and take new colours at a redraw', async () => {
+    const services = fakeServices();
+    let n = 0;
+    services.random = { nextInt: (max) => n++ % max };
+    (services.http.get as jest.Mock).mockImplementation(
+      answer(200, [{ physics_iq_question: 'Why?' }, { physics_iq_question: 'How?' }]),
+    );
+    await renderScreen('InterviewQuestionScreen', InterviewQuestionScreen, services);
+    const card = await screen.findByRole('button', { name: 'Why?' });
+    expect(screen.getByText('Q1')).toBeTruthy();
+    expect(screen.getByText('Q2')).toBeTruthy();
+    const before = JSON.stringify(card.props.style);
+    await fireEvent.changeText(screen.getByLabelText('Search question'), '');
+    const after = JSON.stringify(screen.getByRole('button', { name: 'Why?' }).props.style);
+    expect(after).not.toBe(before);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dispatchBack } from '../platform/back';
+import { fakeServices, renderScreen } from '../testing/render';
+import { FormulaDetailScreen } from './formula_detail_screen';
+import { IqDetailScreen } from './iq_detail_screen';
+import { LawDetailScreen } from './law_detail_screen';
+
+function opened<P>(Screen: (props: never) => React.ReactNode, params: P) {
+  return function WithParams(props: { route: object }) {
+    return <Screen {...(props as never)} route={{ ...props.route, params } as never} />;
+  };
+}
+
+const questions = [
+  {
+    physics_iq_question: 'Why is the sky blue?',
+    text_answer: 'Rayleigh scattering.',
+    physics_iq_link: 'iq/1.html',
+  },
+  {
+    physics_iq_question: 'Why do satellites stay up?',
+    text_answer: 'no',
+    physics_iq_link: 'iq/2.html',
+  },
+];
+
+describe('the answer viewer', () => {
+  it('shows the text answer instead of the browser, and the page for a "no" entry', async () => {
+    const services = fakeServices();
+    await renderScreen(
+      'IqDetailScreen',
+      opened(IqDetailScreen, { records: questions, index: 0 }) as never,
+      services,
+    );
+    expect(await screen.findByText('Rayleigh scattering.')).toBeTruthy();
+    expect(screen.getByText('Why is the sky blue?')).toBeTruthy();
+    expect(screen.getByText('Interview Questions')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('1/2')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
+      'http://test/content/iq/2.html',
+    );
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+    expect(screen.queryByTestId('text-answer')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(screen.getByText('Rayleigh scattering.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('back leaves at once, with no dialog', async () => {
+    await renderScreen(
+      'IqDetailScreen',
+      opened(IqDetailScreen, { records: questions, index: 0 }) as never,
+      fakeServices(),
+    );
+    await screen.findByText('Rayleigh scattering.');
+    await act(async () => void dispatchBack());
+    expect(screen.queryByText('Do you want to leave?')).toBeNull();
+  });
+});
+
+describe('the page viewer', () => {
+  it('asks before leaving; "No" keeps the page, position and counter', async () => {
+    const laws = [
+      { physics_law_name: 'Ohm’s law', physics_law_link: 'ohm.html' },
+      { physics_law_name: 'Hooke’s law', physics_law_link: 'hooke.html' },
+    ];
+    await renderScreen(
+      'LawDetailScreen',
+      opened(LawDetailScreen, { records: laws, index: 1 }) as never,
+      fakeServices(),
+    );
+    expect(await screen.findByText('Hooke’s law')).toBeTruthy();
+    expect(screen.getByText('2/2')).toBeTruthy();
+    await act(async () => void dispatchBack());
+    expect(await screen.findByText('Do you want to leave?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Do you want to leave?')).toBeNull();
+    expect(screen.getByText('2/2')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
+      'http://test/content/laws/hooke.html',
+    );
+  });
+
+  it('an empty formula topic shows 0/0 over a blank page area, with no spinner', async () => {
+    await renderScreen(
+      'FormulaDetailScreen',
+      opened(FormulaDetailScreen, { topicName: 'Waves', formulas: [] }) as never,
+      fakeServices(),
+    );
+    expect(await screen.findByText('0/0')).toBeTruthy();
+    expect(screen.getByText('Waves')).toBeTruthy();
+    expect(screen.getByTestId('no-page')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('0/0')).toBeTruthy();
+  });
+});
