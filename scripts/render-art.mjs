@@ -8,18 +8,28 @@
 // An SVG may embed another SVG file with a placeholder element:
 //   <g data-include="logo.svg" x="100" y="100" width="300" height="300"/>
 // which is replaced by the included file's contents as a nested <svg>.
-import { readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
 import { launchChromium } from './chromium.mjs';
+
+const { decodePng, encodePalettePng, quantize } = await tsImport(
+  '../src/tooling/palette_png.ts',
+  import.meta.url,
+);
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets', 'src');
 
-// [source svg, output png (relative to repo root), width, height, transparent?]
+// [source svg, output png (relative to repo root), width, height, transparent?, palette colours?]
+// The splash art is loaded on every cold start, so it is drawn at the size a phone shows it
+// (the background fills a 412-wide screen at 2x; the logo sits in a 90-unit box) and stored
+// as a palette PNG.
 const jobs = [
-  ['background.svg', 'assets/icons/background.png', 1080, 1920, false],
-  ['logo.svg', 'assets/icons/logo.png', 512, 512, true],
+  ['background.svg', 'assets/icons/background.png', 720, 1280, false, 256],
+  ['logo.svg', 'assets/icons/logo.png', 256, 256, true, 256],
   ['ic_notes.svg', 'assets/icons/ic_notes.png', 192, 192, true],
   ['ic_msqs.svg', 'assets/icons/ic_msqs.png', 192, 192, true],
   ['ic_books.svg', 'assets/icons/ic_books.png', 192, 192, true],
@@ -76,18 +86,24 @@ const browser = await launchChromium();
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1 });
   const tab = await context.newPage();
-  for (const [src, out, w, h, transparent] of selected) {
+  for (const [src, out, w, h, transparent, colours] of selected) {
     await tab.setViewportSize({ width: w, height: h });
     await tab.setContent(page(readSvg(src), w, h), { waitUntil: 'load' });
     await tab.evaluate(() => document.fonts.ready);
     const file = join(root, out);
     mkdirSync(dirname(file), { recursive: true });
-    await tab.screenshot({
-      path: file,
+    const shot = await tab.screenshot({
       omitBackground: transparent,
       clip: { x: 0, y: 0, width: w, height: h },
     });
-    console.log(`${out}  ${w}x${h}${transparent ? ' (transparent)' : ''}`);
+    const png = colours ? encodePalettePng(quantize(decodePng(shot), colours)) : shot;
+    writeFileSync(file, png);
+    const kind = [transparent && 'transparent', colours && `${colours}-colour palette`].filter(
+      Boolean,
+    );
+    console.log(
+      `${out}  ${w}x${h}  ${(png.length / 1024).toFixed(1)} KiB${kind.length ? ` (${kind.join(', ')})` : ''}`,
+    );
   }
   if (sheet) {
     await tab.setViewportSize({ width: 1200, height: 800 });
