@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/fakes';
@@ -13,9 +14,9 @@ const answer = (status: number, json: unknown) => async () => ({
 });
 
 function withNotesParams(Screen: typeof NotesList) {
-  return function Notes(props: { route: { params?: object } }) {
+  return function Notes(props: { route: object }) {
     const route = { ...props.route, params: { subjectId: '1', subjectTitle: 'Mechanics' } };
-    return <Screen {...(props as never)} route={route as never} />;
+    return <Screen {...(props as ComponentProps<typeof NotesList>)} route={route as never} />;
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBack } from '../platform/back';
@@ -6,9 +7,9 @@ import { FormulaDetailScreen } from './formula_detail_screen';
 import { IqDetailScreen } from './iq_detail_screen';
 import { LawDetailScreen } from './law_detail_screen';
 
-function opened<P>(Screen: (props: never) => React.ReactNode, params: P) {
+function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {
-    return <Screen {...(props as never)} route={{ ...props.route, params } as never} />;
+    return <Screen {...props} route={{ ...props.route, params }} />;
   };
 }
 
