@@ -18,6 +18,10 @@ import { fetchHttpClient } from './platform/http';
 import { debugLog } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
 import { systemRandom } from './platform/random';
+import { BookProvider } from './providers/book_provider';
+import { FormulaProvider } from './providers/formula_provider';
+import { SubjectProvider } from './providers/subject_provider';
+import { DatabaseHelperQuiz } from './quiz/database';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screen_table';
 import { ContentApi } from './service/content_api';
@@ -31,9 +35,12 @@ import { ServicesContext, type AppServices } from './ui/services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Registers the root's providers; the catalogue sections add theirs here. */
+/** Registers the root's providers, each made on its first lookup by its own constructor. */
 export function createProviderRegistry(): ProviderRegistry {
-  return new ProviderRegistry();
+  return new ProviderRegistry()
+    .register(SubjectProvider, () => new SubjectProvider())
+    .register(BookProvider, () => new BookProvider())
+    .register(FormulaProvider, () => new FormulaProvider());
 }
 
 const dialogs = new DialogController();
@@ -49,6 +56,7 @@ function makeServices(): AppServices {
     clock: systemClock,
     ads: adService,
     checker: InternetChecker.instance,
+    quizStore: DatabaseHelperQuiz.instance,
     closeApp,
   };
 }

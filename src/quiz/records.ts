@@ -24,3 +24,12 @@ export interface TestRecord {
   /** "Resume" or "Done"; a subcategory without a row is "Start". */
   TestStatus: string;
 }
+
+/** A question as it is saved when a test starts: every column but the row id. */
+export type NewQuestion = Omit<QuestionRecord, 'id'>;
+
+/** A test row as it is written: every column but the row id. */
+export type NewTest = Omit<TestRecord, 'TestId'>;
+
+/** A subcategory's test state as the lists show it; "Start" is never stored. */
+export type TestState = 'Start' | 'Resume' | 'Done';

@@ -3,8 +3,13 @@ import { adService } from '../platform/ads';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { httpProbe } from '../platform/probe';
+import { fetchHttpClient } from '../platform/http';
 import { remoteConfigHandle } from '../platform/remote_config';
+import { openDatabase } from '../platform/sqlite';
+import { DatabaseHelperQuiz } from '../quiz/database';
+import { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { AppOpenAdManager } from './app_open_manager';
+import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
 import { RemoteConfigService } from './remote_config';
 
@@ -24,6 +29,11 @@ export function wireServices(): void {
       config.interstitialAdUnitId2,
       config.interstitialAdUnitId3,
     ],
+  });
+  DatabaseHelperQuiz.wire({ open: openDatabase, log: debugLog });
+  CatalogueNotifier.wire({
+    http: fetchHttpClient,
+    api: new ContentApi(config.quizApiBase, config.contentApiBase),
   });
   AppOpenAdManager.defaults = {
     remote: RemoteConfigService,

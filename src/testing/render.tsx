@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { readConfig } from '../config';
 import { DialogController } from '../platform/dialogs';
 import type { HttpClient } from '../platform/http';
+import { openNodeDatabase } from '../platform/sqlite_node';
+import { DatabaseHelperQuiz } from '../quiz/database';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
@@ -43,16 +45,23 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     remote: new FakeRemoteFlags(),
     interstitialUnits: ['i1', 'i2', 'i3'],
   });
+  const log = jest.fn();
+  // The real store on a fresh in-memory SQLite database per call.
+  const quizStore = new DatabaseHelperQuiz({
+    open: (_name, options) => openNodeDatabase(':memory:', options),
+    log,
+  });
   return {
     config,
     api: new ContentApi(config.quizApiBase, config.contentApiBase),
     http,
-    log: jest.fn(),
+    log,
     dialogs: new DialogController(),
     random: { nextInt: () => 0 },
     clock,
     ads,
     checker,
+    quizStore,
     closeApp: jest.fn(),
     ...overrides,
   } as never;

@@ -7,6 +7,7 @@ import type { Dialogs } from '../platform/dialogs';
 import type { HttpClient } from '../platform/http';
 import type { Log } from '../platform/log';
 import type { Random } from '../platform/random';
+import type { DatabaseHelperQuiz } from '../quiz/database';
 import type { ContentApi } from '../service/content_api';
 import type { InternetChecker } from '../service/Internet_checker';
 
@@ -21,6 +22,7 @@ export interface AppServices {
   clock: Clock;
   ads: AdService;
   checker: InternetChecker;
+  quizStore: DatabaseHelperQuiz;
   closeApp(): void;
 }
 

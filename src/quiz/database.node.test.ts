@@ -1,0 +1,256 @@
+import fs from 'node:fs';
+
+import { openNodeDatabase } from '../platform/sqlite_node';
+import type { OpenOptions, SqlDatabase } from '../platform/sqlite_types';
+import { DatabaseHelperQuiz } from './database';
+import type { NewQuestion } from './records';
+import { storedQuestion } from './rules';
+import { nodeStore, serviceQuestion, tempDir } from './testing';
+
+const questionsOf = (sub: number, count: number): NewQuestion[] =>
+  Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1)));
+
+describe('DatabaseHelperQuiz', () => {
+  let dir: string;
+  let log: jest.Mock;
+  let store: DatabaseHelperQuiz;
+  beforeEach(() => {
+    dir = tempDir();
+    log = jest.fn();
+    store = nodeStore(log, dir);
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('creates quiz.db with both tables, empty, their declared types in order, at version 1', async () => {
+    const db = await store.database;
+    expect(fs.existsSync(`${dir}/quiz.db`)).toBe(true);
+    const columns = async (table: string) =>
+      (await db.getAll(`PRAGMA table_info(${table})`)).map((c) => [c.name, c.type, c.pk]);
+    expect(await columns('questions')).toEqual([
+      ['id', 'INTEGER', 1],
+      ['questionId', 'INTEGER', 0],
+      ['subCategoryId', 'INTEGER', 0],
+      ['questionImage', 'TEXT', 0],
+      ['questionDesc', 'TEXT', 0],
+      ['questionOptionA', 'TEXT', 0],
+      ['questionOptionB', 'TEXT', 0],
+      ['questionOptionC', 'TEXT', 0],
+      ['questionOptionD', 'TEXT', 0],
+      ['correctOption', 'TEXT', 0],
+      ['questionResult', 'TEXT', 0],
+    ]);
+    expect(await columns('tests')).toEqual([
+      ['TestId', 'INTEGER', 1],
+      ['subCategoryId', 'INTEGER', 0],
+      ['TestLength', 'INTEGER', 0],
+      ['TestStatus', 'TEXT', 0],
+    ]);
+    // table_info reports types in capitals; the statement keeps the declared spelling.
+    const created = await db.getFirst("SELECT sql FROM sqlite_master WHERE name = 'questions'");
+    expect(String(created?.sql)).toMatch(/\bquestionImage Text,/);
+    expect(await db.getAll('SELECT * FROM questions')).toEqual([]);
+    expect(await db.getAll('SELECT * FROM tests')).toEqual([]);
+    expect(await db.getFirst('PRAGMA user_version')).toEqual({ user_version: 1 });
+    const objects = await db.getAll(
+      "SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",
+    );
+    expect(objects.map((o) => o.name).sort()).toEqual(['questions', 'tests']);
+  });
+
+  it('getTest: nothing for a never-started test; the row with every column otherwise', async () => {
+    expect(await store.getTest(12)).toBeUndefined();
+    await store.insertTest({ subCategoryId: 12, TestLength: 10, TestStatus: 'Resume' });
+    expect(await store.getTest(12)).toEqual({
+      TestId: 1,
+      subCategoryId: 12,
+      TestLength: 10,
+      TestStatus: 'Resume',
+    });
+    expect(await store.getTest(13)).toBeUndefined();
+  });
+
+  it('insertTest twice keeps one row with the second values', async () => {
+    await store.insertTest({ subCategoryId: 5, TestLength: 10, TestStatus: 'Resume' });
+    await store.updateTestStatus(5);
+    await store.insertTest({ subCategoryId: 5, TestLength: 7, TestStatus: 'Resume' });
+    const db = await store.database;
+    expect(await db.getAll('SELECT subCategoryId, TestLength, TestStatus FROM tests')).toEqual([
+      { subCategoryId: 5, TestLength: 7, TestStatus: 'Resume' },
+    ]);
+  });
+
+  it('the reads bind the id as text and still find the rows written with the integer', async () => {
+    await store.insertTest({ subCategoryId: 12, TestLength: 2, TestStatus: 'Resume' });
+    await store.insertQuestions(questionsOf(12, 2));
+    const db = await store.database;
+    // The stored values are integers, not the text the reads bind.
+    expect(await db.getFirst('SELECT typeof(subCategoryId) AS t FROM tests')).toEqual({
+      t: 'integer',
+    });
+    expect((await store.getTest(12))?.subCategoryId).toBe(12);
+    expect(await store.getQuestions(12)).toHaveLength(2);
+    expect(await store.getQuestionsforResult(12)).toHaveLength(2);
+  });
+
+  it('reads questions in insertion order; answered ones leave getQuestions but stay for the result', async () => {
+    await store.insertQuestions([...questionsOf(3, 3), ...questionsOf(4, 1)]);
+    const open = await store.getQuestions(3);
+    expect(open.map((q) => q.questionDesc)).toEqual([
+      'Question text 1',
+      'Question text 2',
+      'Question text 3',
+    ]);
+    expect(open[0]).toEqual({ id: 1, ...questionsOf(3, 1)[0] });
+    expect(await store.updateQuestionResult(open[0].id, 'Correct')).toBe(1);
+    expect((await store.getQuestions(3)).map((q) => q.id)).toEqual([2, 3]);
+    for (const q of open.slice(1)) await store.updateQuestionResult(q.id, 'Wrong');
+    expect(await store.getQuestions(3)).toEqual([]);
+    expect((await store.getQuestionsforResult(3)).map((q) => q.questionResult)).toEqual([
+      'Correct',
+      'Wrong',
+      'Wrong',
+    ]);
+    expect(await store.updateQuestionResult(999, 'Correct')).toBe(0);
+  });
+
+  it('deleteQuestion removes the test’s questions only and keeps its row "Done"', async () => {
+    await store.insertTest({ subCategoryId: 3, TestLength: 2, TestStatus: 'Resume' });
+    await store.insertQuestions([...questionsOf(3, 2), ...questionsOf(4, 1)]);
+    expect(await store.updateTestStatus(3)).toBe(1);
+    expect(await store.deleteQuestion(3)).toBe(2);
+    expect(await store.getQuestionsforResult(3)).toEqual([]);
+    expect(await store.getQuestionsforResult(4)).toHaveLength(1);
+    expect(await store.getTest(3)).toMatchObject({ TestLength: 2, TestStatus: 'Done' });
+  });
+
+  it('updateTestStatus on a subcategory without a row changes nothing and returns 0', async () => {
+    await store.insertTest({ subCategoryId: 1, TestLength: 2, TestStatus: 'Resume' });
+    expect(await store.updateTestStatus(2)).toBe(0);
+    expect(await store.getTest(1)).toMatchObject({ TestStatus: 'Resume' });
+  });
+
+  it('a failing insert stores none of the list', async () => {
+    const list = questionsOf(3, 3);
+    const broken = { ...list[1], questionDesc: 'x', notAColumn: 1 } as NewQuestion;
+    await expect(store.insertQuestions([list[0], broken, list[2]])).rejects.toThrow(
+      /Unknown column/,
+    );
+    expect(await store.getQuestionsforResult(3)).toEqual([]);
+  });
+
+  it('refuses column names that are not the table’s own, so keys never become SQL', async () => {
+    const hostile = {
+      ...questionsOf(3, 1)[0],
+      'questionDesc) VALUES (1); DROP TABLE tests; --': 1,
+    };
+    await expect(store.insertQuestions([hostile as NewQuestion])).rejects.toThrow(/Unknown column/);
+    expect(await store.getTest(3)).toBeUndefined();
+    const db = await store.database;
+    expect(await db.getAll('SELECT * FROM tests')).toEqual([]);
+  });
+
+  it('saveTest replaces the questions still stored and writes the row, in one transaction', async () => {
+    await store.insertQuestions(questionsOf(3, 4));
+    await store.insertQuestions(questionsOf(8, 1));
+    await store.insertTest({ subCategoryId: 3, TestLength: 4, TestStatus: 'Done' });
+    await store.saveTest(questionsOf(3, 2), {
+      subCategoryId: 3,
+      TestLength: 2,
+      TestStatus: 'Resume',
+    });
+    expect(await store.getQuestionsforResult(3)).toHaveLength(2);
+    expect(await store.getQuestionsforResult(8)).toHaveLength(1);
+    expect(await store.getTest(3)).toMatchObject({ TestLength: 2, TestStatus: 'Resume' });
+  });
+
+  it('two first uses at once share one connection', async () => {
+    const open = jest.fn((_name: string, options) => openNodeDatabase(':memory:', options));
+    const shared = new DatabaseHelperQuiz({ open, log });
+    const [a, b] = await Promise.all([shared.database, shared.initDatabase()]);
+    expect(a).toBe(b);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('quiz.db', expect.objectContaining({ version: 1 }));
+  });
+
+  it('getTest on a failing open logs and returns nothing; the next use tries the open again', async () => {
+    const open = jest
+      .fn<Promise<SqlDatabase>, [string, OpenOptions]>()
+      .mockRejectedValueOnce(new Error('unable to open database file'))
+      .mockImplementation((_name, options) => openNodeDatabase(':memory:', options));
+    const flaky = new DatabaseHelperQuiz({ open, log });
+    expect(await flaky.getTest(1)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Error retrieving test: unable to open database file');
+    await flaky.insertTest({ subCategoryId: 1, TestLength: 1, TestStatus: 'Resume' });
+    expect(await flaky.getTest(1)).toMatchObject({ TestStatus: 'Resume' });
+  });
+
+  it('every other operation passes a failing open on to its caller', async () => {
+    const broken = new DatabaseHelperQuiz({
+      open: async () => {
+        throw new Error('disk I/O error');
+      },
+      log,
+    });
+    await expect(broken.getQuestions(1)).rejects.toThrow('disk I/O error');
+    await expect(broken.deleteQuestion(1)).rejects.toThrow('disk I/O error');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('across a kill', () => {
+    it('a new connection on the same file resumes at the first unanswered question', async () => {
+      await store.saveTest(questionsOf(3, 5), {
+        subCategoryId: 3,
+        TestLength: 5,
+        TestStatus: 'Resume',
+      });
+      const open = await store.getQuestions(3);
+      await store.updateQuestionResult(open[0].id, 'Correct');
+      await store.updateQuestionResult(open[1].id, 'Wrong');
+
+      const reopened = nodeStore(log, dir);
+      const left = await reopened.getQuestions(3);
+      expect(left.map((q) => q.questionDesc)).toEqual([
+        'Question text 3',
+        'Question text 4',
+        'Question text 5',
+      ]);
+      expect((await reopened.getQuestionsforResult(3)).map((q) => q.questionResult)).toEqual([
+        'Correct',
+        'Wrong',
+        'No',
+        'No',
+        'No',
+      ]);
+      expect(await reopened.getTest(3)).toMatchObject({ TestLength: 5, TestStatus: 'Resume' });
+    });
+
+    it('a store error in the middle of saving a test leaves neither its questions nor its row', async () => {
+      await store.saveTest(questionsOf(3, 2), {
+        subCategoryId: 3,
+        TestLength: 2,
+        TestStatus: 'Done',
+      });
+      await store.deleteQuestion(3);
+      await store.insertTest({ subCategoryId: 3, TestLength: 2, TestStatus: 'Done' });
+      const list = questionsOf(3, 3);
+      list[2] = { ...list[2], bogus: 1 } as NewQuestion;
+      await expect(
+        store.saveTest(list, { subCategoryId: 3, TestLength: 3, TestStatus: 'Resume' }),
+      ).rejects.toThrow();
+      await expect(
+        store.saveTest(questionsOf(9, 2), {
+          subCategoryId: 9,
+          TestLength: 2,
+          TestStatus: 'Resume',
+          extra: 1,
+        } as never),
+      ).rejects.toThrow();
+
+      const reopened = nodeStore(log, dir);
+      expect(await reopened.getQuestionsforResult(3)).toEqual([]);
+      expect(await reopened.getTest(3)).toMatchObject({ TestLength: 2, TestStatus: 'Done' });
+      expect(await reopened.getQuestionsforResult(9)).toEqual([]);
+      expect(await reopened.getTest(9)).toBeUndefined();
+    });
+  });
+});

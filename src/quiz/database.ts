@@ -1,0 +1,227 @@
+import { errorText, type Log } from '../platform/log';
+import type { OpenOptions, SqlDatabase, SqlRow, SqlValue } from '../platform/sqlite_types';
+import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
+
+/** Opens a database file by name, running `onCreate` when the file is new. */
+export type DatabaseOpener = (name: string, options: OpenOptions) => Promise<SqlDatabase>;
+
+export interface QuizStoreWiring {
+  open: DatabaseOpener;
+  log: Log;
+}
+
+export const DATABASE_NAME = 'quiz.db';
+export const SCHEMA_VERSION = 1;
+
+export const CREATE_QUESTIONS = `CREATE TABLE questions(
+    id INTEGER PRIMARY KEY,
+    questionId INTEGER,
+    subCategoryId INTEGER,
+    questionImage Text,
+    questionDesc TEXT,
+    questionOptionA TEXT,
+    questionOptionB TEXT,
+    questionOptionC TEXT,
+    questionOptionD TEXT,
+    correctOption TEXT,
+    questionResult TEXT
+  )`;
+
+export const CREATE_TESTS = `CREATE TABLE tests(
+    TestId INTEGER PRIMARY KEY,
+    subCategoryId INTEGER,
+    TestLength INTEGER,
+    TestStatus TEXT
+  )`;
+
+// Column names of an insert come from the record's keys, so only the table's own are let in.
+const QUESTION_COLUMNS = new Set([
+  'questionId',
+  'subCategoryId',
+  'questionImage',
+  'questionDesc',
+  'questionOptionA',
+  'questionOptionB',
+  'questionOptionC',
+  'questionOptionD',
+  'correctOption',
+  'questionResult',
+]);
+const TEST_COLUMNS = new Set(['subCategoryId', 'TestLength', 'TestStatus']);
+
+function insertStatement(
+  table: string,
+  allowed: Set<string>,
+  record: object,
+): [string, SqlValue[]] {
+  const entries = Object.entries(record);
+  for (const [key] of entries) {
+    if (!allowed.has(key)) throw new Error(`Unknown column for ${table}: ${key}`);
+  }
+  const columns = entries.map(([key]) => key).join(', ');
+  const marks = entries.map(() => '?').join(', ');
+  return [
+    `INSERT INTO ${table} (${columns}) VALUES (${marks})`,
+    entries.map(([, value]) => value as SqlValue),
+  ];
+}
+
+/**
+ * The learner's quiz progress in "quiz.db": one test row per subcategory ever started, and the
+ * questions of each test while it is under way or its result is on screen.
+ */
+export class DatabaseHelperQuiz {
+  private static wiring: QuizStoreWiring | null = null;
+  private static _instance: DatabaseHelperQuiz | null = null;
+
+  /** What the shared store opens its file with; start-up wires it before first use. */
+  static wire(wiring: QuizStoreWiring): void {
+    DatabaseHelperQuiz.wiring = wiring;
+  }
+
+  /** The one store of the app, made at first use. */
+  static get instance(): DatabaseHelperQuiz {
+    if (!DatabaseHelperQuiz._instance) {
+      const wiring = DatabaseHelperQuiz.wiring;
+      if (!wiring) throw new Error('DatabaseHelperQuiz is used before start-up wired it');
+      DatabaseHelperQuiz._instance = new DatabaseHelperQuiz(wiring);
+    }
+    return DatabaseHelperQuiz._instance;
+  }
+
+  private pending: Promise<SqlDatabase> | null = null;
+
+  constructor(private readonly wiring: QuizStoreWiring) {}
+
+  /** The open database; the first use opens it and every later one shares the connection. */
+  get database(): Promise<SqlDatabase> {
+    return this.initDatabase();
+  }
+
+  /** Opens "quiz.db" with schema version 1, creating both tables when the file is new. */
+  initDatabase(): Promise<SqlDatabase> {
+    if (!this.pending) {
+      const opening = this.wiring.open(DATABASE_NAME, {
+        version: SCHEMA_VERSION,
+        onCreate: async (db) => {
+          await db.run(CREATE_QUESTIONS);
+          await db.run(CREATE_TESTS);
+        },
+      });
+      // A failed open is tried again by the next use instead of failing for ever.
+      opening.catch(() => {
+        if (this.pending === opening) this.pending = null;
+      });
+      this.pending = opening;
+    }
+    return this.pending;
+  }
+
+  /** The subcategory's test row, or nothing when it was never started or can't be read. */
+  async getTest(subCategoryId: number): Promise<TestRecord | undefined> {
+    try {
+      const db = await this.database;
+      const row = await db.getFirst('SELECT * FROM tests WHERE subCategoryId = ? LIMIT 1', [
+        String(subCategoryId),
+      ]);
+      return (row as TestRecord | null) ?? undefined;
+    } catch (error) {
+      this.wiring.log(`Error retrieving test: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes the subcategory's one test row: the existing row is updated, else one is added. */
+  async insertTest(test: NewTest): Promise<void> {
+    await this.writeTest(await this.database, test);
+  }
+
+  private async writeTest(db: SqlDatabase, test: NewTest): Promise<void> {
+    const existing = await db.getAll('SELECT * FROM tests WHERE subCategoryId = ?', [
+      test.subCategoryId,
+    ]);
+    if (existing.length > 0) {
+      await db.run('UPDATE tests SET TestStatus = ?, TestLength = ? WHERE subCategoryId = ?', [
+        test.TestStatus,
+        test.TestLength,
+        test.subCategoryId,
+      ]);
+    } else {
+      await db.run(...insertStatement('tests', TEST_COLUMNS, test));
+    }
+  }
+
+  /** Marks the test "Done"; the number of rows changed. */
+  async updateTestStatus(subCategoryId: number): Promise<number> {
+    const db = await this.database;
+    const { changes } = await db.run('UPDATE tests SET TestStatus = ? WHERE subCategoryId = ?', [
+      'Done',
+      subCategoryId,
+    ]);
+    return changes;
+  }
+
+  /** Adds the questions in list order, all of them or, when one fails, none. */
+  async insertQuestions(questions: readonly NewQuestion[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async () => {
+      for (const question of questions) {
+        await db.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+      }
+    });
+  }
+
+  /**
+   * Starts a run of a test in one transaction: whatever questions of the subcategory are still
+   * stored go, the new ones are added and the test row is written. A failure stores none of it,
+   * so a test never counts two sets and never holds questions without its row.
+   */
+  async saveTest(questions: readonly NewQuestion[], test: NewTest): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async () => {
+      await db.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
+      for (const question of questions) {
+        await db.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+      }
+      await this.writeTest(db, test);
+    });
+  }
+
+  /** The test's unanswered questions, in storage order. */
+  async getQuestions(subCategoryId: number): Promise<QuestionRecord[]> {
+    const db = await this.database;
+    const rows = await db.getAll(
+      'SELECT * FROM questions WHERE subCategoryId = ? AND questionResult = ?',
+      [String(subCategoryId), 'No'],
+    );
+    return rows as SqlRow[] as unknown as QuestionRecord[];
+  }
+
+  /** All of the test's questions, in storage order. */
+  async getQuestionsforResult(subCategoryId: number): Promise<QuestionRecord[]> {
+    const db = await this.database;
+    const rows = await db.getAll('SELECT * FROM questions WHERE subCategoryId = ?', [
+      String(subCategoryId),
+    ]);
+    return rows as unknown as QuestionRecord[];
+  }
+
+  /** Records the answer of one question by its row id; the number of rows changed. */
+  async updateQuestionResult(id: number, result: string): Promise<number> {
+    const db = await this.database;
+    const { changes } = await db.run('UPDATE questions SET questionResult = ? WHERE id = ?', [
+      result,
+      id,
+    ]);
+    return changes;
+  }
+
+  /** Deletes all of the test's questions (the test row stays); the number of rows deleted. */
+  async deleteQuestion(subCategoryId: number): Promise<number> {
+    const db = await this.database;
+    const { changes } = await db.run('DELETE FROM questions WHERE subCategoryId = ?', [
+      subCategoryId,
+    ]);
+    return changes;
+  }
+}

@@ -1,0 +1,204 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../routes';
+import { AppColors } from '../service/app_colors';
+import { BannerSlot } from '../ui/banner';
+import { BrowserArea } from '../ui/BrowserArea';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import type { QuestionRecord } from './records';
+import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
+import { QuizScreenState } from './quiz_screen_state';
+import { Sizes } from './Sizes';
+
+export { QuizScreenState } from './quiz_screen_state';
+
+export const VERDICT_GREEN = '#4CAF50';
+export const VERDICT_RED = '#F44336';
+const PALE_BLUE = 'rgb(230,249,255)';
+
+export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
+  const context = useDrawingContext();
+  const state = useScreenState(
+    (services, navigator) =>
+      new QuizScreenState(services, navigator, route.params.subCategoryId, context),
+  );
+  const sizes = new Sizes(context);
+  const question = state.current;
+  if (state.isLoading || !question) {
+    return (
+      <ScreenFrame title="Practice Quiz">
+        <CenteredSpinner />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame
+      title="Practice Questions"
+      titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
+      onBack={() => void state._onWillPop()}
+    >
+      {isImageQuestion(question) ? (
+        <View style={styles.fill}>
+          <Text style={[styles.heading, styles.imageHeading, { fontSize: sizes.listFontSize }]}>
+            {state.heading}
+          </Text>
+          <BrowserArea controller={state.controller} progress={state.progress} />
+        </View>
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+          <Text style={[styles.heading, { fontSize: sizes.listFontSize }]}>{state.heading}</Text>
+          <View style={styles.gap10} />
+          <TextQuestion question={question} sizes={sizes} />
+        </ScrollView>
+      )}
+      <BannerSlot state={state} />
+      {state.answered ? (
+        <VerdictBar state={state} question={question} sizes={sizes} />
+      ) : (
+        <AnswerBar state={state} sizes={sizes} />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function TextQuestion({ question, sizes }: { question: QuestionRecord; sizes: Sizes }) {
+  const box = {
+    borderRadius: sizes.screenwidth / 50,
+    paddingHorizontal: sizes.paddinghoriyontal,
+    paddingVertical: sizes.paddingvertical,
+  };
+  const options = [
+    question.questionOptionA,
+    question.questionOptionB,
+    question.questionOptionC,
+    question.questionOptionD,
+  ];
+  return (
+    <View>
+      <View style={[styles.box, styles.questionBox, box]}>
+        <Text style={[styles.text, styles.questionText, { fontSize: sizes.listFontSize }]}>
+          {question.questionDesc}
+        </Text>
+      </View>
+      <View style={styles.gap30} />
+      {options.map((option, index) => (
+        <View key={LETTERS[index]} style={[styles.box, box, index > 0 && styles.optionGap]}>
+          <Text style={[styles.text, styles.optionText, { fontSize: sizes.listFontSize }]}>
+            {option}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
+  const colors = new AppColors();
+  const side = sizes.screenwidth / 7;
+  return (
+    <View>
+      <Text style={[styles.choose, { fontSize: 1.5 * sizes.smallfontSize }]}>
+        Choose Option from below
+      </Text>
+      <View
+        style={[
+          styles.letters,
+          { backgroundColor: colors.mainColor, paddingVertical: sizes.paddingvertical },
+        ]}
+      >
+        {LETTERS.map((letter) => (
+          <Pressable
+            key={letter}
+            onPress={() => state._checkAnswer(letter)}
+            accessibilityRole="button"
+            accessibilityLabel={letter}
+            style={({ pressed }) => [
+              styles.letter,
+              { width: side, height: side },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{letter}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function VerdictBar({
+  state,
+  question,
+  sizes,
+}: {
+  state: QuizScreenState;
+  question: QuestionRecord;
+  sizes: Sizes;
+}) {
+  const right = isCorrect(state.chosenLetter, question.correctOption);
+  return (
+    <View
+      style={[
+        styles.verdict,
+        {
+          minHeight: sizes.barSize,
+          backgroundColor: right ? VERDICT_GREEN : VERDICT_RED,
+          paddingHorizontal: sizes.paddinghoriyontal,
+          paddingVertical: sizes.paddingvertical,
+        },
+      ]}
+      testID="verdict-bar"
+    >
+      <Text style={[styles.verdictText, { fontSize: sizes.listFontSize }]}>
+        {verdictText(state.chosenLetter, question.correctOption)}
+      </Text>
+      <Pressable
+        onPress={() => void state._nextQuestion()}
+        disabled={state.isSaving}
+        accessibilityRole="button"
+        accessibilityLabel={state.buttonLabel}
+        accessibilityState={{ disabled: state.isSaving }}
+        style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+      >
+        <Text style={[styles.text, { fontSize: sizes.listFontSize / 1.3 }]}>
+          {state.buttonLabel}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16 },
+  heading: { fontWeight: '700', color: '#000000' },
+  imageHeading: { paddingHorizontal: 16, paddingVertical: 8 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  box: { borderWidth: 0.5, borderColor: '#000000' },
+  questionBox: { backgroundColor: PALE_BLUE },
+  questionText: { marginTop: 10 },
+  optionText: { margin: 15, padding: 6, marginVertical: 0 },
+  optionGap: { marginTop: 10 },
+  text: { color: '#000000' },
+  choose: { color: '#000000', textAlign: 'center', paddingVertical: 6 },
+  letters: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  letter: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  verdict: { flexDirection: 'row', alignItems: 'center' },
+  verdictText: { flex: 1, color: '#ffffff' },
+  next: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,55 @@
+import { errorText } from '../platform/log';
+import type { Navigator } from '../platform/navigation';
+import type { RootStackParamList } from '../routes';
+import { ScreenState } from '../ui/screen_state';
+import type { AppServices } from '../ui/services';
+import { percentText } from './rules';
+
+export type QuizResultParams = RootStackParamList['QuizResultScreen'];
+
+/** The outcome of a finished test; leaving it deletes the test's questions. */
+export class QuizResultScreenState extends ScreenState {
+  private leaving = false;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly navigator: Navigator,
+    readonly params: QuizResultParams,
+  ) {
+    super();
+  }
+
+  get percentText(): string {
+    return percentText(this.params.percentage);
+  }
+
+  /** Opens the review of tile `index` (from 0) by a plain push. */
+  openQuestion(index: number): void {
+    const q = this.params.questions[index];
+    if (!q) return;
+    this.navigator.push('questionScreen', {
+      number: index + 1,
+      questionDesc: String(q.questionDesc),
+      questionOptionA: String(q.questionOptionA),
+      questionOptionB: String(q.questionOptionB),
+      questionOptionC: String(q.questionOptionC),
+      questionOptionD: String(q.questionOptionD),
+      correctOption: String(q.correctOption),
+      questionImage: String(q.questionImage),
+    });
+  }
+
+  /** "Finish Quiz" and back: delete the test's questions, then close; a failure stays here. */
+  async _leave(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.services.quizStore.deleteQuestion(this.params.subCategoryId);
+      this.navigator.pop();
+    } catch (error) {
+      this.services.log(`Error deleting questions: ${errorText(error)}`);
+    } finally {
+      this.leaving = false;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../routes';
+import { AppColors } from '../service/app_colors';
+import { BrowserArea } from '../ui/BrowserArea';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { LETTERS } from './rules';
+import { QuestionScreenState } from './showquestion_state';
+import { Sizes } from './Sizes';
+
+export { QuestionScreenState } from './showquestion_state';
+
+export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
+  // The screen keeps the route's own name; as a component it is drawn through QuestionScreen.
+  return <QuestionScreen route={route} />;
+}
+
+function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
+  const state = useScreenState(() => new QuestionScreenState(route.params));
+  const sizes = new Sizes(useDrawingContext());
+  const colors = new AppColors();
+  const p = state.params;
+  const w = sizes.screenwidth;
+  const box = {
+    borderRadius: w / 50,
+    paddingHorizontal: sizes.paddinghoriyontal,
+    paddingVertical: sizes.paddingvertical,
+  };
+  const options = [p.questionOptionA, p.questionOptionB, p.questionOptionC, p.questionOptionD];
+  return (
+    <ScreenFrame title="Quiz" titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}>
+      {state.controller ? (
+        <BrowserArea controller={state.controller} progress={state.progress} />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+          <Text style={[styles.heading, { fontSize: sizes.listFontSize - 1 }]}>
+            {`Question ${p.number}:`}
+          </Text>
+          <View style={styles.gap10} />
+          <View style={[styles.box, box]}>
+            <Text style={[styles.text, styles.questionText, { fontSize: sizes.listFontSize }]}>
+              {p.questionDesc}
+            </Text>
+          </View>
+          <View style={styles.gap30} />
+          {options.map((option, index) => (
+            <View
+              key={LETTERS[index]}
+              style={[styles.box, styles.optionRow, box, index > 0 && styles.gapTop]}
+            >
+              <View
+                style={[
+                  styles.letter,
+                  { backgroundColor: colors.mainColor, width: w / 12, height: w / 12 },
+                ]}
+              >
+                <Text style={[styles.white, { fontSize: sizes.smallfontSize + 1 }]}>
+                  {LETTERS[index]}
+                </Text>
+              </View>
+              <View style={styles.gap15} />
+              <Text style={[styles.text, styles.optionText, { fontSize: sizes.listFontSize }]}>
+                {option}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.mainColor,
+            minHeight: sizes.barSize,
+            paddingHorizontal: sizes.paddinghoriyontal,
+            paddingVertical: sizes.paddingvertical,
+          },
+        ]}
+      >
+        <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize }]}>
+          {`${p.correctOption} is a Correct Option`}
+        </Text>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16 },
+  heading: { fontWeight: '700', color: '#000000' },
+  gap10: { height: 10 },
+  gap15: { width: 15 },
+  gap30: { height: 30 },
+  gapTop: { marginTop: 10 },
+  box: { borderWidth: 0.5, borderColor: '#9E9E9E' },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  letter: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#000000' },
+  questionText: { marginTop: 10 },
+  optionText: { flex: 1 },
+  white: { color: '#ffffff' },
+  centred: { textAlign: 'center' },
+  bar: { justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { WebViewController } from '../platform/browser';
+import type { RootStackParamList } from '../routes';
+import { ScreenState } from '../ui/screen_state';
+import { isImageQuestion } from './rules';
+
+export type QuestionScreenParams = RootStackParamList['questionScreen'];
+
+/** One question of a finished test again, with the letter of its correct option. */
+export class QuestionScreenState extends ScreenState {
+  /** The embedded browser, only for a question given as a page. */
+  readonly controller: WebViewController | null;
+  progress = 0;
+
+  constructor(readonly params: QuestionScreenParams) {
+    super();
+    this.controller = isImageQuestion(params) ? new WebViewController() : null;
+  }
+
+  override start(): void {
+    const { controller } = this;
+    if (!controller) return;
+    controller.setJavaScriptMode('unrestricted');
+    controller.setNavigationDelegate({
+      onPageStarted: () => this.setState(() => (this.progress = 0)),
+      onProgress: (progress) => this.setState(() => (this.progress = progress)),
+      onPageFinished: () => this.setState(() => (this.progress = 100)),
+    });
+    controller.loadRequest(this.params.questionImage);
+  }
+}

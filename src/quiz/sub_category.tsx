@@ -1,0 +1,143 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../routes';
+import { AppColors } from '../service/app_colors';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { isLightColor, rgbHex } from '../ui/colors';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ForwardArrowIcon } from '../ui/icons';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { QuizListIcon } from './QuizListIcon';
+import { chipTone, type ChipTone } from './rules';
+import { Sizes } from './Sizes';
+import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
+
+export { SubCategoryState } from './sub_category_state';
+
+/** The chip colours of the three test states. */
+export function chipColor(tone: ChipTone): string {
+  if (tone === 'main') return new AppColors().mainColor;
+  return tone === 'red' ? '#F44336' : '#4CAF50';
+}
+
+export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
+  const { categoryId, categoryName } = route.params;
+  const context = useDrawingContext();
+  const state = useScreenState(
+    (services, navigator) =>
+      new SubCategoryState(services, navigator, categoryId, categoryName, context),
+  );
+  useFocusEffect(useCallback(() => state.onFocus(), [state]));
+  const sizes = new Sizes(context);
+  const colors = new AppColors();
+  const refresh = (
+    <RefreshControl
+      refreshing={state.isRefreshing}
+      onRefresh={() => void state.refresh()}
+      colors={[colors.mainColor]}
+      tintColor={colors.mainColor}
+    />
+  );
+  return (
+    <ScreenFrame
+      title={categoryName}
+      titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
+      banner={state}
+    >
+      <FlatList
+        style={styles.fill}
+        data={state.isLoading ? [] : state.subCategories}
+        keyExtractor={(item, index) => `${String(item.subCategoryId)}-${index}`}
+        renderItem={({ item }) => <SubCategoryEntry row={item} state={state} sizes={sizes} />}
+        refreshControl={refresh}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { padding: sizes.paddinghoriyontal }]}
+        ListEmptyComponent={state.isLoading ? <CenteredSpinner /> : null}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </ScreenFrame>
+  );
+}
+
+function SubCategoryEntry({
+  row,
+  state,
+  sizes,
+}: {
+  row: SubCategoryRow;
+  state: SubCategoryState;
+  sizes: Sizes;
+}) {
+  const rgb = state._generateRandomColor();
+  const color = rgbHex(rgb);
+  const w = sizes.screenwidth;
+  const name = String(row.subCategoryName);
+  const status = row.Status;
+  return (
+    <View>
+      <Pressable
+        onPress={() => state.openRow(row)}
+        accessibilityRole="button"
+        accessibilityLabel={status ? `${name} ${status}` : name}
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <View
+          style={[
+            styles.badge,
+            {
+              width: 1.2 * sizes.imageradius,
+              height: (1.2 * w) / 8,
+              borderRadius: (1.2 * w) / 8,
+              backgroundColor: color,
+            },
+          ]}
+        >
+          <QuizListIcon
+            size={Math.min(w / 8, (1.2 * w) / 8 - 24)}
+            fallbackColor={isLightColor(rgb) ? '#000000' : '#ffffff'}
+          />
+        </View>
+        <View style={styles.gap} />
+        <Text style={[styles.name, { fontSize: w / 20 - 1 }]}>{name}</Text>
+        {status ? (
+          <View
+            style={[
+              styles.chip,
+              {
+                backgroundColor: chipColor(chipTone(status)),
+                borderRadius: w / 100,
+                padding: w / 100,
+              },
+            ]}
+            testID="status-chip"
+          >
+            <Text style={[styles.chipText, { fontSize: sizes.smallfontSize }]}>{status}</Text>
+          </View>
+        ) : null}
+        <ForwardArrowIcon size={w / 15 / 1.5} color="#000000" />
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  pressed: { opacity: 0.7 },
+  badge: { padding: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  gap: { width: 10 },
+  name: { flex: 1, color: '#000000' },
+  chip: { marginHorizontal: 6 },
+  chipText: { color: '#ffffff' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#BDBDBD',
+    marginTop: 4,
+    marginBottom: 10,
+  },
+});

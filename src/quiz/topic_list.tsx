@@ -1,0 +1,131 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonRecord } from '../routes';
+import { AppColors } from '../service/app_colors';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { isLightColor, rgbHex } from '../ui/colors';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ForwardArrowIcon } from '../ui/icons';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SearchBand } from '../ui/SearchBand';
+import { QuizListIcon } from './QuizListIcon';
+import { Sizes } from './Sizes';
+import { TopicListState } from './topic_list_state';
+
+export { TopicListState } from './topic_list_state';
+
+export function TopicList() {
+  const state = useScreenState((services, navigator) => new TopicListState(services, navigator));
+  const sizes = new Sizes(useDrawingContext());
+  const colors = new AppColors();
+  const refresh = (
+    <RefreshControl
+      refreshing={state.isRefreshing}
+      onRefresh={() => void state.refresh()}
+      colors={[colors.mainColor]}
+      tintColor={colors.mainColor}
+    />
+  );
+  return (
+    <ScreenFrame
+      title="Select Topics"
+      titleBar={{ fontSize: 1.2 * sizes.listFontSize }}
+      banner={state}
+    >
+      {state.isLoading ? (
+        <FlatList
+          data={[]}
+          renderItem={null}
+          refreshControl={refresh}
+          contentContainerStyle={styles.fill}
+          ListEmptyComponent={<CenteredSpinner />}
+        />
+      ) : (
+        <View style={styles.fill}>
+          <SearchBand
+            hint="Search Topic"
+            value={state.searchText}
+            onChangeText={(text) => state._filterTopic(text)}
+          />
+          <FlatList
+            style={styles.fill}
+            data={state.shownTopics}
+            keyExtractor={(item, index) => `${String(item.categoryId)}-${index}`}
+            renderItem={({ item }) => <TopicCard topic={item} state={state} sizes={sizes} />}
+            refreshControl={refresh}
+            alwaysBounceVertical
+            contentContainerStyle={styles.listContent}
+            initialNumToRender={12}
+            windowSize={7}
+          />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function TopicCard({
+  topic,
+  state,
+  sizes,
+}: {
+  topic: JsonRecord;
+  state: TopicListState;
+  sizes: Sizes;
+}) {
+  const rgb = state._generateRandomColor();
+  const color = rgbHex(rgb);
+  const light = isLightColor(rgb);
+  const label = light ? '#000000' : '#ffffff';
+  const name = String(topic.categoryName);
+  const w = sizes.screenwidth;
+  return (
+    <Pressable
+      onPress={() => state.openTopic(topic)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.card, { backgroundColor: color }]}
+      testID="topic-card"
+    >
+      <View
+        style={[
+          styles.badge,
+          {
+            width: 2 * sizes.listiconSize,
+            height: (2 * w) / 15,
+            borderRadius: sizes.listiconSize,
+            backgroundColor: light ? color : '#ffffff',
+          },
+        ]}
+      >
+        <QuizListIcon size={w / 15} fallbackColor={light ? '#ffffff' : color} />
+      </View>
+      <View style={styles.gap} />
+      <Text style={[styles.name, { color: label, fontSize: sizes.listFontSize / 1.4 }]}>
+        {name}
+      </Text>
+      <ForwardArrowIcon size={sizes.listiconSize * 0.7} color={label} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  listContent: { flexGrow: 1, paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 10,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 10 },
+  name: { flex: 1 },
+});
