@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { QuizScreen } from './quiz/quiz_screen';
+import { QuizResultScreen } from './quiz/result';
+import { questionScreen } from './quiz/showquestion';
+import { SubCategory } from './quiz/sub_category';
+import { TopicList } from './quiz/topic_list';
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
 import { LawScreen } from './screens/law_screen';
@@ -18,11 +23,11 @@ import { SplashScreen } from './screens/splash_screen';
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SplashScreen,
   HomeScreen,
-  TopicList: SectionPlaceholder,
-  SubCategory: SectionPlaceholder,
-  QuizScreen: SectionPlaceholder,
-  QuizResultScreen: SectionPlaceholder,
-  questionScreen: SectionPlaceholder,
+  TopicList,
+  SubCategory,
+  QuizScreen,
+  QuizResultScreen,
+  questionScreen,
   SubjectScreen: SectionPlaceholder,
   BookScreen: SectionPlaceholder,
   PdfReaderScreen: SectionPlaceholder,
