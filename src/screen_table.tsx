@@ -16,6 +16,10 @@ import { NotesWebviewScreen } from './screens/notes_webview_screen';
 import { DictionaryDetailScreen } from './screens/dictionary_detail_screen';
 import { IqDetailScreen } from './screens/iq_detail_screen';
 import { FormulaDetailScreen } from './screens/formula_detail_screen';
+import { BookScreen } from './screens/book_screen';
+import { FormulaScreen } from './screens/formulas';
+import { PdfReaderScreen } from './screens/pdf_reader_screen';
+import { SubjectScreen } from './screens/subject_screen';
 import { SectionPlaceholder } from './screens/section_placeholder';
 import { SplashScreen } from './screens/splash_screen';
 
@@ -28,10 +32,10 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   QuizScreen,
   QuizResultScreen,
   questionScreen,
-  SubjectScreen: SectionPlaceholder,
-  BookScreen: SectionPlaceholder,
-  PdfReaderScreen: SectionPlaceholder,
-  FormulaScreen: SectionPlaceholder,
+  SubjectScreen,
+  BookScreen,
+  PdfReaderScreen,
+  FormulaScreen,
   LawScreen,
   NotesList,
   DictionaryScreen,

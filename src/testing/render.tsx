@@ -68,8 +68,13 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
 }
 
 /** Any screen not under test: its name, so a test can see that it was opened. */
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`screen:${route.name}`}</Text>;
+function Stub({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <>
+      <Text>{`screen:${route.name}`}</Text>
+      <Text testID="stub-params">{JSON.stringify(route.params ?? null)}</Text>
+    </>
+  );
 }
 
 /** Renders `screen` as the first screen of a stack whose other screens are stubs. */

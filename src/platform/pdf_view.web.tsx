@@ -1,0 +1,286 @@
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asError, type PdfViewProps } from './pdf_types';
+
+const CACHE_NAME = 'pdf-books';
+/** Page canvases held at most; pages far from the viewport give theirs back. */
+export const MAX_RENDERED_PAGES = 10;
+const PAGE_GAP = 8;
+
+type Phase =
+  | { kind: 'opening' }
+  | { kind: 'downloading'; percent: number }
+  | { kind: 'failed'; error: Error }
+  | { kind: 'reading'; bytes: Uint8Array<ArrayBuffer> };
+
+async function openCache(): Promise<Cache | null> {
+  try {
+    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
+  } catch {
+    return null;
+  }
+}
+
+/** Downloads the file, reporting the percentage done; 0 while the total is unknown. */
+async function download(
+  uri: string,
+  signal: AbortSignal,
+  onProgress: (percent: number) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const response = await fetch(uri, { signal });
+  if (!response.ok) {
+    throw new Error(`HTTP error ${response.status} ${response.statusText}`.trim());
+  }
+  const total = Number(response.headers.get('Content-Length')) || 0;
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  onProgress(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    onProgress(total > 0 ? Math.min(100, (loaded / total) * 100) : 0);
+  }
+  const bytes = new Uint8Array(loaded);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The web twin: the file is kept in the browser's Cache Storage keyed by its address, and the
+ * document is drawn with pdf.js page by page as pages come near the viewport.
+ */
+export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
+  useEffect(() => {
+    const abort = new AbortController();
+    let live = true;
+    const show = (next: Phase) => {
+      if (live) setPhase(next);
+    };
+    (async () => {
+      const cache = await openCache();
+      const hit = await cache?.match(uri).catch(() => undefined);
+      if (hit) {
+        show({ kind: 'reading', bytes: new Uint8Array(await hit.arrayBuffer()) });
+        return;
+      }
+      show({ kind: 'downloading', percent: 0 });
+      const bytes = await download(uri, abort.signal, (percent) =>
+        show({ kind: 'downloading', percent }),
+      );
+      // The Response takes its own copy; pdf.js hands its bytes over to the worker.
+      void cache
+        ?.put(uri, new Response(bytes, { headers: { 'Content-Type': 'application/pdf' } }))
+        .catch(() => undefined);
+      show({ kind: 'reading', bytes });
+    })().catch((error: unknown) => show({ kind: 'failed', error: asError(error) }));
+    return () => {
+      live = false;
+      abort.abort();
+    };
+  }, [uri]);
+
+  switch (phase.kind) {
+    case 'opening':
+      return <View style={styles.fill} />;
+    case 'downloading':
+      return <>{renderProgress(phase.percent)}</>;
+    case 'failed':
+      return <>{renderError(phase.error)}</>;
+    case 'reading':
+      return (
+        <PdfPages bytes={phase.bytes} onError={(error) => setPhase({ kind: 'failed', error })} />
+      );
+  }
+}
+
+function workerAddress(): string {
+  return new URL('/pdf.worker.min.mjs', window.location.href).href;
+}
+
+interface PageSlot {
+  box: HTMLDivElement;
+  canvas: HTMLCanvasElement | null;
+  task: RenderTask | null;
+}
+
+/** The scrolling column of pages; only pages near the viewport hold a canvas. */
+function PdfPages({
+  bytes,
+  onError,
+}: {
+  bytes: Uint8Array<ArrayBuffer>;
+  onError(error: Error): void;
+}) {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const reportError = useRef(onError);
+  useLayoutEffect(() => {
+    reportError.current = onError;
+  });
+
+  useEffect(() => {
+    if (!container) return;
+    let doc: PDFDocumentProxy | null = null;
+    let observer: IntersectionObserver | null = null;
+    let closed = false;
+    const slots: PageSlot[] = [];
+    const near = new Set<number>();
+    const queue: number[] = [];
+    let drawing = false;
+
+    const release = (index: number) => {
+      const slot = slots[index];
+      slot.task?.cancel();
+      slot.task = null;
+      if (slot.canvas) {
+        // Zero-sized first, so the browser lets go of the bitmap at once.
+        slot.canvas.width = 0;
+        slot.canvas.height = 0;
+        slot.canvas.remove();
+        slot.canvas = null;
+        delete slot.box.dataset.rendered;
+      }
+    };
+
+    const trim = (keep: number) => {
+      const held = slots.map((s, i) => (s.canvas ? i : -1)).filter((i) => i >= 0);
+      if (held.length <= MAX_RENDERED_PAGES) return;
+      held
+        .filter((i) => !near.has(i) && i !== keep)
+        .sort((a, b) => Math.abs(b - keep) - Math.abs(a - keep))
+        .slice(0, held.length - MAX_RENDERED_PAGES)
+        .forEach(release);
+    };
+
+    const draw = async (index: number) => {
+      if (!doc) return;
+      const slot = slots[index];
+      if (slot.canvas) return;
+      const page = await doc.getPage(index + 1);
+      if (closed || !near.has(index)) return;
+      const width = container.clientWidth;
+      const base = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: width / base.width });
+      const ratio = window.devicePixelRatio || 1;
+      const canvas = document.createElement('canvas');
+      canvas.dataset.page = String(index + 1);
+      canvas.width = Math.floor(viewport.width * ratio);
+      canvas.height = Math.floor(viewport.height * ratio);
+      canvas.style.width = '100%';
+      canvas.style.height = '100%';
+      canvas.style.display = 'block';
+      slot.box.style.height = `${viewport.height}px`;
+      slot.box.appendChild(canvas);
+      slot.canvas = canvas;
+      trim(index);
+      const task = page.render({
+        canvas,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      slot.task = task;
+      try {
+        await task.promise;
+        if (slot.canvas === canvas) slot.box.dataset.rendered = 'true';
+      } catch (error) {
+        if ((error as { name?: string }).name !== 'RenderingCancelledException') throw error;
+      } finally {
+        if (slot.task === task) slot.task = null;
+        page.cleanup();
+      }
+    };
+
+    const pump = async () => {
+      if (drawing) return;
+      drawing = true;
+      try {
+        while (!closed && queue.length > 0) {
+          const index = queue.shift()!;
+          if (near.has(index)) await draw(index);
+        }
+      } finally {
+        drawing = false;
+      }
+    };
+
+    (async () => {
+      const pdfjs = await import('pdfjs-dist');
+      pdfjs.GlobalWorkerOptions.workerSrc = workerAddress();
+      doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+      if (closed) {
+        void doc.destroy();
+        return;
+      }
+      const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+      const estimate = (container.clientWidth * first.height) / first.width;
+      for (let i = 0; i < doc.numPages; i++) {
+        const box = document.createElement('div');
+        box.dataset.pageBox = String(i + 1);
+        box.setAttribute('role', 'img');
+        box.setAttribute('aria-label', `Page ${i + 1}`);
+        Object.assign(box.style, {
+          height: `${estimate}px`,
+          marginBottom: `${PAGE_GAP}px`,
+          background: '#ffffff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+        });
+        container.appendChild(box);
+        slots.push({ box, canvas: null, task: null });
+      }
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.pageBox) - 1;
+            if (entry.isIntersecting) {
+              near.add(index);
+              queue.push(index);
+            } else {
+              near.delete(index);
+            }
+          }
+          queue.sort((a, b) => a - b);
+          void pump().catch((error: unknown) => {
+            if (!closed) reportError.current(asError(error));
+          });
+        },
+        { root: container, rootMargin: '50% 0px' },
+      );
+      slots.forEach((slot) => observer!.observe(slot.box));
+    })().catch((error: unknown) => {
+      if (!closed) reportError.current(asError(error));
+    });
+
+    return () => {
+      closed = true;
+      observer?.disconnect();
+      slots.forEach((_, i) => release(i));
+      slots.forEach((slot) => slot.box.remove());
+      void doc?.destroy();
+    };
+  }, [bytes, container]);
+
+  return createElement('div', {
+    ref: setContainer,
+    'data-testid': 'pdf-pages',
+    style: {
+      flex: 1,
+      overflowY: 'auto',
+      background: '#eeeeee',
+      padding: `${PAGE_GAP}px`,
+      boxSizing: 'border-box',
+      height: '100%',
+    },
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,61 @@
+import {
+  CatalogueNotifier,
+  FetchStatus,
+  type CatalogueDependencies,
+  type CatalogueSource,
+} from './catalogue_notifier';
+import { readRecord, recordSchema } from './record_schema';
+
+export const FetchBookStatus = FetchStatus;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its type share one name
+export type FetchBookStatus = FetchStatus;
+
+/** One book of the books section; `bookId` is required but nothing reads it. */
+export class BookModel {
+  static readonly schema = recordSchema(
+    { bookId: 'string', bookName: 'string', bookCover: 'string', bookFile: 'string' },
+    (v) => new BookModel(v.bookName, v.bookCover, v.bookFile),
+  );
+
+  static fromJson(json: unknown): BookModel {
+    return readRecord(BookModel.schema, json);
+  }
+
+  constructor(
+    readonly bookName: string,
+    readonly bookCover: string,
+    readonly bookFile: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const BOOKS: CatalogueSource<BookModel> = {
+  address: (api) => api.books(),
+  key: 'books',
+  schema: BookModel.schema,
+  searched: (b) => b.bookName,
+};
+
+export class BookProvider extends CatalogueNotifier<BookModel> {
+  constructor(deps?: CatalogueDependencies) {
+    super(BOOKS, deps);
+  }
+
+  get allBooks(): readonly BookModel[] {
+    return this.all;
+  }
+
+  get filteredBooks(): readonly BookModel[] {
+    return this.shown;
+  }
+
+  getBooks(): Promise<void> {
+    return this.fetch();
+  }
+
+  /** The book search; it bears the subject search's name. */
+  filterSubjects(query: string): void {
+    this.filter(query);
+  }
+}

@@ -1,0 +1,75 @@
+import {
+  CatalogueNotifier,
+  FetchStatus,
+  type CatalogueDependencies,
+  type CatalogueSource,
+} from './catalogue_notifier';
+import { readRecord, recordSchema } from './record_schema';
+
+export const FetchFormulaStatus = FetchStatus;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its type share one name
+export type FetchFormulaStatus = FetchStatus;
+
+/** One formula page of a topic; `formulaId` and `formulaTopic` are required but unread. */
+export class FormulaModel {
+  static readonly schema = recordSchema(
+    { formulaId: 'string', formulaTopic: 'string', formulaLink: 'string' },
+    (v) => new FormulaModel(v.formulaLink),
+  );
+
+  static fromJson(json: unknown): FormulaModel {
+    return readRecord(FormulaModel.schema, json);
+  }
+
+  constructor(readonly formulaLink: string) {
+    Object.freeze(this);
+  }
+}
+
+/** One formula topic with its pages in server order; `topicId` is required but unread. */
+export class TopicModel {
+  static readonly schema = recordSchema(
+    { formulas: { arrayOf: FormulaModel.schema }, topicId: 'string', topicName: 'string' },
+    (v) => new TopicModel(v.topicName, v.formulas),
+  );
+
+  static fromJson(json: unknown): TopicModel {
+    return readRecord(TopicModel.schema, json);
+  }
+
+  constructor(
+    readonly topicName: string,
+    readonly formulas: readonly FormulaModel[],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const TOPICS: CatalogueSource<TopicModel> = {
+  address: (api) => api.formulas(),
+  key: 'formulaTopics',
+  schema: TopicModel.schema,
+  searched: (t) => t.topicName,
+};
+
+export class FormulaProvider extends CatalogueNotifier<TopicModel> {
+  constructor(deps?: CatalogueDependencies) {
+    super(TOPICS, deps);
+  }
+
+  get allTopics(): readonly TopicModel[] {
+    return this.all;
+  }
+
+  get filteredTopics(): readonly TopicModel[] {
+    return this.shown;
+  }
+
+  getFormulas(): Promise<void> {
+    return this.fetch();
+  }
+
+  filterFormulas(query: string): void {
+    this.filter(query);
+  }
+}

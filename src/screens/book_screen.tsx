@@ -1,0 +1,94 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../platform/network_image';
+import { BookProvider, type BookModel } from '../providers/book_provider';
+import { AppColors } from '../service/app_colors';
+import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import { rowCard } from './catalogue_rows';
+
+/** A picture frame with a diagonal break, for a cover that could not be loaded. */
+function BrokenImageIcon({ size }: { size: number }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Cover not available"
+      style={[styles.broken, { width: size, height: size * 0.8 }]}
+    >
+      <View style={[styles.crack, { width: size * 1.05 }]} />
+    </View>
+  );
+}
+
+function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
+  const colors = new AppColors();
+  const w = sizes.screenwidth;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={record.bookName}
+      style={[rowCard(5), styles.row, { height: w * 0.4 }]}
+    >
+      <View style={styles.gap5} />
+      <View style={[styles.cover, { width: w * 0.25, height: w * 0.35 }]}>
+        <NetworkImage
+          uri={record.bookCover}
+          style={styles.fill}
+          placeholder={<ActivityIndicator color={colors.mainColor} />}
+          errorView={<BrokenImageIcon size={w * 0.1} />}
+        />
+      </View>
+      <View style={styles.gap10} />
+      <Text style={[styles.name, { fontSize: w * 0.05 }]}>{record.bookName}</Text>
+    </Pressable>
+  );
+}
+
+const BOOK_TABLE: CatalogueTable<BookModel> = {
+  provider: BookProvider,
+  title: 'Physics Books',
+  emptyText: 'No any book',
+  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
+  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
+  retryTextSizes: (sizes) => ({
+    title: sizes.screenwidth * 0.05,
+    message: sizes.screenwidth * 0.05,
+  }),
+  rowKey: (b) => b.bookFile,
+  Row: BookRow,
+  opens: (b, navigator) =>
+    navigator.push('PdfReaderScreen', { pdfUrl: b.bookFile, title: b.bookName }),
+};
+
+/** The books of the books section; a book opens in the PDF reader. */
+export function BookScreen() {
+  return <CatalogueScreen table={BOOK_TABLE} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  gap5: { width: 5 },
+  gap10: { width: 10 },
+  cover: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.22,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { flex: 1, color: '#000000', fontWeight: 'bold', paddingRight: 10 },
+  broken: {
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  crack: { height: 2, backgroundColor: '#9E9E9E', transform: [{ rotate: '-38deg' }] },
+});

@@ -1,0 +1,132 @@
+import { useEffect, type ComponentType } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Navigator } from '../platform/navigation';
+import type { CatalogueNotifier } from '../providers/catalogue_notifier';
+import { AppColors } from '../service/app_colors';
+import type { ProviderType } from '../ui/change_notifier';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
+import { RetryView } from '../ui/RetryView';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SearchBand } from '../ui/SearchBand';
+import { useServices } from '../ui/services';
+import { CatalogueScreenState } from './catalogue_screen_state';
+import { Sizes } from './Sizes';
+
+export interface CatalogueRowProps<T> {
+  record: T;
+  /** Position in the shown list. */
+  index: number;
+  sizes: Sizes;
+  onPress(): void;
+}
+
+/** What sets one catalogue screen apart from the others. */
+export interface CatalogueTable<T> {
+  provider: ProviderType<CatalogueNotifier<T>>;
+  title: string;
+  emptyText: string;
+  emptyTextSize(sizes: Sizes): number;
+  /** Size of the search text; `empty` while the list shows nothing. */
+  searchTextSize(sizes: Sizes, empty: boolean): number;
+  retryTextSizes(sizes: Sizes): { title: number; message: number };
+  rowKey(record: T): string;
+  Row: ComponentType<CatalogueRowProps<T>>;
+  opens(record: T, navigator: Navigator): void;
+}
+
+/** A catalogue list screen: title bar, the content drawn from the provider's status, banner. */
+export function CatalogueScreen<T>({ table }: { table: CatalogueTable<T> }) {
+  const provider = useProvider(table.provider);
+  const state = useScreenState(
+    (services, navigator) => new CatalogueScreenState(services, navigator, provider, table.opens),
+  );
+  const sizes = new Sizes(useDrawingContext());
+  // Effects run once the first frame has been committed; the frame after it starts the fetch.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => state._fetch());
+    return () => cancelAnimationFrame(id);
+  }, [state]);
+  return (
+    <ScreenFrame
+      title={table.title}
+      titleBar={{ fontSize: sizes.screenwidth * 0.05, bold: true }}
+      banner={state}
+    >
+      <CatalogueContent table={table} state={state} sizes={sizes} />
+    </ScreenFrame>
+  );
+}
+
+function CatalogueContent<T>({
+  table,
+  state,
+  sizes,
+}: {
+  table: CatalogueTable<T>;
+  state: CatalogueScreenState<T>;
+  sizes: Sizes;
+}) {
+  const provider = useProvider(table.provider, true);
+  const { checker } = useServices();
+  const colors = new AppColors();
+  if (provider.status === 'init' || provider.status === 'fetching') {
+    return <CenteredSpinner color={colors.mainColor} />;
+  }
+  if (provider.status === 'error') {
+    const retry = table.retryTextSizes(sizes);
+    return (
+      <RetryView
+        isConnected={() => checker.isConnected}
+        onRetry={() => state._fetch()}
+        titleSize={retry.title}
+        messageSize={retry.message}
+      />
+    );
+  }
+  const records = provider.shownRecords;
+  const empty = records.length === 0;
+  const { Row } = table;
+  // The band keeps its place in both views, so the field keeps its text and focus.
+  return (
+    <View style={styles.fill}>
+      <SearchBand
+        hint="Search..."
+        value={state.searchController}
+        onChangeText={(text) => state._onSearchChanged(text)}
+        fontSize={table.searchTextSize(sizes, empty)}
+        inset={10}
+      />
+      {empty ? (
+        <View style={styles.center}>
+          <Text style={[styles.emptyText, { fontSize: table.emptyTextSize(sizes) }]}>
+            {table.emptyText}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={records}
+          keyExtractor={(record, index) => `${index}:${table.rowKey(record)}`}
+          renderItem={({ item, index }) => (
+            <Row record={item} index={index} sizes={sizes} onPress={() => state._openRow(index)} />
+          )}
+          refreshing={false}
+          onRefresh={() => state._fetch()}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 6 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'grey', textAlign: 'center' },
+});

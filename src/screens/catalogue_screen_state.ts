@@ -1,0 +1,45 @@
+import type { Navigator } from '../platform/navigation';
+import type { CatalogueNotifier } from '../providers/catalogue_notifier';
+import { BannerScreenState } from '../ui/banner_state';
+import type { AppServices } from '../ui/services';
+
+/**
+ * The state of a catalogue list screen: its search text and banner. The lists and the fetch
+ * status live in the provider, which outlives the screen.
+ */
+export class CatalogueScreenState<T> extends BannerScreenState {
+  searchController = '';
+
+  constructor(
+    services: AppServices,
+    private readonly navigator: Navigator,
+    readonly provider: CatalogueNotifier<T>,
+    private readonly opens: (record: T, navigator: Navigator) => void,
+  ) {
+    super(services);
+  }
+
+  override start(): void {
+    this.loadBannerAd();
+  }
+
+  /** Runs once after the first frame, and for pull-to-refresh and the retry view. */
+  _fetch(): void {
+    void this.provider.fetch();
+  }
+
+  _onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchController = text;
+    });
+    this.provider.filter(text);
+  }
+
+  /** A row tap: through the gate, then the record at that position of the list shown then. */
+  _openRow(index: number): void {
+    this.services.checker.showInterstitialIfAvailable(true, () => {
+      const record = this.provider.shownRecords[index];
+      if (record !== undefined) this.opens(record, this.navigator);
+    });
+  }
+}

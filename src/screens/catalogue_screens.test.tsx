@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { HttpResponse } from '../platform/http';
+import { BookProvider } from '../providers/book_provider';
+import { FormulaProvider } from '../providers/formula_provider';
+import { SubjectProvider } from '../providers/subject_provider';
+import type { RouteName } from '../routes';
+import { deferred } from '../testing/fakes';
+import { fakeServices, renderScreen } from '../testing/render';
+import { ProviderRegistry } from '../ui/change_notifier';
+import { BookScreen } from './book_screen';
+import { FormulaScreen } from './formulas';
+import { SubjectScreen } from './subject_screen';
+
+const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
+
+const ANSWERS = {
+  subjects: ok({
+    subjects: ['Optics', 'Wave Optics', 'Heat'].map((t, i) => ({
+      subjectId: String(i + 1),
+      subjectTitle: t,
+      subjectImage: `http://c/s${i}.png`,
+    })),
+  }),
+  books: ok({
+    books: ['Optics Primer', 'Wave Optics Today', 'Heat'].map((n, i) => ({
+      bookId: String(i),
+      bookName: n,
+      bookCover: `http://c/b${i}.png`,
+      bookFile: `http://c/b${i}.pdf`,
+    })),
+  }),
+  formulas: ok({
+    formulaTopics: ['Optics', 'Wave Optics', 'Heat'].map((n, i) => ({
+      topicId: String(i),
+      topicName: n,
+      formulas: [{ formulaId: '1', formulaTopic: String(i), formulaLink: `http://c/f${i}.html` }],
+    })),
+  }),
+};
+
+type Case = {
+  route: RouteName;
+  Screen: ComponentType;
+  endpoint: keyof typeof ANSWERS;
+  title: string;
+  empty: string;
+  /** Accessible names of the rows matching "optics", in order. */
+  optics: string[];
+  opens: [RouteName, unknown];
+};
+
+const SCREENS: [string, Case][] = [
+  [
+    'SubjectScreen',
+    {
+      route: 'SubjectScreen',
+      Screen: SubjectScreen,
+      endpoint: 'subjects',
+      title: 'Physics Notes Chapters',
+      empty: 'No any chapter',
+      optics: ['Optics', 'Wave Optics'],
+      opens: ['NotesList', { subjectId: '2', subjectTitle: 'Wave Optics' }],
+    },
+  ],
+  [
+    'BookScreen',
+    {
+      route: 'BookScreen',
+      Screen: BookScreen,
+      endpoint: 'books',
+      title: 'Physics Books',
+      empty: 'No any book',
+      optics: ['Optics Primer', 'Wave Optics Today'],
+      opens: ['PdfReaderScreen', { pdfUrl: 'http://c/b1.pdf', title: 'Wave Optics Today' }],
+    },
+  ],
+  [
+    'FormulaScreen',
+    {
+      route: 'FormulaScreen',
+      Screen: FormulaScreen,
+      endpoint: 'formulas',
+      title: 'Physics Formulas',
+      empty: 'There is nothing',
+      optics: ['1 Optics', '2 Wave Optics'],
+      opens: [
+        'FormulaDetailScreen',
+        { topicName: 'Wave Optics', formulas: [{ formulaLink: 'http://c/f1.html' }] },
+      ],
+    },
+  ],
+];
+
+function setUp(c: Case) {
+  const services = fakeServices();
+  services.checker.isConnected = true;
+  const deps = { http: services.http, api: services.api };
+  const registry = new ProviderRegistry()
+    .register(SubjectProvider, () => new SubjectProvider(deps))
+    .register(BookProvider, () => new BookProvider(deps))
+    .register(FormulaProvider, () => new FormulaProvider(deps));
+  const get = services.http.get as jest.Mock;
+  const render = () => renderScreen(c.route, c.Screen as never, services, registry);
+  return { services, get, render };
+}
+
+const rowNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => l !== 'Back');
+
+describe.each(SCREENS)('%s', (_, c) => {
+  it('shows the spinner, fetches after the first frame, then the rows under the search band', async () => {
+    const { get, render, services } = setUp(c);
+    const answer = deferred<HttpResponse>();
+    get.mockReturnValue(answer.promise);
+    await render();
+    expect(screen.getByText(c.title)).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(get).toHaveBeenCalledWith(
+        `http://test/content/${c.endpoint === 'formulas' ? 'formulas_api' : c.endpoint}.php`,
+      ),
+    );
+    await act(async () => answer.resolve(ANSWERS[c.endpoint]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowNames()).toHaveLength(3);
+
+    await fireEvent.changeText(screen.getByLabelText('Search...'), 'optics');
+    expect(rowNames()).toEqual(c.optics);
+
+    await fireEvent.press(screen.getByRole('button', { name: c.optics[1] }));
+    expect(await screen.findByText(`screen:${c.opens[0]}`)).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('stub-params').props.children)).toEqual(c.opens[1]);
+    expect(services.log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the search band and its text when a query empties the list', async () => {
+    const { get, render } = setUp(c);
+    get.mockResolvedValue(ANSWERS[c.endpoint]);
+    await render();
+    await screen.findByRole('button', { name: c.optics[0] });
+    await fireEvent.changeText(screen.getByLabelText('Search...'), 'zzz');
+    expect(screen.getByText(c.empty)).toBeTruthy();
+    expect(screen.getByLabelText('Search...').props.value).toBe('zzz');
+    await fireEvent.changeText(screen.getByLabelText('Search...'), '');
+    expect(rowNames()).toHaveLength(3);
+  });
+
+  it.each([
+    [true, 'Server not response', 2],
+    [false, 'No internet connection', 1],
+  ])('offers a retry after a failure (online %s: "%s")', async (online, message, fetches) => {
+    const { get, render, services } = setUp(c);
+    get.mockResolvedValue({ status: 500, body: '' });
+    services.checker.isConnected = online;
+    await render();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Tap for refresh')).toBeTruthy();
+    expect(screen.queryByLabelText('Search...')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: `Tap for refresh ${message}` }));
+    expect(get).toHaveBeenCalledTimes(fetches);
+  });
+});
+
+it('draws every formula circle with channels below 100', async () => {
+  const { get, render, services } = setUp(SCREENS[2][1]);
+  services.random = { nextInt: (max) => max - 1 };
+  get.mockResolvedValue(ANSWERS.formulas);
+  await render();
+  await screen.findByRole('button', { name: '1 Optics' });
+  const colours = screen
+    .getAllByTestId('topic-circle')
+    .map((c) => c.props.style[1].backgroundColor);
+  expect(colours).toEqual(['#636363', '#636363', '#636363']);
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Random } from '../platform/random';
+import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
+import { AppColors } from '../service/app_colors';
+import { randomRgb, rgbHex } from '../ui/colors';
+import { ForwardArrowIcon } from '../ui/icons';
+import { useServices } from '../ui/services';
+import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import { rowCard } from './catalogue_rows';
+
+const CIRCLE_RADIUS = 30;
+
+/** A new opaque colour with every channel below 100 of 255, drawn anew for each row built. */
+export function _generateRandomDarkColor(random: Random): string {
+  return rgbHex(randomRgb(random, 0, 99));
+}
+
+function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicModel>) {
+  const { random } = useServices();
+  const colors = new AppColors();
+  const w = sizes.screenwidth;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${index + 1} ${record.topicName}`}
+      style={[rowCard(10, false), styles.row]}
+    >
+      <View
+        testID="topic-circle"
+        style={[styles.circle, { backgroundColor: _generateRandomDarkColor(random) }]}
+      >
+        <Text style={[styles.number, { fontSize: w * 0.05 }]}>{index + 1}</Text>
+      </View>
+      <Text style={[styles.title, { fontSize: w / 25 }]}>{record.topicName}</Text>
+      <ForwardArrowIcon size={24} color={colors.mainColor} />
+    </Pressable>
+  );
+}
+
+const FORMULA_TABLE: CatalogueTable<TopicModel> = {
+  provider: FormulaProvider,
+  title: 'Physics Formulas',
+  emptyText: 'There is nothing',
+  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
+  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
+  retryTextSizes: (sizes) => ({
+    title: sizes.screenwidth * 0.05,
+    message: sizes.screenwidth * 0.05,
+  }),
+  rowKey: (t) => t.topicName,
+  Row: TopicRow,
+  opens: (t, navigator) =>
+    navigator.push('FormulaDetailScreen', { topicName: t.topicName, formulas: t.formulas }),
+};
+
+/** The formula topics, numbered in the shown list; a topic opens its formula pages. */
+export function FormulaScreen() {
+  return <CatalogueScreen table={FORMULA_TABLE} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  circle: {
+    width: CIRCLE_RADIUS * 2,
+    height: CIRCLE_RADIUS * 2,
+    borderRadius: CIRCLE_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: '#ffffff', fontWeight: 'bold' },
+  title: { flex: 1, color: '#000000', marginHorizontal: 14 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isWebAddress } from '../platform/browser';
+import { PdfView } from '../platform/pdf_view';
+import type { ScreenProps } from '../routes';
+import { BannerScreenState } from '../ui/banner_state';
+import { useScreenState } from '../ui/hooks';
+import { ScreenFrame } from '../ui/ScreenFrame';
+
+export class PdfReaderScreenState extends BannerScreenState {
+  override start(): void {
+    this.loadBannerAd();
+  }
+}
+
+/** The download progress as the reader shows it: a whole percentage written with one decimal. */
+export function progressText(percent: number): string {
+  const whole = Number.isFinite(percent) ? Math.round(Math.min(100, Math.max(0, percent))) : 0;
+  return `${whole.toFixed(1)} %`;
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const renderProgress = (percent: number) => <CentredText text={progressText(percent)} />;
+const renderError = (error: Error) => <CentredText text={error.message || error.name} />;
+
+/** One book, downloaded into the PDF cache and read page by page. */
+export function PdfReaderScreen({ route }: ScreenProps<'PdfReaderScreen'>) {
+  const { pdfUrl, title } = route.params;
+  const state = useScreenState((services) => new PdfReaderScreenState(services));
+  return (
+    <ScreenFrame title={title} banner={state}>
+      {isWebAddress(pdfUrl) ? (
+        <PdfView uri={pdfUrl} renderProgress={renderProgress} renderError={renderError} />
+      ) : (
+        renderError(new Error(`Not a web address: ${pdfUrl}`))
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: '#000000', textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { NetworkImage } from '../platform/network_image';
+import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
+import { AppColors } from '../service/app_colors';
+import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import { rowCard } from './catalogue_rows';
+
+const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
+
+function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>) {
+  const colors = new AppColors();
+  const side = sizes.iconSize;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={record.subjectTitle}
+      style={[rowCard(5), styles.row]}
+    >
+      <NetworkImage uri={record.subjectImage} style={{ width: side, height: side }} />
+      <Text style={[styles.title, { fontSize: sizes.screenwidth * 0.05 }]}>
+        {record.subjectTitle}
+      </Text>
+      <Image
+        source={RIGHT_ARROW}
+        style={{ width: side * 0.7, height: side * 0.7, tintColor: colors.mainColor }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const SUBJECT_TABLE: CatalogueTable<SubjectModel> = {
+  provider: SubjectProvider,
+  title: 'Physics Notes Chapters',
+  emptyText: 'No any chapter',
+  emptyTextSize: () => 14,
+  searchTextSize: (sizes, empty) => (empty ? 16 : sizes.screenwidth * 0.05),
+  retryTextSizes: () => ({ title: 20, message: 12 }),
+  rowKey: (s) => s.subjectId,
+  Row: SubjectRow,
+  opens: (s, navigator) =>
+    navigator.push('NotesList', { subjectId: s.subjectId, subjectTitle: s.subjectTitle }),
+};
+
+/** The subjects of the notes section; a subject opens its chapter notes. */
+export function SubjectScreen() {
+  return <CatalogueScreen table={SUBJECT_TABLE} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  title: { flex: 1, color: '#000000', marginHorizontal: 14 },
+});
