@@ -20,7 +20,6 @@ import { BookScreen } from './screens/book_screen';
 import { FormulaScreen } from './screens/formulas';
 import { PdfReaderScreen } from './screens/pdf_reader_screen';
 import { SubjectScreen } from './screens/subject_screen';
-import { SectionPlaceholder } from './screens/section_placeholder';
 import { SplashScreen } from './screens/splash_screen';
 
 /** Every route of the stack and the screen that draws it. */
