@@ -1,0 +1,221 @@
+import { deferred, flush } from '../testing/fakes';
+import { DatabaseHelperQuiz } from './database';
+import { storedQuestion } from './rules';
+import { SubCategoryState } from './sub_category_state';
+import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './testing';
+
+const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
+const questionsUrl = (id: number) => `http://test/quiz/chemistry_q.php?subcategoryId=${id}`;
+const ROWS = [
+  { subCategoryId: '10', subCategoryName: 'Reflection and mirrors', categoryId: '4' },
+  { subCategoryId: '11', subCategoryName: 'Refraction and lenses', categoryId: '4' },
+  { subCategoryId: '12', subCategoryName: 'Waves and light', categoryId: '4' },
+];
+
+async function setUp() {
+  const services = quizServices();
+  const navigator = fakeNavigator();
+  const state = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
+  services.http.json(LIST_URL, ROWS);
+  return { services, navigator, state, store: services.quizStore };
+}
+
+const statuses = (state: SubCategoryState) => state.subCategories.map((r) => r.Status);
+
+describe('SubCategoryState', () => {
+  it('labels every row with its test state from the store', async () => {
+    const { state, store } = await setUp();
+    await store.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
+    await store.insertTest({ subCategoryId: 12, TestLength: 10, TestStatus: 'Done' });
+    state.start();
+    expect(state.isLoading).toBe(true);
+    await flush();
+    expect(state.isLoading).toBe(false);
+    expect(statuses(state)).toEqual(['Start', 'Resume', 'Done']);
+    expect(state.subCategories[0]).toEqual({ ...ROWS[0], Status: 'Start' });
+  });
+
+  it.each([
+    ['a status other than 200', { status: 503, body: '' }, 'Failed to load subcategories: 503'],
+    [
+      'a body that is not a list',
+      { status: 200, body: '"none"' },
+      'Invalid JSON data for subcategories: none',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '' },
+      expect.stringMatching(/^Error fetching subcategories: /),
+    ],
+  ])('on %s logs it and keeps the previous list', async (_case, answer, line) => {
+    const { services, state } = await setUp();
+    await state._fetchSubCategories(4);
+    const shown = state.subCategories;
+    services.http.routes.set(LIST_URL, async () => answer);
+    await state._fetchSubCategories(4);
+    expect(services.log).toHaveBeenCalledWith(line);
+    expect(state.subCategories).toBe(shown);
+  });
+
+  it('leaves out rows whose id is not decimal text or that have no name', async () => {
+    const { services, state } = await setUp();
+    services.http.json(LIST_URL, [
+      { subCategoryId: 5, subCategoryName: 'Numeric' },
+      ROWS[0],
+      { subCategoryId: '6' },
+    ]);
+    await state._fetchSubCategories(4);
+    expect(state.subCategories).toEqual([{ ...ROWS[0], Status: 'Start' }]);
+    expect(services.log).not.toHaveBeenCalled();
+  });
+
+  it('shows "Start" for a row whose test can not be read, logging why', async () => {
+    const { services, state } = await setUp();
+    services.quizStore = new DatabaseHelperQuiz({
+      open: async () => {
+        throw new Error('unable to open database file');
+      },
+      log: services.log,
+    });
+    await state._fetchSubCategories(4);
+    expect(statuses(state)).toEqual(['Start', 'Start', 'Start']);
+    expect(services.log).toHaveBeenCalledWith(
+      'Error retrieving test: unable to open database file',
+    );
+  });
+
+  it('starts a test: gate, dialog, gate again, then the questions and the row saved and the quiz opened', async () => {
+    const { services, navigator, state, store } = await setUp();
+    services.http.json(questionsUrl(10), [
+      serviceQuestion(10, 1, 'B'),
+      serviceQuestion(10, 2, 'C', 'http://test/content/questions/2.html'),
+    ]);
+    await state._fetchSubCategories(4);
+    const gate = jest.spyOn(services.checker, 'showInterstitialIfAvailable');
+    state.openRow(state.subCategories[0]);
+    expect(gate).toHaveBeenCalledTimes(1);
+    const dialog = services.dialogs.open!;
+    expect(dialog.spec).toMatchObject({
+      title: 'Start Test?',
+      message: 'Do you want to start the Reflection and mirrors test?',
+      titleFontSize: 20,
+      messageFontSize: 18,
+    });
+    expect(dialog.spec.buttons.map((b) => b.label)).toEqual(['Cancel', 'Start Test']);
+    dialog.press(1);
+    await flush();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(gate.mock.calls.map(([paced]) => paced)).toEqual([true, true]);
+    await flush();
+    expect(navigator.pushed).toEqual([['QuizScreen', { subCategoryId: 10 }]]);
+    expect(await store.getTest(10)).toMatchObject({ TestLength: 2, TestStatus: 'Resume' });
+    expect((await store.getQuestions(10)).map((q) => q.correctOption)).toEqual(['B', 'C']);
+    expect(statuses(state)[0]).toBe('Resume');
+  });
+
+  it('"Cancel" and a tap beside the dialog start nothing', async () => {
+    const { services, navigator, state } = await setUp();
+    await state._fetchSubCategories(4);
+    const gate = jest.spyOn(services.checker, 'showInterstitialIfAvailable');
+    state.openRow(state.subCategories[0]);
+    services.dialogs.open!.press(0);
+    state.openRow(state.subCategories[0]);
+    services.dialogs.open!.dismiss();
+    await flush();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(navigator.pushed).toEqual([]);
+    expect(services.http.calls).toEqual([LIST_URL]);
+  });
+
+  it('resumes a test without the network', async () => {
+    const { services, navigator, state } = await setUp();
+    services.http.routes.clear();
+    await state._startTest(11, 'Resume');
+    expect(navigator.pushed).toEqual([['QuizScreen', { subCategoryId: 11 }]]);
+    expect(services.http.calls).toEqual([]);
+  });
+
+  it('a restart replaces the questions still stored, so the test never counts two sets', async () => {
+    const { services, state, store } = await setUp();
+    await store.saveTest(
+      [1, 2, 3].map((n) => storedQuestion(serviceQuestion(12, n))),
+      {
+        subCategoryId: 12,
+        TestLength: 3,
+        TestStatus: 'Done',
+      },
+    );
+    services.http.json(questionsUrl(12), [serviceQuestion(12, 7), serviceQuestion(12, 8)]);
+    await state._startTest(12, 'Done');
+    const stored = await store.getQuestionsforResult(12);
+    expect(stored.map((q) => q.questionId)).toEqual([107, 108]);
+    expect(await store.getTest(12)).toMatchObject({ TestLength: 2, TestStatus: 'Resume' });
+  });
+
+  it('refuses a second start of the same test while its download is under way', async () => {
+    const { services, navigator, state, store } = await setUp();
+    const answer = deferred<{ status: number; body: string }>();
+    services.http.routes.set(questionsUrl(10), () => answer.promise);
+    const first = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+    const second = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+    answer.resolve({ status: 200, body: JSON.stringify([serviceQuestion(10, 1)]) });
+    await Promise.all([first, second]);
+    expect(services.http.calls).toEqual([questionsUrl(10)]);
+    expect(navigator.pushed).toHaveLength(1);
+    expect(await store.getQuestionsforResult(10)).toHaveLength(1);
+    // Once it has ended, the test can be started again.
+    services.http.json(questionsUrl(10), [serviceQuestion(10, 1)]);
+    await state.fetchQuestionsAndSaveToDatabase(10, 'Done');
+    expect(navigator.pushed).toHaveLength(2);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500, body: '' }, 'Failed to fetch questions: 500'],
+    [
+      'a body that is not a list',
+      { status: 200, body: '{}' },
+      'Error fetching questions: Not a list of questions: {}',
+    ],
+    [
+      'an id that is not decimal text',
+      {
+        status: 200,
+        body: JSON.stringify([
+          serviceQuestion(10, 1),
+          { ...serviceQuestion(10, 2), questionId: 'q2' },
+        ]),
+      },
+      'Error fetching questions: Not a decimal integer: "q2"',
+    ],
+  ])('a download with %s logs it, stores nothing and opens nothing', async (_c, answer, line) => {
+    const { services, navigator, state, store } = await setUp();
+    services.http.routes.set(questionsUrl(10), async () => answer);
+    await state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+    expect(services.log).toHaveBeenCalledWith(line);
+    expect(navigator.pushed).toEqual([]);
+    expect(await store.getQuestionsforResult(10)).toEqual([]);
+    expect(await store.getTest(10)).toBeUndefined();
+  });
+
+  it('a store error while saving logs it, keeps nothing of the test and opens nothing', async () => {
+    const { services, navigator, state, store } = await setUp();
+    services.http.json(questionsUrl(10), [serviceQuestion(10, 1)]);
+    jest.spyOn(store, 'saveTest').mockRejectedValueOnce(new Error('database or disk is full'));
+    await state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+    expect(services.log).toHaveBeenCalledWith('Error fetching questions: database or disk is full');
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  it('reads the statuses again when the learner comes back to the list', async () => {
+    const { state, store } = await setUp();
+    state.start();
+    state.onFocus();
+    await flush();
+    expect(statuses(state)).toEqual(['Start', 'Start', 'Start']);
+    await store.insertTest({ subCategoryId: 10, TestLength: 3, TestStatus: 'Resume' });
+    await store.insertTest({ subCategoryId: 11, TestLength: 3, TestStatus: 'Done' });
+    state.onFocus();
+    await flush();
+    expect(statuses(state)).toEqual(['Resume', 'Done', 'Start']);
+  });
+});
