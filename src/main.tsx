@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
 import { closeApp } from './platform/app_exit';
+import { followingContrast, useSystemContrast } from './platform/contrast_root';
 import { useSystemBack } from './platform/back_source';
 import { initializeBackend } from './platform/backend';
 import { systemClock } from './platform/clock';
@@ -34,6 +35,10 @@ import { ProvidersContext } from './ui/hooks';
 import { ServicesContext, type AppServices } from './ui/services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// Made once: a new component per draw would remount the screens.
+const STACK_SCREENS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, followingContrast(SCREENS[name])]),
+) as typeof SCREENS;
 
 /** Registers the root's providers, each made on its first lookup by its own constructor. */
 export function createProviderRegistry(): ProviderRegistry {
@@ -67,6 +72,7 @@ export function MyApp() {
   const [registry] = useState(createProviderRegistry);
   useEffect(() => () => registry.dispose(), [registry]);
   useSystemBack();
+  useSystemContrast();
   return (
     <SafeAreaProvider>
       <AppFrame>
@@ -79,7 +85,7 @@ export function MyApp() {
                   screenOptions={{ headerShown: false, gestureEnabled: false }}
                 >
                   {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                    <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>

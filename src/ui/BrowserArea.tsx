@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import type { WebViewController } from '../platform/browser';
 import { EmbeddedBrowser } from '../platform/webview';
+import { AppColors } from '../service/app_colors';
 
 /** The embedded browser with a centred spinner over it while the page is below 100. */
 export function BrowserArea({
@@ -18,7 +19,11 @@ export function BrowserArea({
       <EmbeddedBrowser controller={controller} />
       {progress < 100 ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color="#F0A04B" accessibilityLabel="Loading page" />
+          <ActivityIndicator
+            size="large"
+            color={new AppColors().mainColor}
+            accessibilityLabel="Loading page"
+          />
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogController } from '../platform/dialogs';
+import { AppColors, withAlpha } from '../service/app_colors';
 
 // A darker shade of the main colour: the main colour itself is too light for text on white.
 const BUTTON_TEXT = '#A8601A';
@@ -59,7 +60,10 @@ export function DialogHost({ controller }: { controller: DialogController }) {
               onPress={() => dialog.press(index)}
               accessibilityRole="button"
               accessibilityLabel={button.label}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                pressed && { backgroundColor: withAlpha(new AppColors().mainColor, 0.16) },
+              ]}
             >
               <Text style={[styles.buttonText, { fontSize: spec.buttonFontSize ?? 14 }]}>
                 {button.label}
@@ -97,6 +101,5 @@ const styles = StyleSheet.create({
   message: { color: '#000000', lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, marginLeft: 4 },
-  pressed: { backgroundColor: 'rgba(240,160,75,0.16)' },
   buttonText: { color: BUTTON_TEXT, fontWeight: '600' },
 });

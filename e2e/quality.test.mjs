@@ -1,0 +1,141 @@
+// The app shell's accessibility and its "more contrast" look, in Chromium against the web build.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
+
+const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
+
+const ALL_OFF = {
+  showBanner: 'false',
+  showInterstitial: 'false',
+  showNative: 'false',
+  showAppOpen: 'false',
+  maxClickWithoutAd: '2',
+};
+const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+// Roles and names of what a learner can see and use.
+const NAME_RULES = [
+  'button-name',
+  'image-alt',
+  'role-img-alt',
+  'svg-img-alt',
+  'link-name',
+  'aria-allowed-role',
+  'aria-required-attr',
+  'aria-valid-attr-value',
+  'aria-hidden-focus',
+  'nested-interactive',
+];
+
+async function axe(page, rules) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const result = await page.evaluate(
+    (values) => window.axe.run(document, { runOnly: { type: 'rule', values } }),
+    rules,
+  );
+  return result.violations.map((v) => ({
+    rule: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
+  }));
+}
+
+async function titleBarColour(page) {
+  return page
+    .getByRole('heading', { name: 'Quorvex' })
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+describe('the app shell for every learner', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ remoteConfig: ALL_OFF });
+  });
+  after(() => app?.close());
+
+  it('with more contrast asked for, white text passes on the splash and the home screen', async () => {
+    const session = await app.open({ route: (page) => page.emulateMedia({ contrast: 'more' }) });
+    const { page } = session;
+    await page.getByText('Quorvex', { exact: true }).waitFor();
+    assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast on the splash');
+    await waitForHome(page);
+    await session.screenshot('home-more-contrast');
+    assert.equal(await titleBarColour(page), 'rgb(177, 99, 15)');
+    assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast on the home screen');
+    await page.keyboard.press('Escape');
+    await page.getByText('Exit App', { exact: true }).waitFor();
+    assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast in the exit dialog');
+    assert.deepEqual(session.errors, []);
+    await session.close();
+  });
+
+  it('follows the setting while running and goes back to the normal colours', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await waitForHome(page);
+    assert.equal(await titleBarColour(page), 'rgb(240, 160, 75)');
+    await page.emulateMedia({ contrast: 'more' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => getComputedStyle(h).backgroundColor === 'rgb(177, 99, 15)',
+      ),
+    );
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => getComputedStyle(h).backgroundColor === 'rgb(240, 160, 75)',
+      ),
+    );
+    await session.close();
+  });
+
+  it('without the setting, the home screen looks exactly as it did', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await waitForHome(page);
+    await page.waitForTimeout(800); // let the icons finish decoding and the stack settle
+    const shot = await page.screenshot();
+    fs.writeFileSync(path.join(ARTIFACTS, 'home-normal-contrast.png'), shot);
+    const before = decodePng(
+      fs.readFileSync(path.join(ROOT, 'e2e', 'fixtures', 'home-before.png')),
+    );
+    const now = decodePng(shot);
+    assert.deepEqual([now.width, now.height], [before.width, before.height]);
+    let differing = 0;
+    for (let i = 0; i < now.data.length; i += 4) {
+      const d = Math.max(
+        Math.abs(now.data[i] - before.data[i]),
+        Math.abs(now.data[i + 1] - before.data[i + 1]),
+        Math.abs(now.data[i + 2] - before.data[i + 2]),
+      );
+      if (d > 2) differing++;
+    }
+    // Anti-aliasing may shift a handful of pixels between runs; a colour change moves thousands.
+    assert.ok(differing < 50, `${differing} pixels differ from e2e/fixtures/home-before.png`);
+    await session.close();
+  });
+
+  it('gives every control on the splash and the home screen its role and visible name', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await page.getByText('Quorvex', { exact: true }).waitFor();
+    assert.deepEqual(await axe(page, NAME_RULES), [], 'names on the splash');
+    await waitForHome(page);
+    assert.deepEqual(await axe(page, NAME_RULES), [], 'names on the home screen');
+    for (const name of TILES) {
+      const tile = page.getByRole('button', { name, exact: true });
+      assert.equal((await tile.innerText()).replace(/\s+/g, ' ').trim(), name);
+    }
+    await page.keyboard.press('Escape');
+    for (const name of ['Stay', 'Leave']) {
+      const button = page.getByRole('button', { name, exact: true });
+      assert.equal((await button.innerText()).trim(), name);
+    }
+    assert.deepEqual(await axe(page, NAME_RULES), [], 'names in the exit dialog');
+    await session.close();
+  });
+});
