@@ -30,6 +30,7 @@ const NAME_RULES = [
   'aria-valid-attr-value',
   'aria-hidden-focus',
   'nested-interactive',
+  'aria-progressbar-name',
 ];
 
 async function axe(page, rules) {

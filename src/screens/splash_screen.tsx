@@ -44,7 +44,7 @@ export function SplashScreen() {
         <Text style={styles.title}>Quorvex</Text>
       </View>
       <View style={styles.spinner}>
-        <ActivityIndicator size={30} color="#ffffff" />
+        <ActivityIndicator size={30} color="#ffffff" accessibilityLabel="Loading" />
       </View>
     </SafeAreaView>
   );
