@@ -83,6 +83,8 @@ export function renderScreen(
   screen: ComponentType<never>,
   services: ReturnType<typeof fakeServices>,
   registry = new ProviderRegistry(),
+  /** The inputs of the screen under test, for screens opened with arguments. */
+  params?: object,
 ) {
   return render(
     <ServicesContext.Provider value={services}>
@@ -94,6 +96,7 @@ export function renderScreen(
                 key={route}
                 name={route}
                 component={(route === name ? screen : Stub) as ComponentType}
+                initialParams={route === name ? params : undefined}
               />
             ))}
           </Stack.Navigator>

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fakeServices, renderScreen } from '../testing/render';
+import { QuizScreen, VERDICT_GREEN, VERDICT_RED } from './quiz_screen';
+import { QuizResultScreen, TILE_GREEN, TILE_RED } from './result';
+import { storedQuestion } from './rules';
+import { SubCategory } from './sub_category';
+import { TopicList } from './topic_list';
+
+type Services = ReturnType<typeof fakeServices>;
+
+const TOPICS = [{ categoryId: '1', categoryName: 'Mechanics' }];
+const ROWS = [
+  { subCategoryId: '10', subCategoryName: 'Reflection' },
+  { subCategoryId: '11', subCategoryName: 'Refraction' },
+  { subCategoryId: '12', subCategoryName: 'Waves' },
+];
+
+function question(n: number, correct: string) {
+  return storedQuestion({
+    questionId: String(n),
+    questionSubcategory: '3',
+    questionImage: 'No',
+    questionDesc: `Question text ${n}`,
+    questionOptionA: 'a',
+    questionOptionB: 'b',
+    questionOptionC: 'c',
+    questionOptionD: 'd',
+    correctOption: correct,
+  });
+}
+
+function serve(services: Services, answers: Record<string, unknown>) {
+  services.http.get = jest.fn(async (url: string) => {
+    const key = Object.keys(answers).find((k) => url.includes(k));
+    return key ? { status: 200, body: JSON.stringify(answers[key]) } : { status: 404, body: '' };
+  });
+}
+
+async function quizOn(services: Services, correct: string[]) {
+  await services.quizStore.saveTest(
+    correct.map((c, i) => question(i + 1, c)),
+    { subCategoryId: 3, TestLength: correct.length, TestStatus: 'Resume' },
+  );
+  await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
+    subCategoryId: 3,
+  });
+  await screen.findByText('Question 1/' + correct.length + ':');
+}
+
+describe('quiz views', () => {
+  it.each([
+    ['dark', 0, '#000000', '#ffffff', '#ffffff'],
+    ['light', 255, '#FFFFFF', '#000000', '#FFFFFF'],
+  ])(
+    'a %s row colour (channels %p) gets its own label and badge colours',
+    async (_c, n, card, label, badge) => {
+      const services = fakeServices({ random: { nextInt: () => n } });
+      serve(services, { 'category.php': TOPICS });
+      await renderScreen('TopicList', TopicList as ComponentType<never>, services);
+      const row = await screen.findByRole('button', { name: 'Mechanics' });
+      expect(row).toHaveStyle({ backgroundColor: card });
+      expect(screen.getByText('Mechanics')).toHaveStyle({ color: label });
+      expect(row.children[0]).toHaveStyle({ backgroundColor: badge });
+    },
+  );
+
+  it('draws a fresh row colour at every draw', async () => {
+    let n = 0;
+    const services = fakeServices({ random: { nextInt: () => (n++ * 37) % 256 } });
+    serve(services, { 'category.php': TOPICS });
+    await renderScreen('TopicList', TopicList as ComponentType<never>, services);
+    const colour = async () =>
+      StyleSheet.flatten((await screen.findByRole('button', { name: 'Mechanics' })).props.style)
+        .backgroundColor;
+    const before = await colour();
+    await fireEvent.changeText(screen.getByLabelText('Search Topic'), 'mech');
+    expect(await colour()).not.toBe(before);
+  });
+
+  it('colours the status chips: "Start" in the main colour, "Resume" red, "Done" green', async () => {
+    const services = fakeServices();
+    serve(services, { 'subcategory.php': ROWS });
+    await services.quizStore.insertTest({ subCategoryId: 11, TestLength: 1, TestStatus: 'Resume' });
+    await services.quizStore.insertTest({ subCategoryId: 12, TestLength: 1, TestStatus: 'Done' });
+    await renderScreen('SubCategory', SubCategory as ComponentType<never>, services, undefined, {
+      categoryId: 4,
+      categoryName: 'Optics',
+    });
+    await screen.findByRole('button', { name: 'Waves Done' });
+    expect(screen.getByText('Optics')).toBeTruthy();
+    const chips = screen.getAllByTestId('status-chip');
+    expect(chips.map((c) => StyleSheet.flatten(c.props.style).backgroundColor)).toEqual([
+      '#F0A04B',
+      '#F44336',
+      '#4CAF50',
+    ]);
+  });
+
+  it.each([
+    ['B', VERDICT_GREEN, 'B is a Correct Option'],
+    ['D', VERDICT_RED, 'D is a Wrong Option,\nB is a Correct Option'],
+  ])('answering %s turns the bar %s and takes the letters away', async (letter, colour, text) => {
+    const services = fakeServices();
+    await quizOn(services, ['B', 'A']);
+    await fireEvent.press(screen.getByRole('button', { name: letter }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('verdict-bar')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
+    expect(screen.queryByText('Choose Option from below')).toBeNull();
+  });
+
+  it('shows the result values and one tile per question coloured by its result', async () => {
+    const services = fakeServices();
+    const questions = ['Correct', 'Wrong', 'No'].map((r, i) => ({
+      ...question(i + 1, 'A'),
+      id: i + 1,
+      questionResult: r,
+    }));
+    await renderScreen(
+      'QuizResultScreen',
+      QuizResultScreen as ComponentType<never>,
+      services,
+      undefined,
+      {
+        subCategoryId: 3,
+        rightAnswers: '5',
+        wrongAnswers: '3',
+        percentage: 62.5,
+        grade: 'Poor',
+        questions,
+      },
+    );
+    expect(await screen.findByText('Poor')).toBeTruthy();
+    expect(screen.getByText('63%')).toBeTruthy();
+    expect(screen.getByText('Wrong\nAnwers')).toBeTruthy();
+    const tiles = screen.getAllByTestId('result-tile');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['1 View', '2 View', '3 View']);
+    expect(tiles[0]).toHaveStyle({ backgroundColor: TILE_GREEN });
+    expect(tiles[1]).toHaveStyle({ backgroundColor: TILE_RED });
+    expect(tiles[2]).toHaveStyle({ backgroundColor: TILE_RED });
+  });
+
+  it.each([
+    ['TopicList', TopicList, undefined],
+    ['SubCategory', SubCategory, { categoryId: 4, categoryName: 'Optics' }],
+    ['QuizScreen', QuizScreen, { subCategoryId: 3 }],
+  ] as const)('%s shows its loaded banner and releases it on close', async (name, view, params) => {
+    const services = fakeServices();
+    services.checker.bannerEnabled = true;
+    await services.quizStore.saveTest([question(1, 'A')], {
+      subCategoryId: 3,
+      TestLength: 1,
+      TestStatus: 'Resume',
+    });
+    const { unmount } = await renderScreen(
+      name,
+      view as ComponentType<never>,
+      services,
+      undefined,
+      params,
+    );
+    const [banner] = services.ads.inline;
+    expect(banner).toMatchObject({ format: 'banner', unitId: services.config.bannerAdUnitId });
+    if (name === 'QuizScreen') await screen.findByText('Question 1/1:');
+    await act(async () => banner.listener.onLoaded());
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 60 });
+    await unmount();
+    expect(banner.released).toBe(true);
+  });
+});
