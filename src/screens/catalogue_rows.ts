@@ -6,7 +6,7 @@ export function rowCard(radius: number, hairline = true): ViewStyle {
     backgroundColor: '#ffffff',
     borderRadius: radius,
     borderWidth: hairline ? 0.2 : 0,
-    borderColor: 'grey',
+    borderColor: '#BDBDBD',
     marginHorizontal: 8,
     marginVertical: 4,
     elevation: 3,
