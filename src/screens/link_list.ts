@@ -5,7 +5,7 @@ import { getJson, postFormJson, type ContentApi, type JsonAnswer } from '../serv
 import { randomRgb, rgbHex } from '../ui/colors';
 import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../ui/services';
-import { filterRecords } from './records';
+import { filterRecords, searchTextsOf } from './records';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';
@@ -183,6 +183,8 @@ export class LinkListState extends BannerScreenState {
       if (answer.ok) {
         this.allRecords = answer.json as JsonRecord[];
         this.shownRecords = this.allRecords;
+        // Made now, so that the first keystroke costs no more than the next ones.
+        searchTextsOf(this.allRecords, this.member.searchKey);
       }
       this.isLoading = false;
     });

@@ -86,12 +86,16 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const { member } = state;
   const width = sizes.screenwidth;
   const onOpen = useCallback((position: number) => state.openEntry(position), [state]);
-  const renderItem: ListRenderItem<JsonRecord> = ({ item, index }) => {
-    const props = { record: item, position: index, searchKey: member.searchKey, width, onOpen };
-    if (member.row === 'number') return <NumberRow {...props} />;
-    if (member.row === 'letter') return <LetterRow {...props} />;
-    return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
-  };
+  // Stable while the width stays, so that a search only draws the rows that changed.
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item, index }) => {
+      const props = { record: item, position: index, searchKey: member.searchKey, width, onOpen };
+      if (member.row === 'number') return <NumberRow {...props} />;
+      if (member.row === 'letter') return <LetterRow {...props} />;
+      return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
+    },
+    [state, member, width, onOpen],
+  );
   return (
     <FlatList
       testID="record-list"

@@ -24,17 +24,36 @@ export function fieldString(record: unknown, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+// The lower-cased search texts of a list, made once per list and key. Every keystroke then
+// costs one substring test per record instead of a fresh lower-casing of every text.
+const searchTexts = new WeakMap<readonly unknown[], Map<string, string[]>>();
+
+/** Makes the search texts of a list ahead of its first search. */
+export function searchTextsOf(records: readonly unknown[], key: string): string[] {
+  let byKey = searchTexts.get(records);
+  if (!byKey) {
+    byKey = new Map();
+    searchTexts.set(records, byKey);
+  }
+  let texts = byKey.get(key);
+  if (!texts || texts.length !== records.length) {
+    texts = records.map((record) => fieldText(record, key).toLowerCase());
+    byKey.set(key, texts);
+  }
+  return texts;
+}
+
 /**
  * Every record, in order, whose `key` lower-cased contains `query` lower-cased. Always a new
- * list. `toLowerCase` is JavaScript's locale-independent Unicode mapping.
+ * list. `toLowerCase` is JavaScript's locale-independent Unicode mapping. The list is taken
+ * as fixed once searched (the screens replace it, never change it in place).
  */
 export function filterRecords<R>(records: readonly R[], key: string, query: string): R[] {
+  if (query === '') return records.slice();
   const needle = query.toLowerCase();
+  const texts = searchTextsOf(records, key);
   const shown: R[] = [];
-  for (let i = 0; i < records.length; i++) {
-    const record = records[i];
-    if (needle === '' || fieldText(record, key).toLowerCase().includes(needle)) shown.push(record);
-  }
+  for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) shown.push(records[i]);
   return shown;
 }
 

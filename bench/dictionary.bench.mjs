@@ -1,0 +1,105 @@
+// The dictionary in Chromium with 20,000 terms: the time from a keystroke in its search field
+// to the next painted frame, and how many rows stay mounted while the whole list is scrolled.
+import { startApp, waitForHome } from '../e2e/harness.mjs';
+import { percentile } from './report.mjs';
+import { dictionaryTerms } from './dictionary_terms.mjs';
+
+const ALL_OFF = {
+  showBanner: 'false',
+  showInterstitial: 'false',
+  showNative: 'false',
+  showAppOpen: 'false',
+  maxClickWithoutAd: '2',
+};
+const TYPED = ['photon', 'ot', 'energy 1', 'w', 'quantum spectrum'];
+
+export default async function ({ report }) {
+  const terms = dictionaryTerms();
+  const body = JSON.stringify(terms);
+  const lastName = terms[terms.length - 1].physics_dictionary_name;
+  const app = await startApp({ remoteConfig: ALL_OFF });
+  try {
+    const session = await app.open({
+      route: (page) =>
+        page.route('**/content/dictionary.php', (r) =>
+          r.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+        ),
+    });
+    const { page } = session;
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'Physics Dictionary', exact: true }).click();
+    const field = page.getByLabel('Search dictionary');
+    await page.getByTestId('record-list').getByRole('button').first().waitFor({ timeout: 30_000 });
+
+    // keydown → after the frame that follows it has been painted (a task queued from rAF).
+    await page.evaluate(() => {
+      window.__keyToPaint = [];
+      const input = document.querySelector('input[aria-label="Search dictionary"]');
+      input.addEventListener(
+        'keydown',
+        () => {
+          const t0 = performance.now();
+          requestAnimationFrame(() =>
+            setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
+          );
+        },
+        true,
+      );
+    });
+    await field.click();
+    for (let round = 0; round < 3; round++) {
+      for (const text of TYPED) {
+        for (const ch of text) {
+          await page.keyboard.press(ch === ' ' ? 'Space' : ch);
+          await page.waitForTimeout(40);
+        }
+        for (let i = 0; i < text.length; i++) {
+          await page.keyboard.press('Backspace');
+          await page.waitForTimeout(40);
+        }
+      }
+    }
+    const samples = await page.evaluate(() => window.__keyToPaint);
+    report.add({
+      figure: `dictionary keystroke to painted frame, median of ${samples.length}`,
+      value: percentile(samples, 50),
+      unit: 'ms',
+      budget: 16.7,
+    });
+    report.add({
+      figure: 'dictionary keystroke to painted frame, 95th percentile',
+      value: percentile(samples, 95),
+      unit: 'ms',
+      budget: 33.4,
+    });
+
+    // Scroll from top to bottom, counting the rows that are mounted at each step.
+    const { max, steps, end } = await page.evaluate(async (lastName) => {
+      const list = document.querySelector('[data-testid="record-list"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const rows = () => list.querySelectorAll('[role="button"]');
+      let most = 0;
+      let count = 0;
+      // The list measures its rows as they come, so its height grows while it is scrolled.
+      for (let guard = 0; guard < 20_000; guard++) {
+        list.scrollTop += list.clientHeight * 2;
+        await frame();
+        await frame();
+        most = Math.max(most, rows().length);
+        count++;
+        const last = [...rows()].pop()?.getAttribute('aria-label');
+        if (last === lastName) break;
+      }
+      return { max: most, steps: count, end: [...rows()].pop()?.getAttribute('aria-label') };
+    }, lastName);
+    report.add({
+      figure: `dictionary rows mounted while scrolling 20,000 terms (${steps} steps, last row "${end}")`,
+      value: max,
+      unit: 'rows',
+      budget: 200,
+    });
+    await session.close();
+  } finally {
+    await app.close();
+  }
+}

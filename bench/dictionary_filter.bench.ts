@@ -1,0 +1,53 @@
+// The dictionary search alone over 20,000 terms, against a plain loop doing the same matching.
+import { filterRecords } from '../src/screens/records';
+import { medianMs } from './report.mjs';
+import { dictionaryTerms } from './dictionary_terms.mjs';
+
+const KEY = 'physics_dictionary_name';
+const QUERIES = ['e', 'EN', 'ergy', 'wave 1', 'Photon pot', 'zzz', 'quantum spectrum 19'];
+
+function plainLoop(records: Record<string, string>[], query: string) {
+  const needle = query.toLowerCase();
+  const out = [];
+  for (const r of records) if (r[KEY].toLowerCase().includes(needle)) out.push(r);
+  return out;
+}
+
+export default async function ({ report }: { report: { add(row: object): void } }) {
+  const terms = dictionaryTerms();
+  let sink = 0;
+  const run = (fn: (q: string) => unknown[]) => () => {
+    for (const q of QUERIES) sink += fn(q).length;
+  };
+  // The first search of a freshly loaded list also makes its lower-cased search texts.
+  const fresh: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    const list = terms.slice();
+    const t0 = performance.now();
+    sink += filterRecords(list, KEY, 'e').length;
+    fresh.push(performance.now() - t0);
+  }
+  fresh.sort((a, b) => a - b);
+  report.add({
+    figure: 'dictionary first search of a fresh list, 20,000 terms',
+    value: fresh[4],
+    unit: 'ms',
+  });
+  const loop = await medianMs(
+    run((q) => plainLoop(terms, q)),
+    { rounds: 31, warmup: 5 },
+  );
+  const filter = await medianMs(
+    run((q) => filterRecords(terms, KEY, q)),
+    { rounds: 31, warmup: 5 },
+  );
+  const perQuery = (ms: number) => ms / QUERIES.length;
+  report.add({
+    figure: 'dictionary filter, 20,000 terms, per keystroke',
+    value: perQuery(filter),
+    baseline: perQuery(loop),
+    unit: 'ms',
+    budget: 1.5,
+  });
+  if (sink < 0) console.log(sink);
+}
