@@ -49,21 +49,25 @@ const QUESTION_COLUMNS = new Set([
 ]);
 const TEST_COLUMNS = new Set(['subCategoryId', 'TestLength', 'TestStatus']);
 
+const insertTexts = new Map<string, string>();
+
+/** The INSERT of `record`'s columns in its key order; each column must be one of `allowed`. */
 function insertStatement(
   table: string,
   allowed: Set<string>,
   record: object,
 ): [string, SqlValue[]] {
-  const entries = Object.entries(record);
-  for (const [key] of entries) {
-    if (!allowed.has(key)) throw new Error(`Unknown column for ${table}: ${key}`);
+  const keys = Object.keys(record);
+  const signature = `${table}:${keys.join(',')}`;
+  let sql = insertTexts.get(signature);
+  if (sql === undefined) {
+    for (const key of keys) {
+      if (!allowed.has(key)) throw new Error(`Unknown column for ${table}: ${key}`);
+    }
+    sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    insertTexts.set(signature, sql);
   }
-  const columns = entries.map(([key]) => key).join(', ');
-  const marks = entries.map(() => '?').join(', ');
-  return [
-    `INSERT INTO ${table} (${columns}) VALUES (${marks})`,
-    entries.map(([, value]) => value as SqlValue),
-  ];
+  return [sql, Object.values(record) as SqlValue[]];
 }
 
 /**

@@ -1,0 +1,112 @@
+// The quiz store on real SQLite (better-sqlite3, a temp file) against a bare prepared-statement
+// loop in one transaction over the same rows.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { openNodeDatabase } from '../src/platform/sqlite_node';
+import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/database';
+import type { NewQuestion } from '../src/quiz/records';
+import { percentile } from './report.mjs';
+
+const COUNT = 1000;
+const ROUNDS = 15;
+const WARMUP = 3;
+const SUB = 7;
+
+function questions(): NewQuestion[] {
+  return Array.from({ length: COUNT }, (_, i) => ({
+    questionId: i + 1,
+    subCategoryId: SUB,
+    questionImage: i % 10 === 0 ? `https://example.org/questions/${i + 1}.html` : 'No',
+    questionDesc: `A stone is dropped from rest; how far does it fall in ${i % 9} s? (g = 9.8 m/s²)`,
+    questionOptionA: `${(4.9 * (i % 9) ** 2).toFixed(1)} m`,
+    questionOptionB: `${(9.8 * (i % 9)).toFixed(1)} m`,
+    questionOptionC: `${(2.45 * (i % 9) ** 2).toFixed(1)} m`,
+    questionOptionD: `${(19.6 * (i % 9)).toFixed(1)} m`,
+    correctOption: 'A',
+    questionResult: 'No',
+  }));
+}
+
+/** Median time of `work`, with `reset` run untimed before each round. */
+async function median(work: () => unknown, reset: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    await reset();
+    const t0 = performance.now();
+    await work();
+    const t = performance.now() - t0;
+    if (i >= WARMUP) times.push(t);
+  }
+  return percentile(times, 50);
+}
+
+export default async function ({ report }: { report: { add(row: object): void } }) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-quiz-bench-'));
+  try {
+    const list = questions();
+    const store = new DatabaseHelperQuiz({
+      open: (name, options) => openNodeDatabase(path.join(dir, name), options),
+      log: () => {},
+    });
+    await store.initDatabase();
+
+    const bare = new Database(path.join(dir, 'bare.db'));
+    bare.exec(CREATE_QUESTIONS);
+    bare.exec(CREATE_TESTS);
+    const columns = Object.keys(list[0]);
+    const insert = bare.prepare(
+      `INSERT INTO questions (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    const insertAll = bare.transaction((rows: NewQuestion[]) => {
+      for (const row of rows) insert.run(...(Object.values(row) as (string | number)[]));
+    });
+    const clearBare = () => bare.exec('DELETE FROM questions');
+
+    const storeInsert = await median(
+      () => store.insertQuestions(list),
+      () => store.deleteQuestion(SUB),
+    );
+    const bareInsert = await median(() => insertAll(list), clearBare);
+    report.add({
+      figure: `quiz store insertQuestions of ${COUNT}`,
+      value: storeInsert,
+      unit: 'ms',
+      baseline: bareInsert,
+      budget: 1.5,
+    });
+
+    const select = bare.prepare(
+      'SELECT * FROM questions WHERE subCategoryId = ? AND questionResult = ?',
+    );
+    const readAll = bare.transaction(() => {
+      const rows = [];
+      for (const row of select.iterate(String(SUB), 'No')) rows.push(row);
+      return rows;
+    });
+    const got = await store.getQuestions(SUB);
+    if (got.length !== COUNT || readAll().length !== COUNT)
+      throw new Error('the rows are not all there');
+    const storeRead = await median(
+      () => store.getQuestions(SUB),
+      () => {},
+    );
+    const bareRead = await median(
+      () => readAll(),
+      () => {},
+    );
+    report.add({
+      figure: `quiz store getQuestions of ${COUNT}`,
+      value: storeRead,
+      unit: 'ms',
+      baseline: bareRead,
+      budget: 1.5,
+    });
+    bare.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
