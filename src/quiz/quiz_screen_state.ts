@@ -172,6 +172,7 @@ export class QuizScreenState extends BannerScreenState {
       const percentage = percentageOf(right, wrong);
       const grade = gradeFor(percentage);
       if (!this.mounted) return;
+      // An interstitial held by the gate may show first; the result opens when it goes away.
       checker.showInterstitialIfAvailable(false, () =>
         this.navigator.replace('QuizResultScreen', {
           subCategoryId,
@@ -184,7 +185,7 @@ export class QuizScreenState extends BannerScreenState {
       );
     } catch (error) {
       log(`Error showing quiz result: ${errorText(error)}`);
-    } finally {
+      // Only a failure lets the learner try again; a run is finished once.
       this.finishing = false;
     }
   }
