@@ -1,4 +1,4 @@
-import { deferred, flush } from '../testing/fakes';
+import { deferred, FakeFullScreenAd, flush } from '../testing/fakes';
 import { QuizScreenState } from './quiz_screen_state';
 import { storedQuestion } from './rules';
 import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './testing';
@@ -130,6 +130,35 @@ describe('QuizScreenState', () => {
       grade: 'Poor',
     });
     expect((params.questions as unknown[]).length).toBe(8);
+  });
+
+  it('shows a held interstitial before the result, whatever the tap count, and finishes once', async () => {
+    const { services, navigator, state } = await started(1);
+    const ad = new FakeFullScreenAd('i2');
+    services.checker.interstitialAd = ad;
+    services.checker.clickCount = 1;
+    state._checkAnswer('A');
+    await flush();
+    await state._nextQuestion();
+    expect(ad.shown).toBe(1);
+    expect(navigator.replaced).toEqual([]);
+    await state._showQuizResult();
+    expect(ad.shown).toBe(1);
+    ad.dismiss();
+    expect(navigator.replaced).toHaveLength(1);
+    expect(navigator.replaced[0][1]).toMatchObject({ rightAnswers: '1', grade: 'Excellent' });
+  });
+
+  it('a store that fails while loading is logged and leaves the spinner, which back closes at once', async () => {
+    const { services, navigator, state, store } = await setUp(2);
+    jest.spyOn(store, 'getQuestions').mockRejectedValueOnce(new Error('database is locked'));
+    state.start();
+    await flush();
+    expect(services.log).toHaveBeenCalledWith('Error loading questions: database is locked');
+    expect(state.isLoading).toBe(true);
+    await state._onWillPop();
+    expect(navigator.pops).toBe(1);
+    expect(services.dialogs.open).toBeNull();
   });
 
   it.each([
