@@ -75,6 +75,7 @@ export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
         return;
       }
       show({ kind: 'downloading', percent: 0 });
+      void loadPdfjs().catch(() => undefined);
       const bytes = await download(uri, abort.signal, (percent) =>
         show({ kind: 'downloading', percent }),
       );
@@ -104,8 +105,19 @@ export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
   }
 }
 
-function workerAddress(): string {
-  return new URL('/pdf.worker.min.mjs', window.location.href).href;
+let pdfjsLoading: Promise<typeof import('pdfjs-dist')> | null = null;
+
+/** pdf.js, a chunk of its own, fetched once; the reader asks for it while the book downloads. */
+function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
+  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = new URL('/pdf.worker.min.mjs', window.location.href).href;
+    return pdfjs;
+  });
+  // A failed load is tried again by the next reader.
+  pdfjsLoading.catch(() => {
+    pdfjsLoading = null;
+  });
+  return pdfjsLoading;
 }
 
 interface PageSlot {
@@ -214,8 +226,7 @@ function PdfPages({
     };
 
     (async () => {
-      const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = workerAddress();
+      const pdfjs = await loadPdfjs();
       doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
       if (closed) {
         void doc.destroy();

@@ -23,6 +23,10 @@ export class CatalogueScreenState<T> extends BannerScreenState {
     this.loadBannerAd();
   }
 
+  override dispose(): void {
+    this.releaseBannerAd();
+  }
+
   /** Runs once after the first frame, and for pull-to-refresh and the retry view. */
   _fetch(): void {
     void this.provider.fetch();

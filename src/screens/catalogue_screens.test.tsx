@@ -177,3 +177,34 @@ it('draws every formula circle with channels below 100', async () => {
     .map((c) => c.props.style[1].backgroundColor);
   expect(colours).toEqual(['#636363', '#636363', '#636363']);
 });
+
+it('never hands an address other than http(s) to the image loader: the cover shows its error icon', async () => {
+  const { get, render } = setUp(SCREENS[1][1]);
+  const books = [
+    ['Local', 'file:///sdcard/cover.png'],
+    ['Web', 'https://c/cover.png'],
+  ].map(([bookName, bookCover]) => ({
+    bookId: '1',
+    bookName,
+    bookCover,
+    bookFile: 'https://c/b.pdf',
+  }));
+  get.mockResolvedValue(ok({ books }));
+  await render();
+  await screen.findByRole('button', { name: 'Local' });
+  expect(
+    screen.getAllByLabelText('Cover not available', { includeHiddenElements: true }),
+  ).toHaveLength(1);
+});
+
+it('shows the banner at the foot once loaded and releases it when the screen closes', async () => {
+  const { get, render, services } = setUp(SCREENS[0][1]);
+  services.checker.bannerEnabled = true;
+  get.mockResolvedValue(ANSWERS.subjects);
+  const view = await render();
+  const [banner] = services.ads.inline;
+  await act(async () => banner.listener.onLoaded());
+  expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 60 });
+  await view.unmount();
+  expect(banner.released).toBe(true);
+});

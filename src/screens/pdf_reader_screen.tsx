@@ -11,6 +11,10 @@ export class PdfReaderScreenState extends BannerScreenState {
   override start(): void {
     this.loadBannerAd();
   }
+
+  override dispose(): void {
+    this.releaseBannerAd();
+  }
 }
 
 /** The download progress as the reader shows it: a whole percentage written with one decimal. */
