@@ -105,8 +105,8 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      windowSize={3}
       refreshing={state.isRefreshing}
       onRefresh={() => void state.pullToRefresh()}
       alwaysBounceVertical
