@@ -164,4 +164,30 @@ describe('the quiz section', () => {
     assert.deepEqual(session.errors, []);
     await session.close();
   });
+
+  it('logs server failures and keeps the learner where they were', async () => {
+    const session = await app.open({
+      route: async (page) => {
+        await page.route('**/quiz/category.php*', (r) => r.fulfill({ status: 500, body: '' }));
+        await page.route('**/quiz/chemistry_q.php*', (r) => r.fulfill({ status: 500, body: '' }));
+      },
+    });
+    const { page } = session;
+    await waitForHome(page);
+    await button(page, 'Physics MCQs').click();
+    await session.waitForLog('Failed to load categories: 500');
+    await page.getByLabel('Search Topic').waitFor();
+    assert.equal(await button(page, 'Mechanics').count(), 0);
+    await session.screenshot('quiz-topic-list-failed');
+
+    await page.unroute('**/quiz/category.php*');
+    await page.keyboard.press('Escape');
+    await openMechanics(page);
+    await testRow(page, 'Start').click();
+    await button(page, 'Start Test').click();
+    await session.waitForLog('Failed to fetch questions: 500');
+    await heading(page, 'Mechanics').waitFor();
+    assert.equal(await page.getByText('Practice Questions').count(), 0);
+    await session.close();
+  });
 });
