@@ -167,3 +167,39 @@ describe('reference lists and their pages', () => {
     await garbled.close();
   });
 });
+
+describe('banners of the reference screens', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ remoteConfig: { ...ALL_OFF, showBanner: 'true' } });
+  });
+  after(() => app?.close());
+
+  it('stand at the foot of a list and at the top of a page screen', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await waitForHome(page);
+    // The switches are copied after the first probe; give the checker its first cycles.
+    await page.waitForTimeout(2000);
+    await button(page, 'Physics All Laws').click();
+    await button(page, 'Ohm’s law').waitFor();
+    const ad = page.getByLabel('Test Ad').last();
+    await ad.waitFor();
+    const list = await page.getByTestId('record-list').last().boundingBox();
+    const listAd = await ad.boundingBox();
+    assert.ok(listAd.y >= list.y + list.height - 1, 'the list banner is not at the foot');
+    await session.screenshot('law-list-banner');
+
+    await button(page, 'Ohm’s law').click();
+    await page.getByText('8/26', { exact: true }).waitFor();
+    const pageAd = page.getByLabel('Test Ad').last();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[aria-label="Test Ad"]').length > 1,
+    );
+    const frame = await page.locator('iframe').boundingBox();
+    const top = await pageAd.boundingBox();
+    assert.ok(top.y + top.height <= frame.y + 1, 'the page banner is not above the page');
+    await session.screenshot('law-page-banner');
+    await session.close();
+  });
+});

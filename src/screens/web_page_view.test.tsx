@@ -6,6 +6,7 @@ import { fakeServices, renderScreen } from '../testing/render';
 import { FormulaDetailScreen } from './formula_detail_screen';
 import { IqDetailScreen } from './iq_detail_screen';
 import { LawDetailScreen } from './law_detail_screen';
+import { LawScreen } from './law_screen';
 
 function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {
@@ -100,4 +101,27 @@ describe('the page viewer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('0/0')).toBeTruthy();
   });
+});
+
+describe('banners', () => {
+  it.each([
+    ['LawScreen', () => LawScreen],
+    [
+      'LawDetailScreen',
+      () => opened(LawDetailScreen, { records: [{ physics_law_link: 'a.html' }], index: 0 }),
+    ],
+  ] as const)(
+    '%s asks for a banner first, shows it once loaded, and releases it on close',
+    async (name, make) => {
+      const services = fakeServices();
+      services.checker.bannerEnabled = true;
+      const view = await renderScreen(name, make() as never, services);
+      const [banner] = services.ads.inline;
+      expect(banner).toMatchObject({ format: 'banner', unitId: services.config.bannerAdUnitId });
+      await act(async () => banner.listener.onLoaded());
+      expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 60 });
+      await view.unmount();
+      expect(banner.released).toBe(true);
+    },
+  );
 });
