@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
+
 import { startApp, waitForHome } from './harness.mjs';
 
 const ALL_OFF = {
@@ -127,6 +129,64 @@ describe('catalogue', () => {
     await session.screenshot('catalogue-pdf-failed');
     await button(page, 'Back').click();
     await heading(page, 'Physics Books').waitFor();
+    await session.close();
+  });
+
+  it('follows only the web links of a book and never stores a file it cannot read', async () => {
+    const book = await PDFDocument.create();
+    const font = await book.embedFont(StandardFonts.Helvetica);
+    const page1 = book.addPage([400, 600]);
+    book.addPage([400, 600]).drawText('Second page', { x: 40, y: 540, size: 18, font });
+    const links = [
+      ['https://example.org/optics', 500],
+      ['javascript:alert(1)', 440],
+      ['file:///etc/passwd', 380],
+    ];
+    const annots = links.map(([uri, y]) => {
+      page1.drawText(uri, { x: 40, y: y + 8, size: 12, font });
+      return book.context.register(
+        book.context.obj({
+          Type: 'Annot',
+          Subtype: 'Link',
+          Rect: [30, y, 370, y + 30],
+          Border: [0, 0, 0],
+          A: { Type: 'Action', S: 'URI', URI: PDFString.of(uri) },
+        }),
+      );
+    });
+    page1.node.set(PDFName.of('Annots'), book.context.obj(annots));
+    const linked = Buffer.from(await book.save());
+    let served = 0;
+    const session = await app.open({
+      route: async (page) => {
+        await page.route('**/files/books/heat-and-thermodynamics.pdf', (route) =>
+          route.fulfill({ contentType: 'application/pdf', body: linked }),
+        );
+        await page.route('**/files/books/electricity-and-magnetism.pdf', (route) => {
+          served++;
+          return route.fulfill({ contentType: 'application/pdf', body: 'not a PDF at all' });
+        });
+      },
+    });
+    const { page } = session;
+    await openSection(session, 'Physics Books', 'Physics Books');
+    await button(page, 'Heat and Thermodynamics').click();
+    await page.locator('[data-page-box="1"][data-rendered="true"]').waitFor();
+    const hrefs = await page
+      .locator('[data-page-box="1"] a')
+      .evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.target, a.rel]));
+    assert.deepEqual(hrefs, [['https://example.org/optics', '_blank', 'noopener noreferrer']]);
+    await session.screenshot('catalogue-pdf-links');
+    await page.keyboard.press('Escape');
+
+    for (const attempt of [1, 2]) {
+      await button(page, 'Electricity & Magnetism').click();
+      await page.getByText(/Invalid PDF/).waitFor();
+      assert.equal(served, attempt, 'an unreadable file was kept and opened again');
+      await page.keyboard.press('Escape');
+      await heading(page, 'Physics Books').waitFor();
+    }
+    assert.deepEqual(session.errors, []);
     await session.close();
   });
 

@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,14 @@ async function openCache(): Promise<Cache | null> {
   } catch {
     return null;
   }
+}
+
+/** Files being written to the cache, so that dropping one waits until it has been written. */
+const storing = new Map<string, Promise<unknown>>();
+
+async function forget(uri: string): Promise<void> {
+  await storing.get(uri);
+  await (await openCache())?.delete(uri).catch(() => undefined);
 }
 
 /** Downloads the file, reporting the percentage done; 0 while the total is unknown. */
@@ -80,9 +88,15 @@ export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
         show({ kind: 'downloading', percent }),
       );
       // The Response takes its own copy; pdf.js hands its bytes over to the worker.
-      void cache
-        ?.put(uri, new Response(bytes, { headers: { 'Content-Type': 'application/pdf' } }))
-        .catch(() => undefined);
+      if (cache) {
+        const stored = cache
+          .put(uri, new Response(bytes, { headers: { 'Content-Type': 'application/pdf' } }))
+          .catch(() => undefined);
+        storing.set(uri, stored);
+        void stored.then(() => {
+          if (storing.get(uri) === stored) storing.delete(uri);
+        });
+      }
       show({ kind: 'reading', bytes });
     })().catch((error: unknown) => show({ kind: 'failed', error: asError(error) }));
     return () => {
@@ -100,7 +114,14 @@ export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
       return <>{renderError(phase.error)}</>;
     case 'reading':
       return (
-        <PdfPages bytes={phase.bytes} onError={(error) => setPhase({ kind: 'failed', error })} />
+        <PdfPages
+          bytes={phase.bytes}
+          onError={(error) => {
+            // A file that can't be read is not kept: opening the book again downloads it anew.
+            void forget(uri);
+            setPhase({ kind: 'failed', error });
+          }}
+        />
       );
   }
 }
@@ -118,6 +139,56 @@ function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
     pdfjsLoading = null;
   });
   return pdfjsLoading;
+}
+
+const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * Tap targets for a drawn page's link annotations: web links open in a new browser tab, links
+ * to a place in the document scroll there; nothing else is followed.
+ */
+async function addLinks(
+  doc: PDFDocumentProxy,
+  page: PDFPageProxy,
+  viewport: PageViewport,
+  goToPage: (index: number) => void,
+): Promise<HTMLAnchorElement[]> {
+  const links: HTMLAnchorElement[] = [];
+  const annotations: { subtype?: string; rect: number[]; url?: unknown; dest?: unknown }[] =
+    await page.getAnnotations({ intent: 'display' });
+  for (const a of annotations) {
+    if (a.subtype !== 'Link') continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
+    const link = document.createElement('a');
+    Object.assign(link.style, {
+      position: 'absolute',
+      left: `${Math.min(x1, x2)}px`,
+      top: `${Math.min(y1, y2)}px`,
+      width: `${Math.abs(x2 - x1)}px`,
+      height: `${Math.abs(y2 - y1)}px`,
+    });
+    if (typeof a.url === 'string' && WEB_LINK.test(a.url)) {
+      link.href = a.url;
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
+    } else if (a.dest) {
+      const dest = a.dest;
+      link.href = '#';
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        void (async () => {
+          const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+          const target = Array.isArray(explicit) ? explicit[0] : null;
+          if (typeof target === 'number') goToPage(target);
+          else if (target) goToPage(await doc.getPageIndex(target));
+        })().catch(() => undefined);
+      });
+    } else {
+      continue;
+    }
+    links.push(link);
+  }
+  return links;
 }
 
 interface PageSlot {
@@ -158,7 +229,7 @@ function PdfPages({
         // Zero-sized first, so the browser lets go of the bitmap at once.
         slot.canvas.width = 0;
         slot.canvas.height = 0;
-        slot.canvas.remove();
+        slot.box.replaceChildren();
         slot.canvas = null;
         delete slot.box.dataset.rendered;
       }
@@ -203,7 +274,13 @@ function PdfPages({
       slot.task = task;
       try {
         await task.promise;
-        if (slot.canvas === canvas) slot.box.dataset.rendered = 'true';
+        if (slot.canvas === canvas) {
+          slot.box.dataset.rendered = 'true';
+          const links = await addLinks(doc, page, viewport, (target) =>
+            slots[target]?.box.scrollIntoView(),
+          );
+          if (slot.canvas === canvas) slot.box.append(...links);
+        }
       } catch (error) {
         if ((error as { name?: string }).name !== 'RenderingCancelledException') throw error;
       } finally {
@@ -237,13 +314,14 @@ function PdfPages({
       for (let i = 0; i < doc.numPages; i++) {
         const box = document.createElement('div');
         box.dataset.pageBox = String(i + 1);
-        box.setAttribute('role', 'img');
+        box.setAttribute('role', 'group');
         box.setAttribute('aria-label', `Page ${i + 1}`);
         Object.assign(box.style, {
           height: `${estimate}px`,
           marginBottom: `${PAGE_GAP}px`,
           background: '#ffffff',
           boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+          position: 'relative',
         });
         container.appendChild(box);
         slots.push({ box, canvas: null, task: null });
