@@ -1,5 +1,8 @@
 // The web PDF reader on a generated 300-page book: how soon the first page is drawn after the
 // download ends, and what scrolling through every page leaves held (page canvases, JS heap).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { startApp, waitForHome } from '../e2e/harness.mjs';
@@ -41,7 +44,12 @@ async function heapUsed(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-export default async function ({ report }) {
+export default async function ({ report, webDist }) {
+  if (!fs.existsSync(path.join(webDist, 'pdf.worker.min.mjs'))) {
+    throw new Error(
+      'The export has no pdf.js worker: run `node scripts/copy-pdf-worker.mjs` first',
+    );
+  }
   const book = await makeBook();
   const app = await startApp({ remoteConfig: ALL_OFF });
   try {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
-import { startApp, waitForHome } from './harness.mjs';
+import { DIST, startApp, waitForHome } from './harness.mjs';
 
 const ALL_OFF = {
   showBanner: 'false',
@@ -33,6 +35,10 @@ async function openSection(session, tile, title) {
 describe('catalogue', () => {
   let app;
   before(async () => {
+    assert.ok(
+      fs.existsSync(path.join(DIST, 'pdf.worker.min.mjs')),
+      'The export has no pdf.js worker: run `node scripts/copy-pdf-worker.mjs` before exporting',
+    );
     app = await startApp({ remoteConfig: ALL_OFF });
   });
   after(() => app?.close());
