@@ -4,14 +4,11 @@ import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { httpProbe } from '../platform/probe';
 import { fetchHttpClient } from '../platform/http';
-import { fetchHttpClient } from '../platform/http';
 import { remoteConfigHandle } from '../platform/remote_config';
 import { openDatabase } from '../platform/sqlite';
 import { DatabaseHelperQuiz } from '../quiz/database';
 import { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { AppOpenAdManager } from './app_open_manager';
-import { ContentApi } from './content_api';
 import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
 import { RemoteConfigService } from './remote_config';
@@ -34,10 +31,6 @@ export function wireServices(): void {
     ],
   });
   DatabaseHelperQuiz.wire({ open: openDatabase, log: debugLog });
-  CatalogueNotifier.wire({
-    http: fetchHttpClient,
-    api: new ContentApi(config.quizApiBase, config.contentApiBase),
-  });
   CatalogueNotifier.wire({
     http: fetchHttpClient,
     api: new ContentApi(config.quizApiBase, config.contentApiBase),
