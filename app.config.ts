@@ -52,7 +52,28 @@ function writeIfChanged(file: string, text: string) {
   fs.writeFileSync(file, text);
 }
 
+/**
+ * The web reader loads pdf.js's worker from the site root, and Expo copies public/ into every
+ * web export. Copied from the installed pdfjs-dist on every run, so worker and library always
+ * match and no export can go out without it.
+ */
+function providePdfWorker(projectRoot: string) {
+  const source = path.join(
+    projectRoot,
+    'node_modules',
+    'pdfjs-dist',
+    'build',
+    'pdf.worker.min.mjs',
+  );
+  if (!fs.existsSync(source)) return;
+  writeIfChanged(
+    path.join(projectRoot, 'public', 'pdf.worker.min.mjs'),
+    fs.readFileSync(source, 'utf8'),
+  );
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  providePdfWorker(projectRoot);
   const packageName = config.android?.package;
   if (!packageName) throw new Error('app.json must set expo.android.package.');
   writeIfChanged(

@@ -47,7 +47,7 @@ async function heapUsed(cdp) {
 export default async function ({ report, webDist }) {
   if (!fs.existsSync(path.join(webDist, 'pdf.worker.min.mjs'))) {
     throw new Error(
-      'The export has no pdf.js worker: run `node scripts/copy-pdf-worker.mjs` first',
+      'The export has no pdf.js worker: app.config.ts puts it into public/ on every export',
     );
   }
   const book = await makeBook();

@@ -37,7 +37,7 @@ describe('catalogue', () => {
   before(async () => {
     assert.ok(
       fs.existsSync(path.join(DIST, 'pdf.worker.min.mjs')),
-      'The export has no pdf.js worker: run `node scripts/copy-pdf-worker.mjs` before exporting',
+      'The export has no pdf.js worker: app.config.ts puts it into public/ on every export',
     );
     app = await startApp({ remoteConfig: ALL_OFF });
   });
