@@ -173,6 +173,8 @@ function quizListWorld(
   rows: (state: never) => readonly JsonRecord[],
   full: (state: never) => readonly JsonRecord[],
   label: (row: JsonRecord) => string,
+  /** What the body shows once loaded, whatever the list holds. */
+  loaded: string,
 ): World {
   const http = new ScriptedHttp();
   const services = servicesWith(http);
@@ -182,11 +184,7 @@ function quizListWorld(
     open: () => state.start(),
     again: () => void state.refresh(),
     inspect: async () => {
-      let shown = state.isLoading
-        ? 'spinner'
-        : state instanceof TopicListState
-          ? 'search band'
-          : 'entries';
+      let shown = state.isLoading ? 'spinner' : loaded;
       if (state.isRefreshing) shown += ' under the refresh indicator';
       const shownRows = rows(state as never);
       return { shown, rows: shownRows, full: full(state as never), labels: shownRows.map(label) };
@@ -236,6 +234,7 @@ const CATEGORY: Endpoint = {
       (s: TopicListState) => s.shownTopics,
       (s: TopicListState) => s.allTopics,
       (row) => String(row.categoryName),
+      'search band',
     ),
   variants: ['first load', 'pull-to-refresh after a good load'],
   expected: quizListOutcome('categories', 'search band'),
@@ -259,6 +258,7 @@ const SUBCATEGORY: Endpoint = {
       (s: SubCategoryState) => s.subCategories,
       (s: SubCategoryState) => s.subCategories,
       (row) => `${String(row.subCategoryName)} (${String(row.Status)})`,
+      'entries',
     ),
   variants: ['first load', 'pull-to-refresh after a good load'],
   expected: quizListOutcome('subcategories', 'entries'),
