@@ -134,23 +134,24 @@ const NumberRow = memo(function NumberRow({
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={({ pressed }) => [styles.numberRow, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.numberRow,
+        { borderBottomColor: colors.mainColor },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={styles.numberLine}>
-        <View
-          style={[styles.numberBox, { width: box, height: box, backgroundColor: colors.mainColor }]}
-        >
-          <Text style={[styles.white, { fontSize: width * 0.05 }]}>{position + 1}</Text>
-        </View>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.black, styles.rowText, { fontSize: width * 0.05 }]}
-        >
-          {name}
-        </Text>
+      <View
+        style={[styles.numberBox, { width: box, height: box, backgroundColor: colors.mainColor }]}
+      >
+        <Text style={[styles.white, { fontSize: width * 0.05 }]}>{position + 1}</Text>
       </View>
-      <View style={[styles.rule, { backgroundColor: colors.mainColor }]} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.black, styles.rowText, { fontSize: width * 0.05 }]}
+      >
+        {name}
+      </Text>
     </Pressable>
   );
 });
@@ -169,20 +170,17 @@ const LetterRow = memo(function LetterRow({
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={term}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.letterRow, pressed && styles.pressed]}
     >
-      <View style={styles.letterRow}>
-        <View
-          style={[
-            styles.letterCard,
-            { width: side, height: side, backgroundColor: paletteColor(position) },
-          ]}
-        >
-          <Text style={[styles.white, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
-        </View>
-        <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
+      <View
+        style={[
+          styles.letterCard,
+          { width: side, height: side, backgroundColor: paletteColor(position) },
+        ]}
+      >
+        <Text style={[styles.white, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
       </View>
-      <View style={styles.blackRule} />
+      <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
     </Pressable>
   );
 });
@@ -223,20 +221,26 @@ const styles = StyleSheet.create({
   white: { color: '#ffffff', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   pressed: { backgroundColor: 'rgba(240,160,75,0.12)' },
-  numberRow: { paddingTop: 10 },
-  numberLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  // The rule under a row is its bottom border, so it spans the width while the row is inset.
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
   numberBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginLeft: 10 },
-  rule: { height: 1, marginTop: 10 },
   letterRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 7,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#000000',
   },
   letterCard: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   termText: { flex: 1, marginLeft: 5 },
-  blackRule: { height: 0.5, backgroundColor: '#000000' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
