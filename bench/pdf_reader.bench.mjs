@@ -5,16 +5,9 @@ import path from 'node:path';
 
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
-import { startApp, waitForHome } from '../e2e/harness.mjs';
+import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const PAGES = 300;
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
 
 async function makeBook() {
   const doc = await PDFDocument.create();

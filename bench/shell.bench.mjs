@@ -6,16 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startApp } from '../e2e/harness.mjs';
+import { ALL_OFF, startApp } from '../e2e/harness.mjs';
 import { percentile } from './report.mjs';
 
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
 const COLD_LOADS = 5;
 const KIB = 1024;
 

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, TILES, waitForHome } from './harness.mjs';
-
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
+import { ALL_OFF, startApp, TILES, waitForHome } from './harness.mjs';
 
 describe('start-up, splash and home', () => {
   let app;

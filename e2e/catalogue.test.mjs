@@ -5,15 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
-import { DIST, startApp, waitForHome } from './harness.mjs';
-
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
+import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
 
 const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });

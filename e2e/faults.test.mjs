@@ -3,15 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, waitForHome } from './harness.mjs';
-
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
+import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
 
 const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });

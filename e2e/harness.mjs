@@ -15,6 +15,15 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
+/** Remote values with every ad switch off, for journeys that are not about ads. */
+export const ALL_OFF = {
+  showBanner: 'false',
+  showInterstitial: 'false',
+  showNative: 'false',
+  showAppOpen: 'false',
+  maxClickWithoutAd: '2',
+};
+
 /** The phone the journeys use: a common Android width. */
 export const PHONE = { width: 412, height: 892 };
 

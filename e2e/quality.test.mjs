@@ -6,17 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
+import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
 
 const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
 
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
 const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 // Roles and names of what a learner can see and use.
 const NAME_RULES = [

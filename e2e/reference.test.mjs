@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, waitForHome } from './harness.mjs';
-
-const ALL_OFF = {
-  showBanner: 'false',
-  showInterstitial: 'false',
-  showNative: 'false',
-  showAppOpen: 'false',
-  maxClickWithoutAd: '2',
-};
+import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const frameSrc = (page) => page.locator('iframe').getAttribute('src');
