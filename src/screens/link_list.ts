@@ -211,9 +211,11 @@ export class LinkListState extends BannerScreenState {
     }
   }
 
-  /** A row tap: through the gate, then the page screen on the very list the rows show. */
-  openEntry(index: number): void {
-    const records = this.shownRecords;
+  /**
+   * A row tap: through the gate, then the page screen on the very list the rows are drawn from
+   * (the view may still be drawing the list from before the last keystroke).
+   */
+  openEntry(index: number, records: JsonRecord[] = this.shownRecords): void {
     const { opens } = this.member;
     this.services.checker.showInterstitialIfAvailable(true, () =>
       this.navigator.push(opens, { records, index }),

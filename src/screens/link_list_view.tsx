@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
@@ -85,7 +85,13 @@ interface RowProps {
 function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const { member } = state;
   const width = sizes.screenwidth;
-  const onOpen = useCallback((position: number) => state.openEntry(position), [state]);
+  // The typed text is drawn at once; the rows follow in a render that gives way to the next
+  // keystroke, so typing never waits for thousands of rows to be matched and laid out.
+  const records = useDeferredValue(state.shownRecords);
+  const onOpen = useCallback(
+    (position: number) => state.openEntry(position, records),
+    [state, records],
+  );
   // Stable while the width stays, so that a search only draws the rows that changed.
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => {
@@ -99,7 +105,7 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   return (
     <FlatList
       testID="record-list"
-      data={state.shownRecords}
+      data={records}
       // Question cards take a fresh colour at every redraw, so they are drawn again each time.
       extraData={member.row === 'question' ? {} : undefined}
       keyExtractor={keyOf}
