@@ -2,7 +2,6 @@ import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { JsonRecord } from '../routes';
 import { getJson, jsonText } from '../service/content_api';
-import { BannerScreenState } from '../ui/banner_state';
 import { randomRgb, type Rgb } from '../ui/colors';
 import type { DrawingContext } from '../ui/drawing_context';
 import type { AppServices } from '../ui/services';
@@ -13,15 +12,14 @@ import {
   storedQuestion,
   testStatus,
 } from './rules';
+import { QuizListState } from './quiz_list_state';
 import { Sizes } from './Sizes';
 
 /** A subcategory record with the `Status` the screen adds from the store. */
 export type SubCategoryRow = JsonRecord & { Status?: string };
 
 /** One topic's subcategories, each labelled with its test state, and the start of a test. */
-export class SubCategoryState extends BannerScreenState {
-  isLoading = false;
-  isRefreshing = false;
+export class SubCategoryState extends QuizListState {
   subCategories: SubCategoryRow[] = [];
   /** Subcategories whose questions are being downloaded; a second start of one is refused. */
   readonly starting = new Set<number>();
@@ -74,52 +72,23 @@ export class SubCategoryState extends BannerScreenState {
   }
 
   /** Loads the list and every row's status; every failure is logged. */
-  async _fetchSubCategories(categoryId: number): Promise<void> {
-    const { http, api, log } = this.services;
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    try {
-      const answer = await getJson(http, api.subcategories(categoryId));
-      if (!this.mounted) return;
-      if (!answer.ok) {
-        log(`Failed to load subcategories: ${answer.status}`);
-      } else if (!Array.isArray(answer.json)) {
-        log(`Invalid JSON data for subcategories: ${jsonText(answer.json)}`);
-      } else {
-        for (const element of answer.json) {
-          if (!element || typeof element !== 'object' || Array.isArray(element)) {
-            throw new Error(`Not a subcategory record: ${jsonText(element)}`);
-          }
-        }
-        // A record that can't be labelled or started is left out rather than breaking the list.
-        const rows = (answer.json as JsonRecord[])
-          .filter(isOpenableSubCategory)
-          .map((record): SubCategoryRow => ({ ...record }));
-        this.subCategories = rows;
-        for (const row of rows) {
-          const id = parseDecimalId(row.subCategoryId) as number;
-          row.Status = testStatus(await this.services.quizStore.getTest(id));
-        }
+  _fetchSubCategories(categoryId: number): Promise<void> {
+    const url = this.services.api.subcategories(categoryId);
+    return this.loadList(url, 'subcategories', 'subcategory', async (records) => {
+      // A record that can't be labelled or started is left out rather than breaking the list.
+      const rows = records
+        .filter(isOpenableSubCategory)
+        .map((record): SubCategoryRow => ({ ...record }));
+      this.subCategories = rows;
+      for (const row of rows) {
+        const id = parseDecimalId(row.subCategoryId) as number;
+        row.Status = testStatus(await this.services.quizStore.getTest(id));
       }
-    } catch (error) {
-      if (this.mounted) log(`Error fetching subcategories: ${errorText(error)}`);
-    } finally {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
-  /** Pull-to-refresh: the indicator stays until the load has ended. */
-  async refresh(): Promise<void> {
-    this.setState(() => {
-      this.isRefreshing = true;
-    });
-    await this._fetchSubCategories(this.categoryId);
-    this.setState(() => {
-      this.isRefreshing = false;
-    });
+  protected reload(): Promise<void> {
+    return this._fetchSubCategories(this.categoryId);
   }
 
   _generateRandomColor(): Rgb {

@@ -1,16 +1,13 @@
-import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { JsonRecord } from '../routes';
-import { getJson, jsonText, QUIZ_SUBJECT_ID } from '../service/content_api';
-import { BannerScreenState } from '../ui/banner_state';
+import { QUIZ_SUBJECT_ID } from '../service/content_api';
 import { randomRgb, type Rgb } from '../ui/colors';
 import type { AppServices } from '../ui/services';
+import { QuizListState } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
 
 /** The quiz topics of the app's one subject, searchable, each opening its subcategories. */
-export class TopicListState extends BannerScreenState {
-  isLoading = false;
-  isRefreshing = false;
+export class TopicListState extends QuizListState {
   allTopics: JsonRecord[] = [];
   shownTopics: JsonRecord[] = [];
   searchText = '';
@@ -32,47 +29,22 @@ export class TopicListState extends BannerScreenState {
   }
 
   /** Loads the topics; every failure is logged and keeps the lists as they were. */
-  async _fetchCategories(subjectId: number): Promise<void> {
-    const { http, api, log } = this.services;
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    try {
-      const answer = await getJson(http, api.categories(subjectId));
-      if (!this.mounted) return;
-      if (!answer.ok) {
-        log(`Failed to load categories: ${answer.status}`);
-      } else if (!Array.isArray(answer.json)) {
-        log(`Invalid JSON data for categories: ${jsonText(answer.json)}`);
-      } else {
-        for (const element of answer.json) {
-          if (!element || typeof element !== 'object' || Array.isArray(element)) {
-            throw new Error(`Not a topic record: ${jsonText(element)}`);
-          }
-        }
+  _fetchCategories(subjectId: number): Promise<void> {
+    return this.loadList(
+      this.services.api.categories(subjectId),
+      'categories',
+      'topic',
+      (records) => {
         // A record that can't be shown or opened is left out rather than breaking the list.
-        const topics = (answer.json as JsonRecord[]).filter(isOpenableTopic);
+        const topics = records.filter(isOpenableTopic);
         this.allTopics = topics;
         this.shownTopics = topics;
-      }
-    } catch (error) {
-      if (this.mounted) log(`Error fetching categories: ${errorText(error)}`);
-    } finally {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+    );
   }
 
-  /** Pull-to-refresh: the indicator stays until the load has ended. */
-  async refresh(): Promise<void> {
-    this.setState(() => {
-      this.isRefreshing = true;
-    });
-    await this._fetchCategories(QUIZ_SUBJECT_ID);
-    this.setState(() => {
-      this.isRefreshing = false;
-    });
+  protected reload(): Promise<void> {
+    return this._fetchCategories(QUIZ_SUBJECT_ID);
   }
 
   /** Shows the topics whose name holds the text, ignoring case. */
