@@ -7,8 +7,29 @@ import type { OpenOptions, SqlDatabase, SqlValue } from './sqlite_types';
  * The same interface on better-sqlite3, for Node tests: the store's SQL runs on real SQLite.
  * Pass ':memory:' for a fresh database per test.
  */
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it, so
+ * in later files its errors are not `Error`s of their realm. They are made ours again, so that
+ * callers see the same errors whichever file runs first.
+ */
+function ourError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const ours = new Error(typeof message === 'string' ? message : String(error), { cause: error });
+  if (typeof code === 'string') Object.assign(ours, { code });
+  return ours;
+}
+
+function withOurErrors<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw ourError(error);
+  }
+}
+
 export async function openNodeDatabase(file: string, options: OpenOptions): Promise<SqlDatabase> {
-  const raw = new Database(file);
+  const raw = withOurErrors(() => new Database(file));
   // Preparing is a large share of a short statement's cost; a bulk insert repeats one text.
   const statements = new Map<string, Database.Statement>();
   const prepare = (sql: string) => {
@@ -22,22 +43,25 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
   let depth = 0;
   const db: SqlDatabase = {
     async run(sql, params: SqlValue[] = []) {
-      const r = prepare(sql).run(...params);
+      const r = withOurErrors(() => prepare(sql).run(...params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     async getAll(sql, params = []) {
-      return prepare(sql).all(...params) as Record<string, SqlValue>[];
+      return withOurErrors(() => prepare(sql).all(...params)) as Record<string, SqlValue>[];
     },
     async getFirst(sql, params = []) {
-      return (prepare(sql).get(...params) as Record<string, SqlValue> | undefined) ?? null;
+      return (
+        (withOurErrors(() => prepare(sql).get(...params)) as
+          Record<string, SqlValue> | undefined) ?? null
+      );
     },
     async transaction(work) {
       if (depth > 0) return work();
       depth++;
-      raw.exec('BEGIN');
+      withOurErrors(() => raw.exec('BEGIN'));
       try {
         await work();
-        raw.exec('COMMIT');
+        withOurErrors(() => raw.exec('COMMIT'));
       } catch (e) {
         raw.exec('ROLLBACK');
         throw e;
