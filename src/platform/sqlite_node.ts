@@ -43,11 +43,19 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
   let depth = 0;
   const db: SqlDatabase = {
     async run(sql, params: SqlValue[] = []) {
-      const r = withOurErrors(() => prepare(sql).run(...params));
-      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+      try {
+        const r = prepare(sql).run(...params);
+        return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+      } catch (error) {
+        throw ourError(error);
+      }
     },
     async getAll(sql, params = []) {
-      return withOurErrors(() => prepare(sql).all(...params)) as Record<string, SqlValue>[];
+      try {
+        return prepare(sql).all(...params) as Record<string, SqlValue>[];
+      } catch (error) {
+        throw ourError(error);
+      }
     },
     async getFirst(sql, params = []) {
       return (
