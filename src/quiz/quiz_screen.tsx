@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade } from '../service/app_colors';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/BrowserArea';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
@@ -144,7 +144,7 @@ function VerdictBar({
         styles.verdict,
         {
           minHeight: sizes.barSize,
-          backgroundColor: right ? VERDICT_GREEN : VERDICT_RED,
+          backgroundColor: contrastShade(right ? VERDICT_GREEN : VERDICT_RED),
           paddingHorizontal: sizes.paddinghoriyontal,
           paddingVertical: sizes.paddingvertical,
         },

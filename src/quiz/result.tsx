@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade } from '../service/app_colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { QuizResultScreenState } from './result_state';
@@ -51,7 +51,11 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
                 key={caption}
                 style={[
                   styles.valueBox,
-                  { backgroundColor: color, width: (3 * w) / 18, height: (5 * w) / 18 },
+                  {
+                    backgroundColor: contrastShade(color),
+                    width: (3 * w) / 18,
+                    height: (5 * w) / 18,
+                  },
                 ]}
                 accessible
                 accessibilityLabel={`${value} ${caption.replace(/\s+/g, ' ').trim()}`}
@@ -82,7 +86,9 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
                   width: (1.6 * w) / 8,
                   height: (2.2 * w) / 8,
                   borderRadius: w / 37.5,
-                  backgroundColor: question.questionResult === 'Correct' ? TILE_GREEN : TILE_RED,
+                  backgroundColor: contrastShade(
+                    question.questionResult === 'Correct' ? TILE_GREEN : TILE_RED,
+                  ),
                 },
                 pressed && styles.pressed,
               ]}

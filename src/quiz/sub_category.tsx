@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade } from '../service/app_colors';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
@@ -19,7 +19,7 @@ export { SubCategoryState } from './sub_category_state';
 /** The chip colours of the three test states. */
 export function chipColor(tone: ChipTone): string {
   if (tone === 'main') return new AppColors().mainColor;
-  return tone === 'red' ? '#F44336' : '#4CAF50';
+  return contrastShade(tone === 'red' ? '#F44336' : '#4CAF50');
 }
 
 export function SubCategory({ route }: ScreenProps<'SubCategory'>) {

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade } from '../service/app_colors';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
@@ -74,8 +74,9 @@ function TopicCard({
   sizes: Sizes;
 }) {
   const rgb = state._generateRandomColor();
-  const color = rgbHex(rgb);
   const light = isLightColor(rgb);
+  // Black text on a light card always passes; white on a dark one may not.
+  const color = light ? rgbHex(rgb) : contrastShade(rgbHex(rgb));
   const label = light ? '#000000' : '#ffffff';
   const name = String(topic.categoryName);
   const w = sizes.screenwidth;

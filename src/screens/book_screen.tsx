@@ -35,6 +35,8 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
         <NetworkImage
           uri={record.bookCover}
           style={styles.fill}
+          // The row reads as the book's name; the cover repeats it.
+          accessibilityLabel=""
           placeholder={<ActivityIndicator color={colors.mainColor} />}
           errorView={<BrokenImageIcon size={w * 0.1} />}
         />

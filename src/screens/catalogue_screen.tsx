@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../platform/navigation';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade, GREY } from '../service/app_colors';
 import type { ProviderType } from '../ui/change_notifier';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
@@ -100,7 +100,12 @@ function CatalogueContent<T>({
       />
       {empty ? (
         <View style={styles.center}>
-          <Text style={[styles.emptyText, { fontSize: table.emptyTextSize(sizes) }]}>
+          <Text
+            style={[
+              styles.emptyText,
+              { color: contrastShade(GREY), fontSize: table.emptyTextSize(sizes) },
+            ]}
+          >
             {table.emptyText}
           </Text>
         </View>
@@ -128,5 +133,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'grey', textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
 });

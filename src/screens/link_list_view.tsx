@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { AppColors, withAlpha } from '../service/app_colors';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -79,12 +79,15 @@ interface RowProps {
   position: number;
   searchKey: string;
   width: number;
+  /** The main colour as drawn now; a prop, so that memoized rows redraw when it changes. */
+  mainColor: string;
   onOpen(position: number): void;
 }
 
 function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const { member } = state;
   const width = sizes.screenwidth;
+  const { mainColor } = new AppColors();
   // The typed text is drawn at once; the rows follow in a render that gives way to the next
   // keystroke, so typing never waits for thousands of rows to be matched and laid out.
   const records = useDeferredValue(state.shownRecords);
@@ -95,12 +98,19 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   // Stable while the width stays, so that a search only draws the rows that changed.
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => {
-      const props = { record: item, position: index, searchKey: member.searchKey, width, onOpen };
+      const props = {
+        record: item,
+        position: index,
+        searchKey: member.searchKey,
+        width,
+        mainColor,
+        onOpen,
+      };
       if (member.row === 'number') return <NumberRow {...props} />;
       if (member.row === 'letter') return <LetterRow {...props} />;
       return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
     },
-    [state, member, width, onOpen],
+    [state, member, width, mainColor, onOpen],
   );
   return (
     <FlatList
@@ -130,9 +140,9 @@ const NumberRow = memo(function NumberRow({
   position,
   searchKey,
   width,
+  mainColor,
   onOpen,
 }: RowProps) {
-  const colors = new AppColors();
   const name = fieldText(record, searchKey);
   const box = width / 13;
   return (
@@ -142,13 +152,11 @@ const NumberRow = memo(function NumberRow({
       accessibilityLabel={name}
       style={({ pressed }) => [
         styles.numberRow,
-        { borderBottomColor: colors.mainColor },
-        pressed && styles.pressed,
+        { borderBottomColor: mainColor },
+        pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
       ]}
     >
-      <View
-        style={[styles.numberBox, { width: box, height: box, backgroundColor: colors.mainColor }]}
-      >
+      <View style={[styles.numberBox, { width: box, height: box, backgroundColor: mainColor }]}>
         <Text style={[styles.white, { fontSize: width * 0.05 }]}>{position + 1}</Text>
       </View>
       <Text
@@ -167,6 +175,7 @@ const LetterRow = memo(function LetterRow({
   position,
   searchKey,
   width,
+  mainColor,
   onOpen,
 }: RowProps) {
   const term = fieldText(record, searchKey);
@@ -176,7 +185,10 @@ const LetterRow = memo(function LetterRow({
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={term}
-      style={({ pressed }) => [styles.letterRow, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.letterRow,
+        pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
+      ]}
     >
       <View
         style={[
@@ -196,10 +208,10 @@ function QuestionCard({
   position,
   searchKey,
   width,
+  mainColor,
   onOpen,
   color,
 }: RowProps & { color: string }) {
-  const colors = new AppColors();
   const question = fieldText(record, searchKey);
   const label = `Q${position + 1}`;
   return (
@@ -209,7 +221,7 @@ function QuestionCard({
       accessibilityLabel={question}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.raised]}
     >
-      <View style={[styles.qBadge, { backgroundColor: colors.mainColor }]}>
+      <View style={[styles.qBadge, { backgroundColor: mainColor }]}>
         <Text style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>{label}</Text>
       </View>
       <Text style={[styles.question, { fontSize: width * 0.05 }]}>{question}</Text>
@@ -226,7 +238,6 @@ const styles = StyleSheet.create({
   black: { color: '#000000' },
   white: { color: '#ffffff', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  pressed: { backgroundColor: 'rgba(240,160,75,0.12)' },
   // The rule under a row is its bottom border, so it spans the width while the row is inset.
   numberRow: {
     flexDirection: 'row',

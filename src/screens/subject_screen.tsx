@@ -18,7 +18,11 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
       accessibilityLabel={record.subjectTitle}
       style={[rowCard(5), styles.row]}
     >
-      <NetworkImage uri={record.subjectImage} style={{ width: side, height: side }} />
+      <NetworkImage
+        uri={record.subjectImage}
+        style={{ width: side, height: side }}
+        accessibilityLabel=""
+      />
       <Text style={[styles.title, { fontSize: sizes.screenwidth * 0.05 }]}>
         {record.subjectTitle}
       </Text>

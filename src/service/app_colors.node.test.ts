@@ -1,6 +1,8 @@
 import { contrastRatio, hexRgb } from '../ui/colors';
 import {
   AppColors,
+  contrastShade,
+  GREY,
   prefersMoreContrast,
   setPrefersMoreContrast,
   shadeWithContrast,
@@ -65,6 +67,50 @@ describe('shadeWithContrast', () => {
 
   it('leaves a colour that already passes as it is', () => {
     expect(shadeWithContrast('#A8601A')).toBe('#A8601A');
+  });
+});
+
+describe('contrastShade', () => {
+  it.each(['#F44336', '#4CAF50', 'rgba(0,0,0,0.38)', GREY, 'rgba(240,160,75,0.12)'])(
+    'gives %s back untouched while the system asks for nothing',
+    (colour) => {
+      expect(contrastShade(colour)).toBe(colour);
+    },
+  );
+
+  it.each([
+    ['#F44336', '#FFFFFF'],
+    ['#4CAF50', '#FFFFFF'],
+    // 38 % black over the white card is #9E9E9E, under white text.
+    ['rgba(0,0,0,0.38)', '#FFFFFF'],
+    // Grey text on a light card darkens against the card.
+    [GREY, '#F9D2D3'],
+  ])('with more contrast, darkens %s just enough against %s', (colour, against) => {
+    setPrefersMoreContrast(true);
+    const shade = contrastShade(colour, against);
+    const ratio = contrastRatio(hexRgb(shade), hexRgb(against));
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    expect(ratio).toBeLessThan(4.7);
+  });
+
+  it('keeps the hue of the colour it darkens', () => {
+    setPrefersMoreContrast(true);
+    expect(Math.abs(hue(contrastShade('#4CAF50')) - hue('#4CAF50'))).toBeLessThan(1.5);
+    expect(contrastShade('rgba(0,0,0,0.38)')).toMatch(/^#([0-9A-F]{2})\1\1$/);
+  });
+
+  it('answers for the setting at the time of the call, also after a change back', () => {
+    setPrefersMoreContrast(true);
+    const dark = contrastShade('#F44336');
+    setPrefersMoreContrast(false);
+    expect(contrastShade('#F44336')).toBe('#F44336');
+    setPrefersMoreContrast(true);
+    expect(contrastShade('#F44336')).toBe(dark);
+  });
+
+  it('leaves a colour that already passes as it is', () => {
+    setPrefersMoreContrast(true);
+    expect(contrastShade('#1B2631')).toBe('#1B2631');
   });
 });
 

@@ -88,6 +88,38 @@ export class AppColors {
   }
 }
 
+/** The platforms' named 'grey', for texts that must darken on request. */
+export const GREY = '#808080';
+
+const RGBA = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/;
+const shades = new Map<string, string>();
+
+/** '#RRGGBB' as is, or 'rgba(...)' as it looks over white (the cards it tints are white). */
+function opaque(colour: string): Rgb {
+  const m = RGBA.exec(colour);
+  if (!m) return hexRgb(colour);
+  const a = Math.min(1, Number(m[4]));
+  const over = (c: string) => Math.round(Number(c) * a + 255 * (1 - a));
+  return { r: over(m[1]), g: over(m[2]), b: over(m[3]) };
+}
+
+/**
+ * A colour that carries text, as it is drawn now: `colour` itself while the system asks for
+ * nothing, and with more contrast its lightest shade on which `against` reads at 4.5:1. The
+ * same call serves a background under white text (`against` white) and a text on a light
+ * background (`against` that background). Takes '#RRGGBB' or 'rgba(r,g,b,a)'.
+ */
+export function contrastShade(colour: string, against = '#FFFFFF'): string {
+  if (!moreContrast) return colour;
+  const key = `${colour}|${against}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = shadeWithContrast(rgbHex(opaque(colour)), hexRgb(against));
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
 /** `hex` ('#RRGGBB') with an alpha, as 'rgba(...)', for tints of the app's colours. */
 export function withAlpha(hex: string, alpha: number): string {
   const { r, g, b } = hexRgb(hex);

@@ -20,6 +20,7 @@ export function DialogHost({ controller }: { controller: DialogController }) {
       <Pressable
         style={styles.backdrop}
         onPress={dialog.dismiss}
+        accessibilityRole="button"
         accessibilityLabel="Close dialog"
         testID="dialog-backdrop"
       />

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { contrastShade, GREY } from '../service/app_colors';
+
 export interface RetryViewProps {
   /** Read when the view is drawn and again at the tap. */
   isConnected(): boolean;
@@ -25,7 +27,9 @@ export function RetryView({ isConnected, onRetry, titleSize, messageSize }: Retr
     >
       <Text style={[styles.title, { fontSize: titleSize }]}>Tap for refresh</Text>
       <View style={styles.gap} />
-      <Text style={[styles.message, { fontSize: messageSize }]}>{message}</Text>
+      <Text style={[styles.message, { color: contrastShade(GREY), fontSize: messageSize }]}>
+        {message}
+      </Text>
     </Pressable>
   );
 }
@@ -34,5 +38,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
   gap: { height: 20 },
-  message: { color: 'grey', textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

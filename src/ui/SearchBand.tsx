@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../service/app_colors';
+import { AppColors, contrastShade } from '../service/app_colors';
 
 export interface SearchBandProps {
   hint: string;
@@ -40,7 +40,7 @@ export function SearchBand({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={contrastShade('#9E9E9E')}
         accessibilityLabel={hint}
         multiline={false}
         numberOfLines={1}

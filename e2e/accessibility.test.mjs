@@ -1,0 +1,81 @@
+// Every section in Chromium: contrast when the system asks for more, and roles and names always.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ALL_OFF, ROOT, startApp } from './harness.mjs';
+import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
+
+const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+// Roles and names of what a learner can see and use.
+const NAME_RULES = [
+  'button-name',
+  'image-alt',
+  'role-img-alt',
+  'svg-img-alt',
+  'link-name',
+  'label',
+  'frame-title',
+  'list',
+  'listitem',
+  'aria-roles',
+  'aria-allowed-attr',
+  'aria-allowed-role',
+  'aria-required-attr',
+  'aria-valid-attr-value',
+  'aria-hidden-focus',
+  'aria-command-name',
+  'nested-interactive',
+  'aria-progressbar-name',
+];
+
+async function axe(page, rules) {
+  await page.addScriptTag({ path: AXE });
+  const result = await page.evaluate(
+    (values) => window.axe.run(document, { runOnly: { type: 'rule', values } }),
+    rules,
+  );
+  return result.violations.map((v) => ({
+    rule: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
+  }));
+}
+
+describe('every section for every learner', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ remoteConfig: ALL_OFF });
+  });
+  after(() => app?.close());
+
+  for (const screen of SECTION_SCREENS) {
+    it(`${screen.name}: with more contrast, no contrast failure and every control named`, async () => {
+      const session = await openScreen(app, screen, { contrast: 'more' });
+      await session.screenshot(`a11y-more-${screen.name}`);
+      assert.deepEqual(await axe(session.page, ['color-contrast', ...NAME_RULES]), []);
+      assert.deepEqual(session.errors, []);
+      await session.close();
+    });
+
+    it(`${screen.name}: with the normal colours, every control named`, async () => {
+      const session = await openScreen(app, screen);
+      assert.deepEqual(await axe(session.page, NAME_RULES), []);
+      await session.close();
+    });
+  }
+
+  it('the contrast check sees the normal title bar and buttons fail', async () => {
+    // The normal colours stay as they were, so without the setting white on F0A04B is reported.
+    const screen = SECTION_SCREENS.find((s) => s.name === 'law-page');
+    const session = await openScreen(app, screen);
+    const found = await axe(session.page, ['color-contrast']);
+    assert.equal(found.length, 1, JSON.stringify(found));
+    const { nodes } = found[0];
+    const reported = (part) => nodes.find((n) => n.includes(part));
+    for (const part of [' h1 ', 'button[aria-label="Previous"]', 'button[aria-label="Next"]']) {
+      assert.match(reported(part) ?? '', /contrast of 2\.13 .*#f0a04b/, `${part} in:\n${nodes}`);
+    }
+    await session.screenshot('a11y-normal-law-page');
+    await session.close();
+  });
+});
