@@ -64,6 +64,30 @@ describe('every section for every learner', () => {
     });
   }
 
+  it('a list on screen takes the darker colours as soon as the setting turns on, and back', async () => {
+    const screen = SECTION_SCREENS.find((s) => s.name === 'law-list');
+    const session = await openScreen(app, screen);
+    const { page } = session;
+    const box = page
+      .getByRole('button', { name: 'Hooke’s law', exact: true })
+      .locator('> div')
+      .first();
+    const colour = () => box.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await colour(), 'rgb(240, 160, 75)');
+    await page.emulateMedia({ contrast: 'more' });
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).backgroundColor === 'rgb(177, 99, 15)',
+      await box.elementHandle(),
+    );
+    assert.deepEqual(await axe(page, ['color-contrast']), []);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).backgroundColor === 'rgb(240, 160, 75)',
+      await box.elementHandle(),
+    );
+    await session.close();
+  });
+
   it('the contrast check sees the normal title bar and buttons fail', async () => {
     // The normal colours stay as they were, so without the setting white on F0A04B is reported.
     const screen = SECTION_SCREENS.find((s) => s.name === 'law-page');
