@@ -100,6 +100,19 @@ export const SECTION_SCREENS = [
     },
   },
   {
+    name: 'quiz-review',
+    open: async (page) => {
+      await startMechanicsTest(page);
+      for (let n = 1; n <= 10; n++) {
+        await page.getByText(`Question ${n}/10:`, { exact: true }).waitFor();
+        await answer(page, KEY[n - 1]);
+        await button(page, n === 10 ? 'Show Quiz Result' : 'Next Question').click();
+      }
+      await button(page, '1 View').click();
+      await page.getByText('B is a Correct Option', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'book-list',
     open: async (page) => {
       await openSection(page, 'Physics Books', 'Physics Books');
@@ -144,6 +157,22 @@ export const SECTION_SCREENS = [
     open: async (page) => {
       await openSection(page, 'Physics All Laws', 'Physics Laws');
       await button(page, 'Hooke’s law').waitFor();
+    },
+  },
+  {
+    name: 'notes-list',
+    open: async (page) => {
+      await openSection(page, 'Physics Notes', 'Physics Notes Chapters');
+      await button(page, 'Mechanics').click();
+      await button(page, 'Newton’s laws of motion').waitFor();
+    },
+  },
+  {
+    name: 'interview-list',
+    open: async (page) => {
+      await waitForHome(page);
+      await button(page, 'Interview Questions').click();
+      await page.getByText('Q1', { exact: true }).waitFor();
     },
   },
   {
