@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
 import { AppColors, contrastShade } from '../service/app_colors';
@@ -8,6 +8,7 @@ import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
+import { pullToRefresh } from '../ui/PullToRefresh';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { QuizListIcon } from './QuizListIcon';
 import { chipTone, type ChipTone } from './rules';
@@ -31,15 +32,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   );
   useFocusEffect(useCallback(() => state.onFocus(), [state]));
   const sizes = new Sizes(context);
-  const colors = new AppColors();
-  const refresh = (
-    <RefreshControl
-      refreshing={state.isRefreshing}
-      onRefresh={() => void state.refresh()}
-      colors={[colors.mainColor]}
-      tintColor={colors.mainColor}
-    />
-  );
+  const refresh = pullToRefresh(state.isRefreshing, () => void state.refresh());
   return (
     <ScreenFrame
       title={categoryName}

@@ -1,12 +1,13 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../routes';
-import { AppColors, contrastShade } from '../service/app_colors';
+import { contrastShade } from '../service/app_colors';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { pullToRefresh } from '../ui/PullToRefresh';
 import { SearchBand } from '../ui/SearchBand';
 import { QuizListIcon } from './QuizListIcon';
 import { Sizes } from './Sizes';
@@ -17,15 +18,7 @@ export { TopicListState } from './topic_list_state';
 export function TopicList() {
   const state = useScreenState((services, navigator) => new TopicListState(services, navigator));
   const sizes = new Sizes(useDrawingContext());
-  const colors = new AppColors();
-  const refresh = (
-    <RefreshControl
-      refreshing={state.isRefreshing}
-      onRefresh={() => void state.refresh()}
-      colors={[colors.mainColor]}
-      tintColor={colors.mainColor}
-    />
-  );
+  const refresh = pullToRefresh(state.isRefreshing, () => void state.refresh());
   return (
     <ScreenFrame
       title="Select Topics"

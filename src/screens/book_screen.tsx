@@ -3,7 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { NetworkImage } from '../platform/network_image';
 import { BookProvider, type BookModel } from '../providers/book_provider';
 import { AppColors } from '../service/app_colors';
-import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import {
+  CatalogueScreen,
+  WIDTH_RELATIVE_TEXTS,
+  type CatalogueRowProps,
+  type CatalogueTable,
+} from './catalogue_screen';
 import { rowCard } from './catalogue_rows';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
@@ -51,12 +56,7 @@ const BOOK_TABLE: CatalogueTable<BookModel> = {
   provider: BookProvider,
   title: 'Physics Books',
   emptyText: 'No any book',
-  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
-  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
-  retryTextSizes: (sizes) => ({
-    title: sizes.screenwidth * 0.05,
-    message: sizes.screenwidth * 0.05,
-  }),
+  ...WIDTH_RELATIVE_TEXTS,
   rowKey: (b) => b.bookFile,
   Row: BookRow,
   opens: (b, navigator) =>

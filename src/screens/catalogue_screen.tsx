@@ -36,6 +36,19 @@ export interface CatalogueTable<T> {
   opens(record: T, navigator: Navigator): void;
 }
 
+/** The texts of the books and formulas screens: every one at 5% of the screen width. */
+export const WIDTH_RELATIVE_TEXTS: Pick<
+  CatalogueTable<unknown>,
+  'emptyTextSize' | 'searchTextSize' | 'retryTextSizes'
+> = {
+  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
+  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
+  retryTextSizes: (sizes) => ({
+    title: sizes.screenwidth * 0.05,
+    message: sizes.screenwidth * 0.05,
+  }),
+};
+
 /** A catalogue list screen: title bar, the content drawn from the provider's status, banner. */
 export function CatalogueScreen<T>({ table }: { table: CatalogueTable<T> }) {
   const provider = useProvider(table.provider);

@@ -6,7 +6,12 @@ import { AppColors } from '../service/app_colors';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { ForwardArrowIcon } from '../ui/icons';
 import { useServices } from '../ui/services';
-import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import {
+  CatalogueScreen,
+  WIDTH_RELATIVE_TEXTS,
+  type CatalogueRowProps,
+  type CatalogueTable,
+} from './catalogue_screen';
 import { rowCard } from './catalogue_rows';
 
 const CIRCLE_RADIUS = 30;
@@ -43,12 +48,7 @@ const FORMULA_TABLE: CatalogueTable<TopicModel> = {
   provider: FormulaProvider,
   title: 'Physics Formulas',
   emptyText: 'There is nothing',
-  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
-  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
-  retryTextSizes: (sizes) => ({
-    title: sizes.screenwidth * 0.05,
-    message: sizes.screenwidth * 0.05,
-  }),
+  ...WIDTH_RELATIVE_TEXTS,
   rowKey: (t) => t.topicName,
   Row: TopicRow,
   opens: (t, navigator) =>

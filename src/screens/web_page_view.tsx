@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../service/app_colors';
 import { BrowserArea } from '../ui/BrowserArea';
@@ -45,14 +54,9 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
     <>
       <PageArea state={state} />
       <View style={styles.pageBar}>
-        <Pressable
-          onPress={() => state.previous()}
-          accessibilityRole="button"
-          accessibilityLabel="Previous"
-          style={button}
-        >
+        <StepButton label="Previous" onPress={() => state.previous()} style={button}>
           <Text style={[styles.white, font]}>Previous</Text>
-        </Pressable>
+        </StepButton>
         <View
           style={[
             styles.counterBox,
@@ -63,14 +67,9 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
             {state.counter}
           </Text>
         </View>
-        <Pressable
-          onPress={() => state.next()}
-          accessibilityRole="button"
-          accessibilityLabel="Next"
-          style={button}
-        >
+        <StepButton label="Next" onPress={() => state.next()} style={button}>
           <Text style={[styles.white, font]}>Next</Text>
-        </Pressable>
+        </StepButton>
       </View>
     </>
   );
@@ -101,29 +100,43 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
         </View>
       )}
       <View style={styles.answerBar}>
-        <Pressable
-          onPress={() => state.previous()}
-          accessibilityRole="button"
-          accessibilityLabel="Previous"
-          style={button}
-        >
+        <StepButton label="Previous" onPress={() => state.previous()} style={button}>
           <Text style={[styles.black, styles.bold, font]}>Previous</Text>
-        </Pressable>
+        </StepButton>
         <View style={styles.third}>
           <Text style={[styles.black, styles.centred, font]} accessibilityLabel={state.counter}>
             {state.counter}
           </Text>
         </View>
-        <Pressable
-          onPress={() => state.next()}
-          accessibilityRole="button"
-          accessibilityLabel="Next"
-          style={button}
-        >
+        <StepButton label="Next" onPress={() => state.next()} style={button}>
           <Text style={[styles.black, styles.bold, font]}>Next</Text>
-        </Pressable>
+        </StepButton>
       </View>
     </>
+  );
+}
+
+/** "Previous" or "Next": never disabled, a tap at either end does nothing. */
+function StepButton({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 
