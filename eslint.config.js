@@ -20,7 +20,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'content-server/public/*'],
+    // public/ holds pdf.js's worker, copied from node_modules by app.config.ts.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      '.expo/*',
+      'node_modules/*',
+      'content-server/public/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

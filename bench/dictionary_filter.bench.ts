@@ -1,5 +1,5 @@
 // The dictionary search alone over 20,000 terms, against a plain loop doing the same matching.
-import { filterRecords } from '../src/screens/records';
+import { filterRecords } from '../src/ui/records';
 import { medianMs } from './report.mjs';
 import { dictionaryTerms } from './dictionary_terms.mjs';
 

@@ -1,45 +1,10 @@
 // Every section in Chromium: contrast when the system asks for more, and roles and names always.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ALL_OFF, ROOT, startApp } from './harness.mjs';
+import { ALL_OFF, startApp } from './harness.mjs';
+import { axe, NAME_RULES } from './axe.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
-
-const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
-// Roles and names of what a learner can see and use.
-const NAME_RULES = [
-  'button-name',
-  'image-alt',
-  'role-img-alt',
-  'svg-img-alt',
-  'link-name',
-  'label',
-  'frame-title',
-  'list',
-  'listitem',
-  'aria-roles',
-  'aria-allowed-attr',
-  'aria-allowed-role',
-  'aria-required-attr',
-  'aria-valid-attr-value',
-  'aria-hidden-focus',
-  'aria-command-name',
-  'nested-interactive',
-  'aria-progressbar-name',
-];
-
-async function axe(page, rules) {
-  await page.addScriptTag({ path: AXE });
-  const result = await page.evaluate(
-    (values) => window.axe.run(document, { runOnly: { type: 'rule', values } }),
-    rules,
-  );
-  return result.violations.map((v) => ({
-    rule: v.id,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
-  }));
-}
 
 describe('every section for every learner', () => {
   let app;

@@ -7,36 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
 
 import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
+import { axe, NAME_RULES } from './axe.mjs';
 
 const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
-
-const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
-// Roles and names of what a learner can see and use.
-const NAME_RULES = [
-  'button-name',
-  'image-alt',
-  'role-img-alt',
-  'svg-img-alt',
-  'link-name',
-  'aria-allowed-role',
-  'aria-required-attr',
-  'aria-valid-attr-value',
-  'aria-hidden-focus',
-  'nested-interactive',
-  'aria-progressbar-name',
-];
-
-async function axe(page, rules) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const result = await page.evaluate(
-    (values) => window.axe.run(document, { runOnly: { type: 'rule', values } }),
-    rules,
-  );
-  return result.violations.map((v) => ({
-    rule: v.id,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
-  }));
-}
 
 async function titleBarColour(page) {
   return page

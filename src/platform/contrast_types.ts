@@ -1,3 +1,5 @@
+import { errorText } from './log';
+
 /** The system's "more contrast" setting, as each build reads it through `contrast.ts`'s twin. */
 export interface SystemContrast {
   /** Whether the setting is on now. */
@@ -25,10 +27,7 @@ export function followSystemContrast(
     (on) => {
       if (active && !changed) apply(on);
     },
-    (error: unknown) =>
-      log?.(
-        `Contrast setting unavailable: ${error instanceof Error ? error.message : String(error)}`,
-      ),
+    (error: unknown) => log?.(`Contrast setting unavailable: ${errorText(error)}`),
   );
   return () => {
     active = false;

@@ -1,9 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress, type WebViewController } from './browser';
-import { RefusedPage } from './webview_refused';
+import { isWebAddress } from './browser';
+import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 
 const WEB_ONLY = ['http://*', 'https://*'];
 
@@ -12,15 +11,8 @@ const WEB_ONLY = ['http://*', 'https://*'];
  * mode; links are followed inside the browser but only to web addresses; no file access and no
  * message bridge from the page to the app.
  */
-export function EmbeddedBrowser({
-  controller,
-  style,
-}: {
-  controller: WebViewController;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const request = useSyncExternalStore(controller.subscribe, () => controller.request);
-  const js = useSyncExternalStore(controller.subscribe, () => controller.javaScriptMode);
+export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
+  const { request, javaScript } = useBrowserRequest(controller);
   if (!request) return <View style={[styles.fill, style]} />;
   if (request.refused) return <RefusedPage />;
   return (
@@ -28,7 +20,7 @@ export function EmbeddedBrowser({
       key={request.id}
       style={[styles.fill, style]}
       source={{ uri: request.url, method: 'GET' }}
-      javaScriptEnabled={js === 'unrestricted'}
+      javaScriptEnabled={javaScript}
       originWhitelist={WEB_ONLY}
       onShouldStartLoadWithRequest={(r) => isWebAddress(r.url)}
       allowFileAccess={false}

@@ -1,8 +1,7 @@
-import { createElement, useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController } from './browser';
-import { RefusedPage } from './webview_refused';
+import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 
 /**
  * The web twin: an iframe. It is sandboxed without same-origin rights, so a page (even one
@@ -10,15 +9,8 @@ import { RefusedPage } from './webview_refused';
  * open windows; its links still work inside the frame. An iframe reports no progress between
  * start and load, so the page reads 0 until it has loaded and then 100.
  */
-export function EmbeddedBrowser({
-  controller,
-  style,
-}: {
-  controller: WebViewController;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const request = useSyncExternalStore(controller.subscribe, () => controller.request);
-  const js = useSyncExternalStore(controller.subscribe, () => controller.javaScriptMode);
+export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
+  const { request, javaScript } = useBrowserRequest(controller);
   useLayoutEffect(() => {
     if (request && !request.refused) controller.reportStarted(request.url);
   }, [controller, request]);
@@ -30,7 +22,7 @@ export function EmbeddedBrowser({
         key: request.id,
         src: request.url,
         title: 'Page',
-        sandbox: js === 'unrestricted' ? 'allow-scripts allow-forms' : '',
+        sandbox: javaScript ? 'allow-scripts allow-forms' : '',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => controller.reportFinished(request.url),

@@ -1,7 +1,8 @@
 import type { HttpClient } from '../platform/http';
 import { getJson, type ContentApi } from '../service/content_api';
 import { ChangeNotifier } from '../ui/change_notifier';
-import { isJsonObject, readRecord, RecordShapeError, type RecordSchema } from './record_schema';
+import { isJsonObject } from '../ui/records';
+import { readRecord, RecordShapeError, type RecordSchema } from './record_schema';
 
 /** The four states of a catalogue fetch; each provider names this enumeration its own way. */
 export const FetchStatus = {

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../ui/records';
+
 /** What one key of a record must hold: a JSON string, or an array of records of a schema. */
 export type FieldRule = 'string' | { readonly arrayOf: RecordSchema<unknown> };
 
@@ -27,10 +29,6 @@ export function recordSchema<F extends FieldRules, T>(
 /** Thrown when a value does not have the shape its schema asks for. */
 export class RecordShapeError extends Error {
   override name = 'RecordShapeError';
-}
-
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -2,10 +2,7 @@ import { errorText } from '../platform/log';
 import type { JsonRecord } from '../routes';
 import { getJson, jsonText } from '../service/content_api';
 import { BannerScreenState } from '../ui/banner_state';
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../ui/records';
 
 /** The loading and refreshing that the two quiz lists share. */
 export abstract class QuizListState extends BannerScreenState {
@@ -50,7 +47,7 @@ export abstract class QuizListState extends BannerScreenState {
       } else if (!Array.isArray(answer.json)) {
         log(`Invalid JSON data for ${what}: ${jsonText(answer.json)}`);
       } else {
-        const bad = answer.json.findIndex((element) => !isRecord(element));
+        const bad = answer.json.findIndex((element) => !isJsonObject(element));
         if (bad >= 0) throw new Error(`Not a ${recordName} record: ${jsonText(answer.json[bad])}`);
         await accept(answer.json as JsonRecord[]);
       }

@@ -2,6 +2,7 @@ import type { Navigator } from '../platform/navigation';
 import type { JsonRecord } from '../routes';
 import { QUIZ_SUBJECT_ID } from '../service/content_api';
 import { randomRgb, type Rgb } from '../ui/colors';
+import { filterRecords } from '../ui/records';
 import type { AppServices } from '../ui/services';
 import { QuizListState } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
@@ -49,12 +50,9 @@ export class TopicListState extends QuizListState {
 
   /** Shows the topics whose name holds the text, ignoring case. */
   _filterTopic(text: string): void {
-    const needle = text.toLowerCase();
     this.setState(() => {
       this.searchText = text;
-      this.shownTopics = this.allTopics.filter((topic) =>
-        String(topic.categoryName).toLowerCase().includes(needle),
-      );
+      this.shownTopics = filterRecords(this.allTopics, 'categoryName', text);
     });
   }
 

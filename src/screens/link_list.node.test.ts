@@ -13,7 +13,7 @@ import {
   NotesListState,
   paletteColor,
 } from './link_list';
-import { filterRecords, initialOf } from './records';
+import { filterRecords, initialOf } from '../ui/records';
 
 const BASE = 'http://test/content/';
 

@@ -5,7 +5,7 @@ import { getJson, postFormJson, type ContentApi, type JsonAnswer } from '../serv
 import { randomRgb, rgbHex } from '../ui/colors';
 import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../ui/services';
-import { filterRecords, searchTextsOf } from './records';
+import { filterRecords, searchTextsOf } from '../ui/records';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';

@@ -8,7 +8,7 @@ import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SearchBand } from '../ui/SearchBand';
 import { paletteColor, type LinkListState } from './link_list';
-import { fieldText, initialOf, recordKey } from './records';
+import { fieldText, initialOf, recordKey } from '../ui/records';
 import { Sizes } from './Sizes';
 
 /** The shared body of the four reference lists; the member table decides what differs. */

@@ -21,7 +21,7 @@ import {
   type LinkListState,
   NotesListState,
 } from '../screens/link_list';
-import { fieldText } from '../screens/records';
+import { fieldText } from '../ui/records';
 import { flush } from './fakes';
 import { watchUnhandledRejections } from './unhandled_rejections';
 

@@ -4,6 +4,11 @@
  * break a row or a page, so every read goes through here.
  */
 
+/** A decoded JSON object: not null, not an array. */
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The text form of a decoded JSON value: texts as they are, numbers and booleans written out. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
