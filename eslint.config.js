@@ -66,7 +66,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['jest.setup.js', 'jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

@@ -1,0 +1,1 @@
+jest.mock('react-native-google-mobile-ads', () => ({}), { virtual: false });

@@ -1,0 +1,4 @@
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: async () => {},
+  OrientationLock: { PORTRAIT_UP: 1 },
+}));

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+import { closeApp } from './app_exit';
+
+// The phone is the product: the app project must resolve the native twins, not the web ones.
+describe('the app project', () => {
+  it('runs as Android', () => {
+    expect(Platform.OS).toBe('android');
+  });
+
+  it('resolves the native seam files', () => {
+    expect(require.resolve('./app_exit')).toMatch(/app_exit\.ts$/);
+    expect(typeof closeApp).toBe('function');
+  });
+});
