@@ -1,4 +1,4 @@
-import { charsetOf, decodeBody } from './charset';
+import { charsetOf, decodeBody, decodeUtf8Loop } from './charset';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
@@ -36,5 +36,26 @@ describe('decodeBody', () => {
     expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), 'application/json; charset=utf-8')).toBe(
       '[]',
     );
+  });
+});
+
+// Engines without TextDecoder take the written-out loop: it must read every body as the platform
+// decoder does, also across the blocks it flushes in.
+describe('the UTF-8 loop', () => {
+  const long = 'μ🚀'.repeat(0x9000);
+  it.each([
+    ['plain and astral text', utf8('μ = 4π×10⁻⁷ · Ω 🚀')],
+    ['a byte order mark', bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d)],
+    [
+      'malformed and truncated sequences',
+      bytes(0x61, 0xff, 0x62, 0xe2, 0x82, 0xc0, 0xaf, 0xed, 0xa0, 0x80),
+    ],
+    [
+      'over-long and out-of-range sequences',
+      bytes(0xe0, 0x80, 0x80, 0xf0, 0x80, 0x80, 0x80, 0xf4, 0x90, 0x80, 0x80, 0xf8),
+    ],
+    ['text longer than one block', utf8(long)],
+  ])('reads %s as TextDecoder does', (_name, body) => {
+    expect(decodeUtf8Loop(body)).toBe(new TextDecoder('utf-8').decode(body));
   });
 });

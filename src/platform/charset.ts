@@ -53,48 +53,78 @@ function decodeUtf16le(bytes: Uint8Array): string {
   return out.charCodeAt(0) === 0xfeff ? out.slice(1) : out;
 }
 
-// Written out rather than taken from TextDecoder: Hermes' TextDecoder is not always present, and
-// a malformed sequence must become U+FFFD instead of failing the whole response.
+// The platform's decoder where there is one: it writes the text once, where the loop below
+// holds a number per character. Both turn a malformed sequence into U+FFFD and drop a BOM.
+const utf8Decoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
 function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
-  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      codes.push(b0);
-      i += 1;
-      continue;
-    }
-    const need = b0 >= 0xf0 && b0 <= 0xf4 ? 3 : b0 >= 0xe0 ? 2 : b0 >= 0xc2 && b0 < 0xe0 ? 1 : -1;
-    if (need < 0 || (need === 2 && b0 > 0xef)) {
-      codes.push(0xfffd);
-      i += 1;
-      continue;
-    }
-    let cp = b0 & (0x3f >> need);
-    let j = 1;
-    for (; j <= need; j++) {
-      const b = bytes[i + j];
-      if (b === undefined || (b & 0xc0) !== 0x80) break;
-      cp = (cp << 6) | (b & 0x3f);
-    }
-    const min = need === 1 ? 0x80 : need === 2 ? 0x800 : 0x10000;
-    if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      codes.push(0xfffd);
-      i += Math.max(1, j);
-      continue;
-    }
+  return utf8Decoder ? utf8Decoder.decode(bytes) : decodeUtf8Loop(bytes);
+}
+
+// Written out for engines without TextDecoder (Hermes has not always had one), as the Encoding
+// Standard decodes, so both platforms read a malformed body alike. Characters are flushed to
+// the text in blocks, so no list of the whole body's code points is ever held.
+export function decodeUtf8Loop(bytes: Uint8Array): string {
+  let out = '';
+  let codes: number[] = [];
+  const emit = (cp: number) => {
     if (cp >= 0x10000) {
       cp -= 0x10000;
       codes.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
     } else {
       codes.push(cp);
     }
-    i += need + 1;
+    if (codes.length >= 0x8000) {
+      out += String.fromCharCode.apply(null, codes);
+      codes = [];
+    }
+  };
+  let needed = 0;
+  let seen = 0;
+  let cp = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    if (needed === 0) {
+      i++;
+      if (b <= 0x7f) emit(b);
+      else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        cp = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        cp = b & 0x0f;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        cp = b & 0x07;
+      } else emit(0xfffd);
+      continue;
+    }
+    if (b < lower || b > upper) {
+      // The sequence ends here; this byte starts afresh.
+      needed = seen = cp = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      continue;
+    }
+    i++;
+    lower = 0x80;
+    upper = 0xbf;
+    cp = (cp << 6) | (b & 0x3f);
+    if (++seen === needed) {
+      emit(cp);
+      needed = seen = cp = 0;
+    }
   }
-  let out = '';
-  for (let k = 0; k < codes.length; k += 0x8000) {
-    out += String.fromCharCode.apply(null, codes.slice(k, k + 0x8000));
-  }
+  if (needed !== 0) emit(0xfffd);
+  out += String.fromCharCode.apply(null, codes);
   return out;
 }

@@ -1,4 +1,5 @@
 import { decodeBody } from './charset';
+import { systemClock, type Clock } from './clock';
 
 /** What an HTTP exchange produced: the status and the body decoded to text. */
 export interface HttpResponse {
@@ -12,6 +13,25 @@ export interface HttpClient {
   postForm(url: string, fields: Record<string, string>): Promise<HttpResponse>;
 }
 
+/**
+ * Bounds of one answer. A stalled or trickling server, or an endless or huge body, would
+ * otherwise hold a spinner and the phone's memory for as long as it likes; a slow but steady
+ * server keeps going.
+ */
+export interface HttpLimits {
+  /** An answer that brings fewer than `stallBytes` in any `stallWindowMs` has stalled. */
+  stallBytes: number;
+  stallWindowMs: number;
+  /** The largest body accepted; the biggest list the server sends is a few MB. */
+  maxBytes: number;
+}
+
+export const HTTP_LIMITS: HttpLimits = {
+  stallBytes: 1024,
+  stallWindowMs: 20_000,
+  maxBytes: 32 * 1024 * 1024,
+};
+
 /** Form encoding as browsers send it (spaces as '+'), UTF-8. */
 export function encodeForm(fields: Record<string, string>): string {
   return Object.entries(fields)
@@ -19,23 +39,145 @@ export function encodeForm(fields: Record<string, string>): string {
     .join('&');
 }
 
-async function read(response: Response): Promise<HttpResponse> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+/** The part of XMLHttpRequest the client uses; React Native's and the browser's both have it. */
+export interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body?: string | null): void;
+  abort(): void;
+  getResponseHeader(name: string): string | null;
+  responseType: XMLHttpRequestResponseType;
+  readonly response: unknown;
+  readonly status: number;
+  onprogress: ((event: { loaded: number; total: number }) => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  ontimeout: (() => void) | null;
 }
 
-/** The client on the platform's fetch; no time limit of our own, as the app never had one. */
-export const fetchHttpClient: HttpClient = {
-  async get(url) {
-    return read(await fetch(url, { method: 'GET' }));
-  },
-  async postForm(url, fields) {
-    return read(
-      await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: encodeForm(fields),
-      }),
-    );
-  },
-};
+export interface HttpClientDeps {
+  makeXhr(): XhrLike;
+  clock: Clock;
+  now(): number;
+  limits: HttpLimits;
+}
+
+function kib(bytes: number): string {
+  return bytes % 1024 === 0 ? `${bytes / 1024} KiB` : `${bytes} bytes`;
+}
+
+/**
+ * Keeps the arrival of a body's bytes and answers whether the last window brought too few.
+ * Only the samples that can still fall inside a window are kept.
+ */
+export class StallWatch {
+  private readonly samples: { at: number; loaded: number }[];
+
+  constructor(
+    private readonly limits: HttpLimits,
+    start: number,
+  ) {
+    this.samples = [{ at: start, loaded: 0 }];
+  }
+
+  progress(at: number, loaded: number): void {
+    this.samples.push({ at, loaded });
+  }
+
+  /** True when fewer than `stallBytes` came in the window that ends `at`. */
+  stalled(at: number): boolean {
+    const { samples, limits } = this;
+    const from = at - limits.stallWindowMs;
+    if (samples[0].at > from) return false; // not a whole window yet
+    // The count at the window's start is the newest sample taken at or before it.
+    let first = 0;
+    while (first + 1 < samples.length && samples[first + 1].at <= from) first++;
+    samples.splice(0, first);
+    const received = samples[samples.length - 1].loaded - samples[0].loaded;
+    return received < limits.stallBytes;
+  }
+}
+
+/**
+ * The client on XMLHttpRequest, which reports a body's bytes as they arrive on both platforms
+ * (React Native's fetch has no streaming body), so a request can be bounded while it runs.
+ */
+export function createHttpClient(deps: HttpClientDeps): HttpClient {
+  const { limits } = deps;
+  function request(method: 'GET' | 'POST', url: string, form?: string): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const xhr = deps.makeXhr();
+      const watch = new StallWatch(limits, deps.now());
+      let settled = false;
+      let timer: unknown = null;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        if (timer !== null) deps.clock.clearTimeout(timer);
+        outcome();
+      };
+      const fail = (error: Error) => {
+        finish(() => reject(error));
+        xhr.abort();
+      };
+      const tooLarge = () =>
+        new Error(`Response too large: more than ${limits.maxBytes / (1024 * 1024)} MB`);
+      // Looked at twenty times a window, so a stall is seen within a twentieth of it.
+      const tick = Math.max(50, Math.floor(limits.stallWindowMs / 20));
+      const check = () => {
+        timer = null;
+        if (settled) return;
+        if (watch.stalled(deps.now())) {
+          const window = `${limits.stallWindowMs / 1000} s`;
+          fail(new Error(`Response stalled: less than ${kib(limits.stallBytes)} in ${window}`));
+          return;
+        }
+        timer = deps.clock.setTimeout(check, tick);
+      };
+      timer = deps.clock.setTimeout(check, tick);
+      xhr.open(method, url);
+      xhr.responseType = 'arraybuffer';
+      xhr.onprogress = (event) => {
+        if (event.loaded > limits.maxBytes || event.total > limits.maxBytes) {
+          fail(tooLarge());
+          return;
+        }
+        watch.progress(deps.now(), event.loaded);
+      };
+      xhr.onload = () => {
+        const buffer = xhr.response;
+        const bytes = buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(0);
+        if (bytes.byteLength > limits.maxBytes) {
+          finish(() => reject(tooLarge()));
+          return;
+        }
+        finish(() =>
+          resolve({
+            status: xhr.status,
+            body: decodeBody(bytes, xhr.getResponseHeader('content-type')),
+          }),
+        );
+      };
+      xhr.onerror = () => finish(() => reject(new Error('Network request failed')));
+      xhr.ontimeout = () => finish(() => reject(new Error('Network request timed out')));
+      xhr.onabort = () => finish(() => reject(new Error('Network request aborted')));
+      if (form !== undefined) {
+        xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+      }
+      xhr.send(form ?? null);
+    });
+  }
+  return {
+    get: (url) => request('GET', url),
+    postForm: (url, fields) => request('POST', url, encodeForm(fields)),
+  };
+}
+
+/** The app's client: the platform's XMLHttpRequest on the wall clock, within `HTTP_LIMITS`. */
+export const httpClient: HttpClient = createHttpClient({
+  makeXhr: () => new XMLHttpRequest() as unknown as XhrLike,
+  clock: systemClock,
+  now: () => Date.now(),
+  limits: HTTP_LIMITS,
+});

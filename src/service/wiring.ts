@@ -3,7 +3,7 @@ import { adService } from '../platform/ads';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { httpProbe } from '../platform/probe';
-import { fetchHttpClient } from '../platform/http';
+import { httpClient } from '../platform/http';
 import { remoteConfigHandle } from '../platform/remote_config';
 import { openDatabase } from '../platform/sqlite';
 import { DatabaseHelperQuiz } from '../quiz/database';
@@ -32,7 +32,7 @@ export function wireServices(): void {
   });
   DatabaseHelperQuiz.wire({ open: openDatabase, log: debugLog });
   CatalogueNotifier.wire({
-    http: fetchHttpClient,
+    http: httpClient,
     api: new ContentApi(config.quizApiBase, config.contentApiBase),
   });
   AppOpenAdManager.defaults = {

@@ -1,7 +1,12 @@
 // Every JSON endpoint against every way its server can answer badly, at the level of the state
 // classes and providers where the screens' rules live. One table of endpoints, one of faults;
 // each cell names what the screen then shows, what the debug log says and what is stored.
-import type { HttpClient, HttpResponse } from '../platform/http';
+import {
+  createHttpClient,
+  HTTP_LIMITS,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http';
 import { BookProvider } from '../providers/book_provider';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { FormulaProvider } from '../providers/formula_provider';
@@ -22,7 +27,7 @@ import {
   NotesListState,
 } from '../screens/link_list';
 import { fieldText } from '../ui/records';
-import { flush } from './fakes';
+import { FakeClock, flush } from './fakes';
 import { watchUnhandledRejections } from './unhandled_rejections';
 
 type Rec = Record<string, unknown>;
@@ -144,6 +149,66 @@ function jsonError(body: string): string {
 const without = (record: Rec, key: string): Rec =>
   Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 
+/**
+ * The failures the real client makes of a server that trickles one byte a second and of one
+ * whose body grows past the bound, taken from the client itself before the cells run.
+ */
+const bounded: { trickling: Error | null; oversized: Error | null } = {
+  trickling: null,
+  oversized: null,
+};
+
+async function boundedFailure(feed: (report: (loaded: number) => void) => Promise<void>) {
+  const clock = new FakeClock();
+  let report: (loaded: number) => void = () => {};
+  const client = createHttpClient({
+    makeXhr: () => {
+      const xhr = {
+        open() {},
+        setRequestHeader() {},
+        send() {},
+        abort() {
+          xhr.onabort?.();
+        },
+        getResponseHeader: () => null,
+        responseType: '' as XMLHttpRequestResponseType,
+        response: null,
+        status: 0,
+        onprogress: null as ((e: { loaded: number; total: number }) => void) | null,
+        onload: null,
+        onerror: null,
+        onabort: null as (() => void) | null,
+        ontimeout: null,
+      };
+      report = (loaded) => xhr.onprogress?.({ loaded, total: 0 });
+      return xhr;
+    },
+    clock,
+    now: () => clock.now,
+    limits: HTTP_LIMITS,
+  });
+  const failure = client.get('http://test/').then(
+    () => new Error('the bounded request was answered'),
+    (error: Error) => error,
+  );
+  await feed((loaded) => report(loaded));
+  for (let s = 0; s < 60; s++) await clock.advance(1000);
+  return failure;
+}
+
+beforeAll(async () => {
+  bounded.trickling = await boundedFailure(async (report) => report(1));
+  bounded.oversized = await boundedFailure(async (report) => report(HTTP_LIMITS.maxBytes + 1));
+  expect(bounded.trickling.message).toMatch(/^Response stalled/);
+  expect(bounded.oversized.message).toMatch(/^Response too large/);
+});
+
+const boundedError = (which: keyof typeof bounded) => {
+  const error = bounded[which];
+  if (!error) throw new Error('the bounded failures are taken before the cells run');
+  return error;
+};
+
 /** Each fault turns a good record into the server's answer. */
 const FAULTS = {
   'status 500': () => ({ status: 500, body: '<html>Internal Server Error</html>' }),
@@ -158,9 +223,15 @@ const FAULTS = {
   '10,000 records': (_good: Rec, ep: Endpoint) =>
     ok(ep.wrap(Array.from({ length: MANY }, (_, i) => ep.sample(i)))),
   'a refused connection': () => new Error('Network request failed'),
+  'a trickling answer': () => boundedError('trickling'),
+  'an oversized answer': () => boundedError('oversized'),
 } satisfies Record<string, (good: Rec, ep: Endpoint) => Reply>;
 
 type FaultName = keyof typeof FAULTS;
+
+/** What a request that got no answer fails with: the client's own text. */
+const noAnswer = (fault: 'a refused connection' | 'a trickling answer' | 'an oversized answer') =>
+  (FAULTS[fault]() as Error).message;
 
 const manyLabels = (ep: Endpoint) => Array.from({ length: MANY }, (_, i) => ep.sampleLabel(i));
 
@@ -215,7 +286,9 @@ function quizListOutcome(what: string, shown: string) {
       case '10,000 records':
         return { shown, rows: manyLabels(endpoint), logs: [] };
       case 'a refused connection':
-        return { shown, rows: 'kept', logs: [`Error fetching ${what}: Network request failed`] };
+      case 'a trickling answer':
+      case 'an oversized answer':
+        return { shown, rows: 'kept', logs: [`Error fetching ${what}: ${noAnswer(fault)}`] };
     }
   };
 }
@@ -360,7 +433,9 @@ const CHEMISTRY: Endpoint = {
           store: 'Resume, 10000 long',
         };
       case 'a refused connection':
-        return refused('Error fetching questions: Network request failed');
+      case 'a trickling answer':
+      case 'an oversized answer':
+        return refused(`Error fetching questions: ${noAnswer(fault)}`);
     }
   },
 };
@@ -533,7 +608,9 @@ function linkListOutcome(what: string, layout: 'A' | 'B', emptyText?: string) {
       case 'the wrong top-level shape':
         return failed(new RegExp(`^Failed to load ${what}: .`));
       case 'a refused connection':
-        return failed(`Failed to load ${what}: Network request failed`);
+      case 'a trickling answer':
+      case 'an oversized answer':
+        return failed(`Failed to load ${what}: ${noAnswer(fault)}`);
       case 'an element that is not an object':
         return { shown: list, rows: [endpoint.sampleLabel(0), ''], logs: [] };
       case 'a missing key':
