@@ -15,7 +15,7 @@ import { initializeBackend } from './platform/backend';
 import { systemClock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
-import { fetchHttpClient } from './platform/http';
+import { httpClient } from './platform/http';
 import { debugLog } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
 import { systemRandom } from './platform/random';
@@ -54,7 +54,7 @@ function makeServices(): AppServices {
   return {
     config,
     api: new ContentApi(config.quizApiBase, config.contentApiBase),
-    http: fetchHttpClient,
+    http: httpClient,
     log: debugLog,
     dialogs,
     random: systemRandom,
