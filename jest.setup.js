@@ -3,5 +3,8 @@
 require('./jest/native/ads');
 require('./jest/native/firebase');
 require('./jest/native/orientation');
+require('./jest/native/splash');
 require('./jest/native/webview');
 require('./jest/native/pdf');
+require('./jest/native/file_system');
+require('./jest/native/sqlite');

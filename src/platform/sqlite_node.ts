@@ -40,7 +40,6 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
     }
     return statement;
   };
-  let depth = 0;
   const db: SqlDatabase = {
     async run(sql, params: SqlValue[] = []) {
       try {
@@ -64,17 +63,14 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
       );
     },
     async transaction(work) {
-      if (depth > 0) return work();
-      depth++;
-      withOurErrors(() => raw.exec('BEGIN'));
+      // As expo-sqlite's withTransactionAsync: BEGIN and COMMIT on the shared connection.
       try {
+        await db.run('BEGIN');
         await work();
-        withOurErrors(() => raw.exec('COMMIT'));
+        await db.run('COMMIT');
       } catch (e) {
-        raw.exec('ROLLBACK');
+        await db.run('ROLLBACK');
         throw e;
-      } finally {
-        depth--;
       }
     },
   };

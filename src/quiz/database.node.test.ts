@@ -253,4 +253,75 @@ describe('DatabaseHelperQuiz', () => {
       expect(await reopened.getTest(9)).toBeUndefined();
     });
   });
+  describe('overlapping callers on the one connection', () => {
+    type Operation = (s: DatabaseHelperQuiz) => Promise<unknown>;
+    const start =
+      (sub: number, count: number): Operation =>
+      (s) =>
+        s.saveTest(questionsOf(sub, count), {
+          subCategoryId: sub,
+          TestLength: count,
+          TestStatus: 'Resume',
+        });
+    const broken =
+      (sub: number, count: number): Operation =>
+      (s) =>
+        s.saveTest([...questionsOf(sub, count - 1), { bogus: 1 } as unknown as NewQuestion], {
+          subCategoryId: sub,
+          TestLength: count,
+          TestStatus: 'Resume',
+        });
+    const answerFirst =
+      (sub: number): Operation =>
+      async (s) => {
+        const [first] = await s.getQuestions(sub);
+        return s.updateQuestionResult(first.id, 'Correct');
+      };
+
+    // Test 3 is under way with 5 questions; then the operations start together. What is left
+    // after a kill: per test, [questions, answered, status], and which operations failed.
+    it.each<[string, Operation[], Record<number, [number, number, string?]>, number[]]>([
+      [
+        'two starts of different tests',
+        [start(5, 300), start(6, 200)],
+        { 5: [300, 0, 'Resume'], 6: [200, 0, 'Resume'] },
+        [],
+      ],
+      [
+        'an answer written between two starts',
+        [start(5, 300), answerFirst(3), start(6, 200)],
+        { 3: [5, 1, 'Resume'], 5: [300, 0, 'Resume'], 6: [200, 0, 'Resume'] },
+        [],
+      ],
+      [
+        'a start that fails while another saves',
+        [start(5, 300), broken(6, 50), answerFirst(3)],
+        { 3: [5, 1, 'Resume'], 5: [300, 0, 'Resume'], 6: [0, 0] },
+        [1],
+      ],
+      [
+        'a second start of the same test',
+        [start(5, 300), start(5, 20)],
+        { 5: [20, 0, 'Resume'] },
+        [],
+      ],
+    ])(
+      '%s: each runs whole, none joins or undoes another',
+      async (_c, operations, left, failing) => {
+        await start(3, 5)(store);
+        const settled = await Promise.allSettled(operations.map((operation) => operation(store)));
+        expect(settled.flatMap((s, i) => (s.status === 'rejected' ? [i] : []))).toEqual(failing);
+        const reopened = nodeStore(log, dir);
+        for (const [sub, [count, answered, status]] of Object.entries(left)) {
+          const stored = await reopened.getQuestionsforResult(Number(sub));
+          expect([
+            sub,
+            stored.length,
+            stored.filter((q) => q.questionResult !== 'No').length,
+          ]).toEqual([sub, count, answered]);
+          expect((await reopened.getTest(Number(sub)))?.TestStatus).toBe(status);
+        }
+      },
+    );
+  });
 });

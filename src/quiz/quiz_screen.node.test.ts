@@ -221,4 +221,45 @@ describe('QuizScreenState', () => {
     state.controller.reportFinished(PAGE);
     expect(state.progress).toBe(100);
   });
+  it('an answer given while other tests are being saved is stored, and so are they', async () => {
+    const { services, state, store } = await started(5);
+    const another = (sub: number, count: number) =>
+      store.saveTest(
+        Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1))),
+        { subCategoryId: sub, TestLength: count, TestStatus: 'Resume' },
+      );
+    const saving = [another(7, 150)];
+    state._checkAnswer('A');
+    saving.push(another(8, 100));
+    await Promise.all(saving);
+    await flush();
+    await state._nextQuestion();
+    expect(services.log.mock.calls).toEqual([['Correct']]);
+    expect(state.heading).toBe('Question 2/5:');
+    expect((await store.getQuestionsforResult(SUB)).map((q) => q.questionResult)).toEqual([
+      'Correct',
+      'No',
+      'No',
+      'No',
+      'No',
+    ]);
+    expect(await store.getQuestionsforResult(7)).toHaveLength(150);
+    expect(await store.getQuestionsforResult(8)).toHaveLength(100);
+  });
+
+  it('an answer whose question is no longer stored is logged and not taken as stored: the run is left, not finished', async () => {
+    const { services, navigator, state, store } = await started(2);
+    const [first] = state.questions;
+    await store.deleteQuestion(SUB);
+    state._checkAnswer('A');
+    await flush();
+    expect(services.log).toHaveBeenCalledWith(
+      `Error saving answer: no stored question ${first.id}`,
+    );
+    await state._nextQuestion();
+    expect(state.position).toBe(0);
+    expect(navigator.pops).toBe(1);
+    expect(navigator.replaced).toEqual([]);
+    expect(await store.getTest(SUB)).toMatchObject({ TestStatus: 'Resume' });
+  });
 });

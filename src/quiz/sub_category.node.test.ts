@@ -218,4 +218,61 @@ describe('SubCategoryState', () => {
     await flush();
     expect(statuses(state)).toEqual(['Resume', 'Done', 'Start']);
   });
+  describe('starts that overlap', () => {
+    const landing = (sub: number, count: number) => ({
+      status: 200,
+      body: JSON.stringify(Array.from({ length: count }, (_, i) => serviceQuestion(sub, i + 1))),
+    });
+    /** Each test's download waits for the test to let it land. */
+    function slowDownloads(services: ReturnType<typeof quizServices>, subs: number[]) {
+      const answers = new Map(
+        subs.map((sub) => [sub, deferred<{ status: number; body: string }>()]),
+      );
+      for (const [sub, answer] of answers) {
+        services.http.routes.set(questionsUrl(sub), () => answer.promise);
+      }
+      return answers;
+    }
+    const stored = async (store: DatabaseHelperQuiz, sub: number) => [
+      (await store.getQuestionsforResult(sub)).length,
+      (await store.getTest(sub))?.TestStatus,
+    ];
+
+    it('two tests started together, their downloads landing together, are both saved whole', async () => {
+      const { services, state, store } = await setUp();
+      const answers = slowDownloads(services, [10, 11]);
+      const first = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      const second = state.fetchQuestionsAndSaveToDatabase(11, 'Start');
+      answers.get(10)!.resolve(landing(10, 150));
+      answers.get(11)!.resolve(landing(11, 90));
+      await Promise.all([first, second]);
+      expect(services.log).not.toHaveBeenCalled();
+      expect(await stored(store, 10)).toEqual([150, 'Resume']);
+      expect(await stored(store, 11)).toEqual([90, 'Resume']);
+    });
+
+    it('a start left by Back never saves: the run begun on the next screen keeps its answers', async () => {
+      const { services, navigator, state, store } = await setUp();
+      const answers = slowDownloads(services, [10]);
+      const abandoned = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      state.detach();
+      state.dispose();
+
+      const again = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
+      services.http.json(
+        questionsUrl(10),
+        [1, 2, 3, 4, 5].map((n) => serviceQuestion(10, n)),
+      );
+      await again.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      expect(navigator.pushed).toEqual([['QuizScreen', { subCategoryId: 10 }]]);
+      const [first] = await store.getQuestions(10);
+      await store.updateQuestionResult(first.id, 'Correct');
+
+      answers.get(10)!.resolve(landing(10, 3));
+      await abandoned;
+      expect(await stored(store, 10)).toEqual([5, 'Resume']);
+      expect((await store.getQuestions(10)).length).toBe(4);
+      expect(navigator.pushed).toHaveLength(1);
+    });
+  });
 });
