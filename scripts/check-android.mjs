@@ -1,10 +1,15 @@
 // Generates the Android project the way a release build would (`expo prebuild`) in a scratch
 // copy of the working tree, and checks what it would ship: portrait lock, the AdMob app id,
-// HTTPS only, no permission the app does not use, every native package autolinked.
+// HTTPS only, no permission the app does not use, every native package autolinked, no
+// analytics, the splash screen, and server addresses the build can reach.
 //
-//   node scripts/check-android.mjs                  # check the working tree
+//   node scripts/check-android.mjs                  # check the working tree (a debug build)
+//   node scripts/check-android.mjs --release        # a release build: https servers required
 //   node scripts/check-android.mjs --source <dir>   # check another copy of the project
 //   node scripts/check-android.mjs --keep           # leave the scratch copy for a look
+//
+// The server addresses come from this process's environment, as `expo export` and EAS Build
+// read them; an EAS build of a profile that is not a development client counts as a release.
 //
 // The real android/ folder is never touched: prebuild runs with --clean inside the copy.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -17,6 +22,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const checks = await tsImport('../src/tooling/android_checks.ts', import.meta.url);
+const { AppColors } = await tsImport('../src/service/app_colors.ts', import.meta.url);
 
 // What the release app may ask for, after app.json's blockedPermissions have removed the rest.
 const ALLOWED_PERMISSIONS = [
@@ -42,10 +48,11 @@ const ALWAYS_BLOCKED = [
 const SKIPPED = /^(node_modules|dist[^/]*|android|ios|\.expo|coverage|e2e\/artifacts)(\/|$)/;
 
 function parseArgs(argv) {
-  const args = { source: ROOT, keep: false };
+  const args = { source: ROOT, keep: false, release: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--source') args.source = path.resolve(argv[++i]);
     else if (argv[i] === '--keep') args.keep = true;
+    else if (argv[i] === '--release') args.release = true;
     else throw new Error(`Unknown argument ${argv[i]}`);
   }
   return args;
@@ -154,6 +161,18 @@ function autolinked(project) {
   return { linked: [...sourceDirs.keys()], manifests };
 }
 
+/** Every image resource of the app, as styles reference them (`drawable/name`). */
+function imageResources(resDir) {
+  return fs
+    .readdirSync(resDir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && /^(drawable|mipmap)(-|$)/.test(d.name))
+    .flatMap((d) =>
+      fs
+        .readdirSync(path.join(resDir, d.name))
+        .map((file) => `${d.name.split('-')[0]}/${file.replace(/(\.9)?\.\w+$/, '')}`),
+    );
+}
+
 function guarded(name, fn) {
   try {
     return fn();
@@ -163,14 +182,20 @@ function guarded(name, fn) {
 }
 
 async function main() {
-  const { source, keep } = parseArgs(process.argv.slice(2));
+  const { source, keep, release: releaseFlag } = parseArgs(process.argv.slice(2));
+  const release = checks.isReleaseConfiguration(
+    releaseFlag,
+    process.env.EAS_BUILD_PROFILE,
+    readIfExists(path.join(source, 'eas.json')),
+  );
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-android-'));
   try {
     copyProject(source, scratch);
-    console.log(`prebuild in ${scratch}`);
+    console.log(`prebuild in ${scratch} (${release ? 'release' : 'debug'} configuration)`);
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install'], scratch);
 
     const appDir = path.join(scratch, 'android', 'app', 'src');
+    const resDir = path.join(appDir, 'main', 'res');
     const mainManifest = fs.readFileSync(path.join(appDir, 'main', 'AndroidManifest.xml'), 'utf8');
     const appJson = JSON.parse(fs.readFileSync(path.join(scratch, 'app.json'), 'utf8'));
     const blocked = [
@@ -194,6 +219,21 @@ async function main() {
       guarded('every native dependency is autolinked', () =>
         checks.checkAutolinked(nativeDependencies(scratch), linked),
       ),
+      guarded('no analytics in the Android build', () =>
+        checks.checkNoAnalytics(linked, readIfExists(path.join(scratch, 'firebase.json'))),
+      ),
+      guarded('splash screen in the main colour', () =>
+        checks.checkSplash(
+          {
+            mainManifest,
+            styles: fs.readFileSync(path.join(resDir, 'values', 'styles.xml'), 'utf8'),
+            colors: readIfExists(path.join(resDir, 'values', 'colors.xml')),
+            images: imageResources(resDir),
+          },
+          new AppColors().mainColor,
+        ),
+      ),
+      guarded('server addresses', () => checks.checkServerAddresses(process.env, release)),
     ];
     for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name}: ${r.detail}`);
     const debugManifest = readIfExists(path.join(appDir, 'debug', 'AndroidManifest.xml')) ?? '';

@@ -1,9 +1,13 @@
 import {
   checkAdMobAppId,
   checkAutolinked,
+  checkNoAnalytics,
   checkNoCleartext,
   checkPermissions,
   checkPortrait,
+  checkServerAddresses,
+  checkSplash,
+  isReleaseConfiguration,
   networkSecurityConfigName,
   parseXml,
 } from './android_checks';
@@ -44,6 +48,17 @@ describe('parseXml', () => {
         { name: 'c', attrs: {}, children: [] },
       ],
     });
+  });
+
+  it('keeps the text of resource values', () => {
+    const root = parseXml('<resources><color name="bg">\n  #F0A04B </color><x/></resources>');
+    expect(root.children[0]).toEqual({
+      name: 'color',
+      attrs: { name: 'bg' },
+      children: [],
+      text: '#F0A04B',
+    });
+    expect(root.text).toBeUndefined();
   });
 
   it.each(['<a><b></a>', '<a>', '<a/><b/>', '</a>'])('rejects the damaged document %s', (xml) => {
@@ -213,5 +228,185 @@ describe('checkAutolinked', () => {
 
   it('fails when no native dependency was found, rather than passing on nothing', () => {
     expect(checkAutolinked([], ['expo']).ok).toBe(false);
+  });
+});
+
+describe('checkNoAnalytics', () => {
+  const linked = ['@react-native-firebase/app', '@react-native-firebase/remote-config'];
+  const firebaseJson = (settings: object) => JSON.stringify({ 'react-native': settings });
+  const off = {
+    analytics_auto_collection_enabled: false,
+    google_analytics_adid_collection_enabled: false,
+  };
+
+  it.each([
+    ['no analytics package is linked', linked, null],
+    [
+      'Firebase Analytics is linked with collection and the advertising id off',
+      [...linked, '@react-native-firebase/analytics'],
+      firebaseJson(off),
+    ],
+  ])('passes when %s', (_, packages, json) => {
+    expect(checkNoAnalytics(packages, json).ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'Firebase Analytics is linked with no firebase.json',
+      ['@react-native-firebase/analytics'],
+      null,
+    ],
+    [
+      'only automatic collection is off, so the advertising id is still read',
+      ['@react-native-firebase/analytics'],
+      firebaseJson({ analytics_auto_collection_enabled: false }),
+    ],
+    ['another analytics library is linked', ['@segment/analytics-react-native'], firebaseJson(off)],
+    ['autolinking linked nothing', [], null],
+  ])('fails when %s', (_, packages, json) => {
+    expect(checkNoAnalytics(packages, json).ok).toBe(false);
+  });
+});
+
+describe('server addresses', () => {
+  const https = {
+    EXPO_PUBLIC_QUIZ_API_BASE: 'https://example.org/quiz/',
+    EXPO_PUBLIC_CONTENT_API_BASE: 'https://example.org/content/',
+  };
+
+  it('a release build passes with both bases on https', () => {
+    expect(checkServerAddresses(https, true)).toMatchObject({ ok: true });
+  });
+
+  it.each([
+    ['both bases unset', {}, /QUIZ_API_BASE is unset.*10\.0\.2\.2.*CONTENT_API_BASE is unset/],
+    ['a blank base', { ...https, EXPO_PUBLIC_QUIZ_API_BASE: '  ' }, /QUIZ_API_BASE is unset/],
+    [
+      'the sample server over http',
+      { ...https, EXPO_PUBLIC_CONTENT_API_BASE: 'http://10.0.2.2:8080/content/' },
+      /CONTENT_API_BASE=http:\/\/10\.0\.2\.2:8080\/content\/ is http/,
+    ],
+    [
+      'a base that is no address',
+      { ...https, EXPO_PUBLIC_QUIZ_API_BASE: 'example.org/quiz/' },
+      /not an address/,
+    ],
+    [
+      'a base of another scheme',
+      { ...https, EXPO_PUBLIC_QUIZ_API_BASE: 'ftp://example.org/' },
+      /not a web address/,
+    ],
+    [
+      'an http probe',
+      { ...https, EXPO_PUBLIC_PROBE_URL: 'http://example.org/204' },
+      /PROBE_URL.*is http/,
+    ],
+  ])('a release build fails with %s', (_, env, detail) => {
+    const result = checkServerAddresses(env, true);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
+  });
+
+  it('a debug build may keep the emulator address, and says so', () => {
+    const result = checkServerAddresses({}, false);
+    expect(result.ok).toBe(true);
+    expect(result.detail).toMatch(
+      /unset: http:\/\/10\.0\.2\.2:8080\/quiz\/, cleartext for debug builds only/,
+    );
+    expect(checkServerAddresses({ EXPO_PUBLIC_QUIZ_API_BASE: 'quiz' }, false).ok).toBe(false);
+  });
+
+  const eas = JSON.stringify({
+    build: { dev: { developmentClient: true }, preview: {}, production: {} },
+  });
+  it.each([
+    [true, undefined, true, null],
+    [false, undefined, false, eas],
+    [false, 'production', true, eas],
+    [false, 'preview', true, eas],
+    [false, 'dev', false, eas],
+  ])('release flag %s, EAS profile %s → release %s', (flag, profile, release, json) => {
+    expect(isReleaseConfiguration(flag, profile, json)).toBe(release);
+  });
+});
+
+describe('checkSplash', () => {
+  const MAIN = '#F0A04B';
+  const launcher = (theme: string) =>
+    manifest({ activity: `android:screenOrientation="portrait" android:theme="${theme}"` });
+  const styles = (splash: string) => `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>
+  ${splash}
+</resources>`;
+  const splashTheme = ({
+    parent = 'Theme.SplashScreen',
+    background = '@color/splashscreen_background',
+    icon = '@drawable/splashscreen_logo',
+    next = '@style/AppTheme',
+  } = {}) => `<style name="Theme.App.SplashScreen" parent="${parent}">
+    <item name="windowSplashScreenBackground">${background}</item>
+    <item name="windowSplashScreenAnimatedIcon">${icon}</item>
+    <item name="postSplashScreenTheme">${next}</item>
+  </style>`;
+  const colors = (bg: string) =>
+    `<resources><color name="splashscreen_background">${bg}</color></resources>`;
+  const res = (over: Partial<Parameters<typeof checkSplash>[0]> = {}) => ({
+    mainManifest: launcher('@style/Theme.App.SplashScreen'),
+    styles: styles(splashTheme()),
+    colors: colors('#f0a04b'),
+    images: ['drawable/splashscreen_logo', 'mipmap/ic_launcher'],
+    ...over,
+  });
+
+  it('passes for the splash theme in the main colour with its icon', () => {
+    expect(checkSplash(res(), MAIN)).toEqual({
+      name: 'splash screen in the main colour',
+      ok: true,
+      detail:
+        'Theme.App.SplashScreen: #f0a04b behind @drawable/splashscreen_logo, then @style/AppTheme',
+    });
+    expect(checkSplash(res({ colors: colors('#FFF0A04B') }), MAIN).ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'the launcher has the app theme',
+      { mainManifest: launcher('@style/AppTheme') },
+      /extends Theme.AppCompat/,
+    ],
+    ['the launcher has no theme', { mainManifest: manifest() }, /theme is \(unset\)/],
+    [
+      'the old window-background splash',
+      {
+        styles: styles(
+          '<style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen_logo</item></style>',
+        ),
+      },
+      /extends AppTheme.*no background colour.*icon \(windowSplashScreenAnimatedIcon unset\).*postSplashScreenTheme \(unset\)/,
+    ],
+    [
+      'a white background',
+      { colors: colors('#FFFFFF') },
+      /background is #FFFFFF, not the main colour #F0A04B/,
+    ],
+    [
+      'a colour resource that is missing',
+      { colors: null },
+      /no background colour \(@color\/splashscreen_background\)/,
+    ],
+    [
+      'an icon that was not generated',
+      { images: ['mipmap/ic_launcher'] },
+      /icon @drawable\/splashscreen_logo is not an image/,
+    ],
+    [
+      'no theme after the splash',
+      { styles: styles(splashTheme({ next: '@style/Missing' })) },
+      /postSplashScreenTheme @style\/Missing/,
+    ],
+  ])('fails when %s', (_, over, detail) => {
+    const result = checkSplash(res(over), MAIN);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
   });
 });

@@ -7,6 +7,8 @@ export interface XmlElement {
   name: string;
   attrs: Record<string, string>;
   children: XmlElement[];
+  /** The element's own text, trimmed; absent when it has none (resource values have it). */
+  text?: string;
 }
 
 /** The outcome of one check, as the script prints it. */
@@ -29,8 +31,8 @@ function decodeEntities(text: string): string {
 }
 
 /**
- * Parses the element structure of a manifest or resource file (attributes and nesting; text
- * content is dropped). Throws on unbalanced tags, so a damaged file fails its check loudly.
+ * Parses the element structure of a manifest or resource file: attributes, nesting and each
+ * element's own text. Throws on unbalanced tags, so a damaged file fails its check loudly.
  */
 export function parseXml(text: string): XmlElement {
   const stripped = text
@@ -43,8 +45,13 @@ export function parseXml(text: string): XmlElement {
   const tag = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
   const attr = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
   let m: RegExpExecArray | null;
+  let textStart = 0;
   while ((m = tag.exec(stripped))) {
     const [, closing, name, attrText, selfClosing] = m;
+    const text = decodeEntities(stripped.slice(textStart, m.index)).trim();
+    textStart = tag.lastIndex;
+    const current = stack[stack.length - 1];
+    if (text && current !== root) current.text = (current.text ?? '') + text;
     if (closing) {
       const open = stack.pop();
       if (!open || open === root || open.name !== name) {
@@ -235,4 +242,181 @@ export function checkAutolinked(
   return missing.length === 0
     ? { name, ok: true, detail: `${nativeDependencies.length} packages` }
     : { name, ok: false, detail: `not linked: ${missing.join(', ')}` };
+}
+
+/** Packages whose business is collecting usage data. */
+const ANALYTICS_PACKAGE = /analytics/i;
+const FIREBASE_ANALYTICS = '@react-native-firebase/analytics';
+
+/**
+ * The app collects no usage data, so no analytics package is linked into the Android build.
+ * Firebase Analytics may only stay if firebase.json turns its collection, the advertising id
+ * included, off by default.
+ */
+export function checkNoAnalytics(
+  linked: readonly string[],
+  firebaseJson: string | null,
+): CheckResult {
+  const name = 'no analytics in the Android build';
+  if (linked.length === 0) {
+    return { name, ok: false, detail: 'autolinking linked nothing; the search is broken' };
+  }
+  const found = linked.filter((p) => ANALYTICS_PACKAGE.test(p));
+  if (found.length === 0) {
+    return { name, ok: true, detail: `none among ${linked.length} linked packages` };
+  }
+  const settings = firebaseJson ? (JSON.parse(firebaseJson)['react-native'] ?? {}) : {};
+  const collectionOff =
+    settings.analytics_auto_collection_enabled === false &&
+    settings.google_analytics_adid_collection_enabled === false;
+  const collecting = found.filter((p) => !(p === FIREBASE_ANALYTICS && collectionOff));
+  return collecting.length === 0
+    ? { name, ok: true, detail: `${FIREBASE_ANALYTICS} linked with its collection off` }
+    : { name, ok: false, detail: `linked: ${collecting.join(', ')}` };
+}
+
+/** Build variables by name, as the process environment holds them. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+const SERVER_BASES = [
+  ['EXPO_PUBLIC_QUIZ_API_BASE', 'quiz/'],
+  ['EXPO_PUBLIC_CONTENT_API_BASE', 'content/'],
+] as const;
+// Addresses the phone calls that have an https default when they are left unset.
+const OPTIONAL_ADDRESSES = ['EXPO_PUBLIC_PROBE_URL'] as const;
+/** What src/config.ts falls back to on Android: the sample server, seen from the emulator. */
+export const EMULATOR_SERVER = 'http://10.0.2.2:8080/';
+
+function addressProblem(value: string, release: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'is not a web address';
+  if (release && url.protocol !== 'https:') return 'is http, which a release build blocks';
+  return null;
+}
+
+/**
+ * Whether a check is of a release configuration: asked for with `--release`, or an EAS build of
+ * a profile that is not a development client (those build the release variant, whose manifest
+ * allows no cleartext).
+ */
+export function isReleaseConfiguration(
+  releaseFlag: boolean,
+  easProfile: string | undefined,
+  easJson: string | null,
+): boolean {
+  if (releaseFlag) return true;
+  if (!easProfile) return false;
+  const profile = easJson ? JSON.parse(easJson).build?.[easProfile] : undefined;
+  return profile?.developmentClient !== true;
+}
+
+/**
+ * The content server addresses the bundle is exported with. A release build speaks HTTPS only,
+ * so both bases must be set to https addresses; left unset, the app would call the emulator
+ * address over plain HTTP and every request would fail. A debug build may keep that address.
+ */
+export function checkServerAddresses(env: BuildEnv, release: boolean): CheckResult {
+  const name = release
+    ? 'https server addresses for a release build'
+    : 'server addresses for a debug build';
+  const problems: string[] = [];
+  const shown: string[] = [];
+  for (const [variable, path] of SERVER_BASES) {
+    const value = env[variable]?.trim();
+    if (!value) {
+      if (release)
+        problems.push(`${variable} is unset (the app would call ${EMULATOR_SERVER}${path})`);
+      else
+        shown.push(`${variable} unset: ${EMULATOR_SERVER}${path}, cleartext for debug builds only`);
+      continue;
+    }
+    const problem = addressProblem(value, release);
+    if (problem) problems.push(`${variable}=${value} ${problem}`);
+    else shown.push(`${variable}=${value}`);
+  }
+  for (const variable of OPTIONAL_ADDRESSES) {
+    const value = env[variable]?.trim();
+    const problem = value ? addressProblem(value, release) : null;
+    if (problem) problems.push(`${variable}=${value} ${problem}`);
+  }
+  return problems.length === 0
+    ? { name, ok: true, detail: shown.join('; ') }
+    : { name, ok: false, detail: problems.join('; ') };
+}
+
+/** The generated resources that decide what the launch screen shows. */
+export interface SplashResources {
+  mainManifest: string;
+  /** res/values/styles.xml */
+  styles: string;
+  /** res/values/colors.xml, null when the project has none */
+  colors: string | null;
+  /** Every image resource as it is referenced, `drawable/name` or `mipmap/name`. */
+  images: readonly string[];
+}
+
+function normalColour(value: string): string {
+  const hex = value.trim().toUpperCase();
+  // #AARRGGBB with an opaque alpha is the same colour as #RRGGBB.
+  return /^#FF[0-9A-F]{6}$/.test(hex) ? `#${hex.slice(3)}` : hex;
+}
+
+/**
+ * The launcher activity starts in a splash theme of AndroidX's SplashScreen (the system splash
+ * on Android 12 and later, drawn the same way before): the background in the app's main colour,
+ * an icon that exists, and the app's theme to follow.
+ */
+export function checkSplash(res: SplashResources, mainColor: string): CheckResult {
+  const name = 'splash screen in the main colour';
+  const launcher = descendants(parseXml(res.mainManifest), 'activity').find(isLauncher);
+  const themeRef = launcher?.attrs['android:theme'];
+  const themeName = /^@style\/([\w.]+)$/.exec(themeRef ?? '')?.[1];
+  if (!themeName) {
+    return { name, ok: false, detail: `launcher activity theme is ${themeRef ?? '(unset)'}` };
+  }
+  const styles = parseXml(res.styles).children.filter((c) => c.name === 'style');
+  const theme = styles.find((s) => s.attrs.name === themeName);
+  if (!theme) return { name, ok: false, detail: `style ${themeName} is missing` };
+  const item = (key: string) =>
+    theme.children.find((c) => c.name === 'item' && c.attrs.name === key)?.text;
+  const colors = new Map(
+    (res.colors ? parseXml(res.colors).children : [])
+      .filter((c) => c.name === 'color')
+      .map((c) => [c.attrs.name, c.text ?? ''] as const),
+  );
+
+  const problems: string[] = [];
+  if (theme.attrs.parent !== 'Theme.SplashScreen') {
+    problems.push(
+      `${themeName} extends ${theme.attrs.parent ?? 'nothing'}, not Theme.SplashScreen`,
+    );
+  }
+  const background = item('windowSplashScreenBackground');
+  const colourName = /^@color\/([\w.]+)$/.exec(background ?? '')?.[1];
+  const colour = colourName ? colors.get(colourName) : background;
+  if (!colour) {
+    problems.push(`no background colour (${background ?? 'windowSplashScreenBackground unset'})`);
+  } else if (normalColour(colour) !== normalColour(mainColor)) {
+    problems.push(`background is ${colour}, not the main colour ${mainColor}`);
+  }
+  const icon = item('windowSplashScreenAnimatedIcon');
+  const image = /^@((?:drawable|mipmap)\/[\w.]+)$/.exec(icon ?? '')?.[1];
+  if (!image || !res.images.includes(image)) {
+    problems.push(
+      `icon ${icon ?? '(windowSplashScreenAnimatedIcon unset)'} is not an image of the app`,
+    );
+  }
+  const next = item('postSplashScreenTheme');
+  const nextName = /^@style\/([\w.]+)$/.exec(next ?? '')?.[1];
+  if (!nextName || !styles.some((s) => s.attrs.name === nextName)) {
+    problems.push(`postSplashScreenTheme ${next ?? '(unset)'} is not a style of the app`);
+  }
+  return problems.length === 0
+    ? { name, ok: true, detail: `${themeName}: ${colour} behind ${icon}, then ${next}` }
+    : { name, ok: false, detail: problems.join('; ') };
 }
