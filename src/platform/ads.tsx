@@ -25,52 +25,81 @@ export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_ty
 // Interstitial and app-open ads share this surface; naming it avoids calling through a union.
 type SdkFullScreenAd = Pick<
   InterstitialAd,
-  'addAdEventListener' | 'load' | 'show' | 'removeAllListeners'
+  'addAdEventListener' | 'load' | 'show' | 'removeAllListeners' | 'destroy'
 >;
+
+/*
+ * Every full-screen ad object is destroyed once it can no longer be shown: when its load fails,
+ * when its show fails or it is dismissed, and when it is released. `destroy()` drops the
+ * library's subscription to the native event stream and frees the ad the native module keeps
+ * under the object's request id; without it each failed load (the connectivity poll asks again
+ * every second while a unit does not fill) leaves one object and one subscription behind for the
+ * life of the process. A destroyed object ignores whatever the SDK still reports for it.
+ */
 
 function loadFullScreen(create: () => SdkFullScreenAd): Promise<FullScreenAd> {
   return new Promise((resolve, reject) => {
-    const ad = create();
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      ad.removeAllListeners();
-      resolve(fullScreenAd(ad));
-    });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      ad.removeAllListeners();
+    let ad: SdkFullScreenAd | null = null;
+    let settled = false;
+    const failed = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      ad?.destroy();
       reject(error);
-    });
-    ad.load();
+    };
+    try {
+      const created = create();
+      ad = created;
+      created.addAdEventListener(AdEventType.LOADED, () => {
+        if (settled) return;
+        settled = true;
+        created.removeAllListeners();
+        resolve(fullScreenAd(created));
+      });
+      created.addAdEventListener(AdEventType.ERROR, failed);
+      created.load();
+    } catch (error) {
+      failed(error);
+    }
   });
 }
 
 function fullScreenAd(ad: SdkFullScreenAd): FullScreenAd {
-  let released = false;
+  let freed = false;
+  let shown = false;
+  /** Destroys the ad once; true only for the call that did it. */
+  const free = () => {
+    if (freed) return false;
+    freed = true;
+    ad.destroy();
+    return true;
+  };
   return {
     show(events: FullScreenAdEvents) {
-      let settled = false;
-      const settle = (report: () => void) => {
-        if (settled) return;
-        settled = true;
-        ad.removeAllListeners();
-        report();
-      };
-      const fail = (error: unknown) => settle(() => events.onFailedToShow(error));
-      if (released) {
-        fail(new Error('The ad has been released.'));
+      // One show per object: a second call must not free the ad that the first is showing.
+      if (shown || freed) {
+        events.onFailedToShow(
+          new Error(freed ? 'The ad has been released.' : 'The ad has already been shown.'),
+        );
         return;
       }
+      shown = true;
+      // Whatever ends the show frees the ad first; after a release nothing is reported.
+      const settle = (report: () => void) => {
+        if (free()) report();
+      };
+      const fail = (error: unknown) => settle(() => events.onFailedToShow(error));
       try {
         ad.addAdEventListener(AdEventType.CLOSED, () => settle(() => events.onDismissed()));
         ad.addAdEventListener(AdEventType.ERROR, fail);
-        // The SDK throws at once when the ad was already shown, and rejects when it cannot show.
+        // The SDK throws at once on a destroyed ad, and rejects when it cannot show.
         ad.show().catch(fail);
       } catch (error) {
         fail(error);
       }
     },
     release() {
-      released = true;
-      ad.removeAllListeners();
+      free();
     },
   };
 }
@@ -90,7 +119,7 @@ class Watched {
 }
 
 class BannerHandle extends Watched implements InlineAd {
-  private phase: 'new' | 'requested' | 'done' | 'released' = 'new';
+  private phase: 'new' | 'requested' | 'loaded' | 'failed' | 'released' = 'new';
 
   constructor(
     readonly unitId: string,
@@ -111,18 +140,20 @@ class BannerHandle extends Watched implements InlineAd {
     this.changed();
   }
 
-  readonly isShown = () => this.phase === 'requested' || this.phase === 'done';
+  // A failed banner has nothing to draw, so its native view goes at once.
+  readonly isShown = () => this.phase === 'requested' || this.phase === 'loaded';
 
   // The banner refreshes itself later on; only its first result is reported.
   loaded() {
     if (this.phase !== 'requested') return;
-    this.phase = 'done';
+    this.phase = 'loaded';
     this.listener.onLoaded();
   }
 
   failed(error: unknown) {
     if (this.phase !== 'requested') return;
-    this.phase = 'done';
+    this.phase = 'failed';
+    this.changed();
     this.listener.onFailedToLoad(error);
   }
 }
