@@ -27,8 +27,6 @@ function createFake() {
     fill: {},
     slots: [],
     nativeAds: [],
-    listening: new Set(),
-    nativeAdListeners: new Set(),
     initializeCalls: 0,
   };
   let nextResponseId = 1;
@@ -133,21 +131,15 @@ function createFake() {
       const ad = state.nativeAds.find((a) => a.responseId === responseId);
       if (ad) ad.destroyed = true;
     },
-    onAdEvent(listener) {
-      state.nativeAdListeners.add(listener);
-      return { remove: () => state.nativeAdListeners.delete(listener) };
-    },
+    // NativeAd subscribes here for clicks and impressions, which no test sends.
+    onAdEvent: () => ({ remove() {} }),
   };
 
   const modules = {
     RNAppModule: {
       eventsNotifyReady() {},
-      eventsAddListener(eventName) {
-        state.listening.add(eventName);
-      },
-      eventsRemoveListener(eventName, all) {
-        if (all) state.listening.delete(eventName);
-      },
+      eventsAddListener() {},
+      eventsRemoveListener() {},
       addListener() {},
       removeListeners() {},
     },
@@ -165,8 +157,8 @@ function createFake() {
       setAudioSessionIsApplicationManaged() {},
       registerWebView: async () => {},
     },
-    RNGoogleMobileAdsInterstitialModule: fullScreenModule('interstitial'),
-    RNGoogleMobileAdsAppOpenModule: fullScreenModule('app_open'),
+    [FULL_SCREEN.interstitial.module]: fullScreenModule('interstitial'),
+    [FULL_SCREEN.app_open.module]: fullScreenModule('app_open'),
     RNGoogleMobileAdsNativeModule: nativeAdModule,
   };
 
@@ -214,10 +206,6 @@ function createFake() {
     },
     nativeAds: () => state.nativeAds,
     liveNativeAds: () => state.nativeAds.filter((a) => !a.destroyed).length,
-    /** Native-ad events (clicked, impression, …) reach NativeAd through the module's emitter. */
-    emitNativeAdEvent(ad, type) {
-      state.nativeAdListeners.forEach((l) => l({ responseId: ad.responseId, type }));
-    },
     emit,
     loaded,
     failToLoad,
