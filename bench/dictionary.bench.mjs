@@ -24,35 +24,72 @@ export default async function ({ report }) {
     const field = page.getByLabel('Search dictionary');
     await page.getByTestId('record-list').getByRole('button').first().waitFor({ timeout: 30_000 });
 
-    // keydown → after the frame that follows it has been painted (a task queued from rAF).
-    await page.evaluate(() => {
+    // Keys come 100 ms apart, longer than a row update may take, so no round is cut short.
+    // keydown → after the frame that follows it has been painted (a task queued from rAF), for
+    // the typed text; and keydown → the first frame painted with the filtered rows, checked at
+    // every frame against the same filter run over the same terms in the page.
+    await page.evaluate((names) => {
       window.__keyToPaint = [];
+      window.__keyToRows = [];
+      const lower = names.map((n) => n.toLowerCase());
       const input = document.querySelector('input[aria-label="Search dictionary"]');
+      const list = () => document.querySelector('[data-testid="record-list"]');
+      let pending = null;
       input.addEventListener(
         'keydown',
-        () => {
+        (event) => {
           const t0 = performance.now();
           requestAnimationFrame(() =>
             setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
           );
+          const before = input.value;
+          const start = input.selectionStart ?? before.length;
+          let query;
+          if (event.key === 'Backspace') query = before.slice(0, Math.max(0, start - 1));
+          else if (event.key.length === 1) query = before + event.key;
+          else return;
+          const q = query.toLowerCase();
+          const expected = [];
+          for (let i = 0; i < names.length && expected.length < 6; i++) {
+            if (lower[i].includes(q)) expected.push(names[i]);
+          }
+          const round = { t0, expected };
+          pending = round;
+          const check = () => {
+            if (pending !== round) return; // a newer keystroke took over; this one is dropped
+            const labels = [...list().querySelectorAll('[role="button"]')]
+              .slice(0, expected.length)
+              .map((row) => row.getAttribute('aria-label'));
+            if (labels.length === expected.length && labels.every((l, i) => l === expected[i])) {
+              // The rows are in the DOM; they are on screen once this frame is painted.
+              requestAnimationFrame(() =>
+                setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0),
+              );
+              pending = null;
+              return;
+            }
+            requestAnimationFrame(check);
+          };
+          setTimeout(check, 0);
         },
         true,
       );
-    });
+    }, terms.map((t) => t.physics_dictionary_name));
     await field.click();
     for (let round = 0; round < 3; round++) {
       for (const text of TYPED) {
         for (const ch of text) {
           await page.keyboard.press(ch === ' ' ? 'Space' : ch);
-          await page.waitForTimeout(40);
+          await page.waitForTimeout(100);
         }
         for (let i = 0; i < text.length; i++) {
           await page.keyboard.press('Backspace');
-          await page.waitForTimeout(40);
+          await page.waitForTimeout(100);
         }
       }
     }
     const samples = await page.evaluate(() => window.__keyToPaint);
+    const rowSamples = await page.evaluate(() => window.__keyToRows);
     report.add({
       figure: `dictionary keystroke to painted frame, median of ${samples.length}`,
       value: percentile(samples, 50),
@@ -64,6 +101,18 @@ export default async function ({ report }) {
       value: percentile(samples, 95),
       unit: 'ms',
       budget: 33.4,
+    });
+    report.add({
+      figure: `dictionary keystroke to painted filtered rows, median of ${rowSamples.length}`,
+      value: percentile(rowSamples, 50),
+      unit: 'ms',
+      budget: 33.4,
+    });
+    report.add({
+      figure: 'dictionary keystroke to painted filtered rows, 95th percentile',
+      value: percentile(rowSamples, 95),
+      unit: 'ms',
+      budget: 66.8,
     });
 
     // Scroll from top to bottom, counting the rows that are mounted at each step.

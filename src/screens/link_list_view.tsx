@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
@@ -91,9 +91,15 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   // The typed text is drawn at once; the rows follow in a render that gives way to the next
   // keystroke, so typing never waits for thousands of rows to be matched and laid out.
   const records = useDeferredValue(state.shownRecords);
+  // A tap opens the list the rows on screen were drawn from. Read through a ref, so the handler
+  // stays the same across searches and a row whose record and place stay is not drawn again.
+  const drawn = useRef(records);
+  useLayoutEffect(() => {
+    drawn.current = records;
+  }, [records]);
   const onOpen = useCallback(
-    (position: number) => state.openEntry(position, records),
-    [state, records],
+    (position: number) => state.openEntry(position, drawn.current),
+    [state],
   );
   // Stable while the width stays, so that a search only draws the rows that changed.
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
