@@ -1,15 +1,30 @@
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddress } from './browser';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 
-const WEB_ONLY = ['http://*', 'https://*'];
+// react-native-webview hands every address outside `originWhitelist` to Linking.openURL before
+// our filter sees it, so mailto:, tel:, market: and intent: links would open other apps. With
+// every origin on the list, every navigation reaches `mayOpen` instead, and nothing leaves.
+const EVERY_ORIGIN = ['*'];
+
+// Android's WebView gives a response it cannot show to the library's download listener, which
+// saves it to the phone's Downloads at once; the library has no switch for that on Android
+// (`onFileDownload` is iOS only). Links to files, known by their name, are refused before they
+// load. (The listener itself refuses anything but http and https.)
+const FILE_LINK =
+  /\.(apk|aab|xapk|zip|rar|7z|tar|gz|tgz|bz2|xz|exe|msi|dmg|pkg|deb|rpm|iso|img|bin|jar|pdf|epub|mobi|docx?|xlsx?|pptx?|odt|ods|odp|rtf|csv)$/i;
+
+/** Whether a page may follow a link: web pages only, and never a file to download. */
+function mayOpen({ url }: WebViewNavigation): boolean {
+  return isWebAddress(url) && !FILE_LINK.test(url.split(/[?#]/)[0]);
+}
 
 /**
  * The page of `controller`, filling the area it is given. JavaScript follows the controller's
- * mode; links are followed inside the browser but only to web addresses; no file access and no
- * message bridge from the page to the app.
+ * mode; links are followed inside the browser but only to web pages; no file access, no second
+ * window and no message bridge from the page to the app.
  */
 export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
@@ -18,11 +33,12 @@ export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
   return (
     <WebView
       key={request.id}
+      testID="webview"
       style={[styles.fill, style]}
       source={{ uri: request.url, method: 'GET' }}
       javaScriptEnabled={javaScript}
-      originWhitelist={WEB_ONLY}
-      onShouldStartLoadWithRequest={(r) => isWebAddress(r.url)}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={mayOpen}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

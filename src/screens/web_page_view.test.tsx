@@ -42,9 +42,7 @@ describe('the answer viewer', () => {
     expect(screen.getByText('1/2')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
-      'http://test/content/iq/2.html',
-    );
+    expect(screen.getByTestId('webview').props.source.uri).toBe('http://test/content/iq/2.html');
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
     expect(screen.queryByTestId('text-answer')).toBeNull();
 
@@ -83,7 +81,7 @@ describe('the page viewer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Do you want to leave?')).toBeNull();
     expect(screen.getByText('2/2')).toBeTruthy();
-    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
+    expect(screen.getByTestId('webview').props.source.uri).toBe(
       'http://test/content/laws/hooke.html',
     );
   });
