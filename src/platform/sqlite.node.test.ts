@@ -2,14 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deferred } from '../testing/fakes';
 import { openNodeDatabase } from './sqlite_node';
+import type { SqlDatabase, SqlExecutor } from './sqlite_types';
 
 const schema = {
   version: 1,
-  onCreate: async (db: Awaited<ReturnType<typeof openNodeDatabase>>) => {
-    await db.run('CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT)');
+  onCreate: async (tx: SqlExecutor) => {
+    await tx.run('CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT)');
   },
 };
+const INSERT = 'INSERT INTO notes(body) VALUES (?)';
+const bodies = async (db: SqlDatabase) =>
+  (await db.getAll('SELECT body FROM notes ORDER BY id')).map((r) => r.body);
 
 describe('SQLite adapter', () => {
   let dir: string;
@@ -45,11 +50,66 @@ describe('SQLite adapter', () => {
   it('stores none of a transaction when any statement in it fails', async () => {
     const db = await openNodeDatabase(':memory:', schema);
     await expect(
-      db.transaction(async () => {
-        await db.run('INSERT INTO notes(body) VALUES (?)', ['first']);
-        await db.run('INSERT INTO missing(body) VALUES (?)', ['second']);
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO notes(body) VALUES (?)', ['first']);
+        await tx.run('INSERT INTO missing(body) VALUES (?)', ['second']);
       }),
     ).rejects.toThrow(/no such table/);
     expect(await db.getAll('SELECT * FROM notes')).toEqual([]);
+  });
+  describe('one queue on the connection', () => {
+    type Other = (db: SqlDatabase) => Promise<unknown>;
+    const others: [string, Other][] = [
+      ['a statement of another caller', (db) => db.run(INSERT, ['other'])],
+      ['another transaction', (db) => db.transaction((tx) => tx.run(INSERT, ['other']))],
+      [
+        'another transaction that fails',
+        (db) =>
+          db.transaction(async (tx) => {
+            await tx.run(INSERT, ['other']);
+            throw new Error('given up');
+          }),
+      ],
+    ];
+    const left = (first: 'commits' | 'rolls back', other: string) => [
+      ...(first === 'commits' ? ['first 1', 'first 2'] : []),
+      ...(other.endsWith('fails') ? [] : ['other']),
+    ];
+
+    it.each(
+      others.flatMap(([name, other]) =>
+        (['commits', 'rolls back'] as const).map((first) => [name, first, other] as const),
+      ),
+    )(
+      '%s, issued while a transaction runs, waits for it (it %s): it neither joins nor undoes it',
+      async (name, first, other) => {
+        const db = await openNodeDatabase(':memory:', schema);
+        const midway = deferred<void>();
+        const running = db.transaction(async (tx) => {
+          await tx.run(INSERT, ['first 1']);
+          await midway.promise;
+          await tx.run(INSERT, ['first 2']);
+          if (first === 'rolls back') throw new Error('rolled back');
+        });
+        const meanwhile = other(db);
+        midway.resolve();
+        const [a, b] = await Promise.allSettled([running, meanwhile]);
+        expect(a.status).toBe(first === 'commits' ? 'fulfilled' : 'rejected');
+        expect(b.status).toBe(name.endsWith('fails') ? 'rejected' : 'fulfilled');
+        expect(await bodies(db)).toEqual(left(first, name));
+      },
+    );
+
+    it('hands back what the work returns; its statements are refused once it has ended', async () => {
+      const db = await openNodeDatabase(':memory:', schema);
+      let kept: SqlExecutor | null = null;
+      const id = await db.transaction(async (tx) => {
+        kept = tx;
+        return (await tx.run(INSERT, ['inside'])).lastInsertRowId;
+      });
+      expect(id).toBe(1);
+      await expect(kept!.run(INSERT, ['late'])).rejects.toThrow(/transaction has ended/);
+      expect(await bodies(db)).toEqual(['inside']);
+    });
   });
 });

@@ -97,4 +97,20 @@ describe('the expo-sqlite adapter', () => {
       expect([sub, ...(await counts(store, Number(sub)))]).toEqual([sub, ...expected]);
     }
   });
+  it('a statement issued while a transaction runs waits for it: a rollback neither takes it along nor is joined by it', async () => {
+    const db = await openDatabase('queue.db', {
+      version: 1,
+      onCreate: async (tx) => {
+        await tx.run('CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT)');
+      },
+    });
+    const failing = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO notes(body) VALUES (?)', ['inside']);
+      throw new Error('given up');
+    });
+    const outside = db.run('INSERT INTO notes(body) VALUES (?)', ['outside']);
+    await expect(failing).rejects.toThrow('given up');
+    await outside;
+    expect(await db.getAll('SELECT body FROM notes')).toEqual([{ body: 'outside' }]);
+  });
 });

@@ -1,32 +1,45 @@
 import * as SQLite from 'expo-sqlite';
 
 import { migrate } from './sqlite_migrate';
+import { serialised } from './sqlite_queue';
 import type { OpenOptions, SqlDatabase, SqlValue } from './sqlite_types';
+import { holdStoreLock } from './store_lock';
 
-export type { OpenOptions, RunResult, SqlDatabase, SqlRow, SqlValue } from './sqlite_types';
+export type {
+  OpenOptions,
+  RunResult,
+  SqlDatabase,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+} from './sqlite_types';
 
+// expo-sqlite's withTransactionAsync is a bare BEGIN and COMMIT on the shared connection, which
+// other callers' statements join; the queue of `serialised` runs transactions instead.
 function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
-  return {
+  return serialised({
     async run(sql, params: SqlValue[] = []) {
       const r = await db.runAsync(sql, params);
       return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
     },
     getAll: (sql, params = []) => db.getAllAsync(sql, params),
     getFirst: (sql, params = []) => db.getFirstAsync(sql, params),
-    transaction: (work) => db.withTransactionAsync(work),
-  };
+    exec: (sql) => db.execAsync(sql),
+  });
 }
 
 const open = new Map<string, Promise<SqlDatabase>>();
 
 /**
  * Opens a database file in the app's private documents directory, creating its tables when the
- * file is new. Opening the same name again hands back the same connection.
+ * file is new. Opening the same name again hands back the same connection. Where another
+ * instance of the app may hold the file (another browser tab), the open waits until it is free.
  */
 export function openDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
   let pending = open.get(name);
   if (!pending) {
     pending = (async () => {
+      await holdStoreLock(name);
       const raw = await SQLite.openDatabaseAsync(name);
       const db = wrap(raw);
       await migrate(db, options);

@@ -1,12 +1,9 @@
 import Database from 'better-sqlite3';
 
 import { migrate } from './sqlite_migrate';
+import { serialised } from './sqlite_queue';
 import type { OpenOptions, SqlDatabase, SqlValue } from './sqlite_types';
 
-/**
- * The same interface on better-sqlite3, for Node tests: the store's SQL runs on real SQLite.
- * Pass ':memory:' for a fresh database per test.
- */
 /**
  * better-sqlite3's native part keeps the error class of the first test file that loaded it, so
  * in later files its errors are not `Error`s of their realm. They are made ours again, so that
@@ -28,6 +25,10 @@ function withOurErrors<T>(work: () => T): T {
   }
 }
 
+/**
+ * The same interface on better-sqlite3, for Node tests: the store's SQL runs on real SQLite.
+ * Pass ':memory:' for a fresh database per test.
+ */
 export async function openNodeDatabase(file: string, options: OpenOptions): Promise<SqlDatabase> {
   const raw = withOurErrors(() => new Database(file));
   // Preparing is a large share of a short statement's cost; a bulk insert repeats one text.
@@ -40,7 +41,9 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
     }
     return statement;
   };
-  const db: SqlDatabase = {
+  // better-sqlite3 is synchronous, but each call answers as a promise, as expo-sqlite's do, so
+  // callers that overlap interleave here as on the phone; the queue keeps them apart.
+  const db = serialised({
     async run(sql, params: SqlValue[] = []) {
       try {
         const r = prepare(sql).run(...params);
@@ -62,18 +65,10 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
           Record<string, SqlValue> | undefined) ?? null
       );
     },
-    async transaction(work) {
-      // As expo-sqlite's withTransactionAsync: BEGIN and COMMIT on the shared connection.
-      try {
-        await db.run('BEGIN');
-        await work();
-        await db.run('COMMIT');
-      } catch (e) {
-        await db.run('ROLLBACK');
-        throw e;
-      }
+    async exec(sql) {
+      withOurErrors(() => raw.exec(sql));
     },
-  };
+  });
   await migrate(db, options);
   return db;
 }

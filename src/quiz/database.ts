@@ -1,5 +1,11 @@
 import { errorText, type Log } from '../platform/log';
-import type { OpenOptions, SqlDatabase, SqlRow, SqlValue } from '../platform/sqlite_types';
+import type {
+  OpenOptions,
+  SqlDatabase,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+} from '../platform/sqlite_types';
 import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
 
 /** Opens a database file by name, running `onCreate` when the file is new. */
@@ -9,6 +15,9 @@ export interface QuizStoreWiring {
   open: DatabaseOpener;
   log: Log;
 }
+
+/** A read of a test row: the row (or none), or a store that could not be read. */
+export type TestRead = { readable: true; test: TestRecord | undefined } | { readable: false };
 
 export const DATABASE_NAME = 'quiz.db';
 export const SCHEMA_VERSION = 1;
@@ -71,6 +80,61 @@ function insertStatement(
 }
 
 /**
+ * One start of a test, from its download to its save. It may save only while it is the latest
+ * start of its test and the screen it was made on is still shown.
+ */
+export class TestStart {
+  private ended = false;
+
+  constructor(
+    private readonly starts: TestStarts,
+    readonly subCategoryId: number,
+    private readonly shown: () => boolean,
+  ) {}
+
+  /** True while this start may still save and open its quiz. */
+  get current(): boolean {
+    return !this.ended && this.starts.latest(this.subCategoryId) === this && this.shown();
+  }
+
+  /** The start is over, saved or not; the test may be started again. */
+  end(): void {
+    this.ended = true;
+    this.starts.release(this);
+  }
+}
+
+/**
+ * The starts under way, process-wide, so that the guard against a second start of a test holds
+ * across screens: a start whose screen went (Back, then the test started anew on the next
+ * screen) is overtaken and never saves over the run begun after it.
+ */
+export class TestStarts {
+  private readonly byTest = new Map<number, TestStart>();
+
+  /**
+   * A new start of the test by a screen (`shown` says whether it still is), or null while a start
+   * of that test is under way that can still save: the second tap of a double tap.
+   */
+  begin(subCategoryId: number, shown: () => boolean): TestStart | null {
+    if (this.byTest.get(subCategoryId)?.current) return null;
+    const start = new TestStart(this, subCategoryId, shown);
+    this.byTest.set(subCategoryId, start);
+    return start;
+  }
+
+  /** @internal */
+  latest(subCategoryId: number): TestStart | undefined {
+    return this.byTest.get(subCategoryId);
+  }
+
+  /** @internal */
+  release(start: TestStart): void {
+    if (this.byTest.get(start.subCategoryId) === start) this.byTest.delete(start.subCategoryId);
+  }
+}
+
+/**
  * The learner's quiz progress in "quiz.db": one test row per subcategory ever started, and the
  * questions of each test while it is under way or its result is on screen.
  */
@@ -94,6 +158,8 @@ export class DatabaseHelperQuiz {
   }
 
   private pending: Promise<SqlDatabase> | null = null;
+  /** The starts of tests under way, shared by every screen that starts one. */
+  readonly starts = new TestStarts();
 
   constructor(private readonly wiring: QuizStoreWiring) {}
 
@@ -107,9 +173,9 @@ export class DatabaseHelperQuiz {
     if (!this.pending) {
       const opening = this.wiring.open(DATABASE_NAME, {
         version: SCHEMA_VERSION,
-        onCreate: async (db) => {
-          await db.run(CREATE_QUESTIONS);
-          await db.run(CREATE_TESTS);
+        onCreate: async (tx) => {
+          await tx.run(CREATE_QUESTIONS);
+          await tx.run(CREATE_TESTS);
         },
       });
       // A failed open is tried again by the next use instead of failing for ever.
@@ -121,18 +187,27 @@ export class DatabaseHelperQuiz {
     return this.pending;
   }
 
-  /** The subcategory's test row, or nothing when it was never started or can't be read. */
-  async getTest(subCategoryId: number): Promise<TestRecord | undefined> {
+  /**
+   * What the store says of the subcategory's test: its row, none (never started), or that it
+   * could not be read, which is logged. A failed read is never taken for "never started".
+   */
+  async readTest(subCategoryId: number): Promise<TestRead> {
     try {
       const db = await this.database;
       const row = await db.getFirst('SELECT * FROM tests WHERE subCategoryId = ? LIMIT 1', [
         String(subCategoryId),
       ]);
-      return (row as TestRecord | null) ?? undefined;
+      return { readable: true, test: (row as TestRecord | null) ?? undefined };
     } catch (error) {
       this.wiring.log(`Error retrieving test: ${errorText(error)}`);
-      return undefined;
+      return { readable: false };
     }
+  }
+
+  /** The subcategory's test row, or nothing when it was never started or can't be read. */
+  async getTest(subCategoryId: number): Promise<TestRecord | undefined> {
+    const read = await this.readTest(subCategoryId);
+    return read.readable ? read.test : undefined;
   }
 
   /** Writes the subcategory's one test row: the existing row is updated, else one is added. */
@@ -140,7 +215,7 @@ export class DatabaseHelperQuiz {
     await this.writeTest(await this.database, test);
   }
 
-  private async writeTest(db: SqlDatabase, test: NewTest): Promise<void> {
+  private async writeTest(db: SqlExecutor, test: NewTest): Promise<void> {
     const existing = await db.getAll('SELECT * FROM tests WHERE subCategoryId = ?', [
       test.subCategoryId,
     ]);
@@ -168,9 +243,9 @@ export class DatabaseHelperQuiz {
   /** Adds the questions in list order, all of them or, when one fails, none. */
   async insertQuestions(questions: readonly NewQuestion[]): Promise<void> {
     const db = await this.database;
-    await db.transaction(async () => {
+    await db.transaction(async (tx) => {
       for (const question of questions) {
-        await db.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+        await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
       }
     });
   }
@@ -178,16 +253,24 @@ export class DatabaseHelperQuiz {
   /**
    * Starts a run of a test in one transaction: whatever questions of the subcategory are still
    * stored go, the new ones are added and the test row is written. A failure stores none of it,
-   * so a test never counts two sets and never holds questions without its row.
+   * so a test never counts two sets and never holds questions without its row. `wanted` is asked
+   * once the transaction has its turn: when it says no (the start was left or overtaken while it
+   * waited), nothing is written. True when the run was saved.
    */
-  async saveTest(questions: readonly NewQuestion[], test: NewTest): Promise<void> {
+  async saveTest(
+    questions: readonly NewQuestion[],
+    test: NewTest,
+    wanted: () => boolean = () => true,
+  ): Promise<boolean> {
     const db = await this.database;
-    await db.transaction(async () => {
-      await db.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
+    return db.transaction(async (tx) => {
+      if (!wanted()) return false;
+      await tx.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
       for (const question of questions) {
-        await db.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+        await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
       }
-      await this.writeTest(db, test);
+      await this.writeTest(tx, test);
+      return true;
     });
   }
 

@@ -34,6 +34,8 @@ export class QuizScreenState extends BannerScreenState {
   private saving: Promise<void> | null = null;
   private moving = false;
   private finishing = false;
+  /** An answer found its question no longer stored: the run on screen is not the stored one. */
+  private runGone = false;
 
   constructor(
     services: AppServices,
@@ -121,7 +123,12 @@ export class QuizScreenState extends BannerScreenState {
     const saving = this.services.quizStore
       .updateQuestionResult(question.id, result)
       .then(
-        () => undefined,
+        (changed) => {
+          if (changed > 0) return;
+          // The run was replaced or removed under this screen: the answer is not kept.
+          this.runGone = true;
+          this.services.log(`Error saving answer: no stored question ${question.id}`);
+        },
         (error: unknown) => {
           // The question stays "No" and is asked again on the next visit.
           this.services.log(`Error saving answer: ${errorText(error)}`);
@@ -133,9 +140,17 @@ export class QuizScreenState extends BannerScreenState {
     this.saving = saving;
   }
 
-  /** Moves on, or after the last open question to the result. Ignored while an answer is written. */
+  /**
+   * Moves on, or after the last open question to the result. Ignored while an answer is written.
+   * Once an answer found no stored question, it goes back to the list instead: moving on would
+   * take answers that are never kept, and the result would close a run that is not this one.
+   */
   async _nextQuestion(): Promise<void> {
     if (!this.answered || this.saving || this.moving) return;
+    if (this.runGone) {
+      if (this.mounted) this.navigator.pop();
+      return;
+    }
     this.moving = true;
     try {
       if (this.position < this.questions.length - 1) {

@@ -69,8 +69,10 @@ describe('SubCategoryState', () => {
     expect(services.log).not.toHaveBeenCalled();
   });
 
-  it('shows "Start" for a row whose test can not be read, logging why', async () => {
+  it('a row whose test can not be read shows no status rather than "Start", and is read again when tapped', async () => {
     const { services, state } = await setUp();
+    const working = services.quizStore;
+    await working.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
     services.quizStore = new DatabaseHelperQuiz({
       open: async () => {
         throw new Error('unable to open database file');
@@ -78,10 +80,22 @@ describe('SubCategoryState', () => {
       log: services.log,
     });
     await state._fetchSubCategories(4);
-    expect(statuses(state)).toEqual(['Start', 'Start', 'Start']);
+    expect(statuses(state)).toEqual([undefined, undefined, undefined]);
     expect(services.log).toHaveBeenCalledWith(
       'Error retrieving test: unable to open database file',
     );
+
+    // While the store still can't say, no dialog is offered: a test under way is never restarted.
+    state.openRow(state.subCategories[1]);
+    await flush();
+    expect(services.dialogs.open).toBeNull();
+    expect(services.log).toHaveBeenCalledTimes(4);
+
+    services.quizStore = working;
+    state.openRow(state.subCategories[1]);
+    await flush();
+    expect(services.dialogs.open?.spec.title).toBe('Resume Test?');
+    expect(statuses(state)).toEqual([undefined, 'Resume', undefined]);
   });
 
   it('starts a test: gate, dialog, gate again, then the questions and the row saved and the quiz opened', async () => {
@@ -273,6 +287,47 @@ describe('SubCategoryState', () => {
       expect(await stored(store, 10)).toEqual([5, 'Resume']);
       expect((await store.getQuestions(10)).length).toBe(4);
       expect(navigator.pushed).toHaveLength(1);
+    });
+
+    it.each<[string, 'download' | 'save', (state: SubCategoryState) => void]>([
+      ['Back while the download is under way', 'download', (s) => (s.detach(), s.dispose())],
+      ['a quiz on top while the download is under way', 'download', (s) => s.onBlur()],
+      ['Back once the save has begun', 'save', (s) => (s.detach(), s.dispose())],
+    ])('%s: the start saves nothing and opens nothing', async (_c, when, leave) => {
+      const { services, navigator, state, store } = await setUp();
+      const answers = slowDownloads(services, [10]);
+      const save = store.saveTest.bind(store);
+      jest.spyOn(store, 'saveTest').mockImplementation((...args) => {
+        const saving = save(...args);
+        if (when === 'save') leave(state);
+        return saving;
+      });
+      const starting = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      if (when === 'download') leave(state);
+      answers.get(10)!.resolve(landing(10, 4));
+      await starting;
+      expect(await stored(store, 10)).toEqual([0, undefined]);
+      expect(navigator.pushed).toEqual([]);
+      expect(services.log).not.toHaveBeenCalled();
+    });
+
+    it('the guard against a second start holds across screens while the first can still save', async () => {
+      const { services, navigator, state, store } = await setUp();
+      const answers = slowDownloads(services, [10]);
+      const other = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
+      const first = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      await other.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      expect(services.http.calls).toEqual([questionsUrl(10)]);
+      answers.get(10)!.resolve(landing(10, 4));
+      await first;
+      expect(await stored(store, 10)).toEqual([4, 'Resume']);
+      // A screen that is shown again may start anew.
+      state.onBlur();
+      state.onFocus();
+      services.http.json(questionsUrl(10), [serviceQuestion(10, 1)]);
+      await state.fetchQuestionsAndSaveToDatabase(10, 'Done');
+      expect(await stored(store, 10)).toEqual([1, 'Resume']);
+      expect(navigator.pushed).toHaveLength(2);
     });
   });
 });

@@ -30,7 +30,12 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
     (services, navigator) =>
       new SubCategoryState(services, navigator, categoryId, categoryName, context),
   );
-  useFocusEffect(useCallback(() => state.onFocus(), [state]));
+  useFocusEffect(
+    useCallback(() => {
+      state.onFocus();
+      return () => state.onBlur();
+    }, [state]),
+  );
   const sizes = new Sizes(context);
   const refresh = pullToRefresh(state.isRefreshing, () => void state.refresh());
   return (

@@ -21,9 +21,9 @@ export type SubCategoryRow = JsonRecord & { Status?: string };
 /** One topic's subcategories, each labelled with its test state, and the start of a test. */
 export class SubCategoryState extends QuizListState {
   subCategories: SubCategoryRow[] = [];
-  /** Subcategories whose questions are being downloaded; a second start of one is refused. */
-  readonly starting = new Set<number>();
   private shownOnce = false;
+  /** Another screen is on top of this one. */
+  private covered = false;
 
   constructor(
     services: AppServices,
@@ -49,11 +49,28 @@ export class SubCategoryState extends QuizListState {
    * chip shows a state from before the last quiz.
    */
   onFocus(): void {
+    this.covered = false;
     if (!this.shownOnce) {
       this.shownOnce = true;
       return;
     }
     if (!this.isLoading) void this.readStatuses();
+  }
+
+  /** Another screen came on top (a quiz, for one); this one is no longer shown. */
+  onBlur(): void {
+    this.covered = true;
+  }
+
+  /** The screen is open and in front. */
+  get isShown(): boolean {
+    return this.mounted && !this.covered;
+  }
+
+  /** A row's Status as the store tells it; none when the store could not be read (logged). */
+  private async statusOf(subCategoryId: number): Promise<string | undefined> {
+    const read = await this.services.quizStore.readTest(subCategoryId);
+    return read.readable ? testStatus(read.test) : undefined;
   }
 
   private async readStatuses(): Promise<void> {
@@ -62,7 +79,7 @@ export class SubCategoryState extends QuizListState {
     for (const row of rows) {
       const id = parseDecimalId(row.subCategoryId);
       if (id === null) continue;
-      updated.push({ ...row, Status: testStatus(await this.services.quizStore.getTest(id)) });
+      updated.push({ ...row, Status: await this.statusOf(id) });
     }
     // A reload that finished meanwhile has the newer list.
     if (this.subCategories !== rows) return;
@@ -80,9 +97,10 @@ export class SubCategoryState extends QuizListState {
         .filter(isOpenableSubCategory)
         .map((record): SubCategoryRow => ({ ...record }));
       this.subCategories = rows;
+      // A row whose test can't be read gets no Status rather than "Start": it may be under way.
       for (const row of rows) {
         const id = parseDecimalId(row.subCategoryId) as number;
-        row.Status = testStatus(await this.services.quizStore.getTest(id));
+        row.Status = await this.statusOf(id);
       }
     });
   }
@@ -95,12 +113,33 @@ export class SubCategoryState extends QuizListState {
     return randomRgb(this.services.random, 0, 255);
   }
 
-  /** A row tap: through the gate, then the start dialog. */
+  /**
+   * A row tap: through the gate, then the start dialog. A row without a Status (its test could
+   * not be read) is read again first; while the store still can't say, no dialog is offered, so
+   * a test under way is never started over.
+   */
   openRow(row: SubCategoryRow): void {
     const id = parseDecimalId(row.subCategoryId);
     if (id === null) return;
     const name = String(row.subCategoryName);
-    const status = row.Status ?? 'Start';
+    if (row.Status === undefined) {
+      void this.openUnlabelled(row, id, name);
+      return;
+    }
+    const status = row.Status;
+    this.services.checker.showInterstitialIfAvailable(true, () => {
+      void this._startQuiz(name, id, status);
+    });
+  }
+
+  private async openUnlabelled(row: SubCategoryRow, id: number, name: string): Promise<void> {
+    const status = await this.statusOf(id);
+    if (status === undefined || !this.isShown) return;
+    this.setState(() => {
+      this.subCategories = this.subCategories.map((r) =>
+        r === row ? { ...r, Status: status } : r,
+      );
+    });
     this.services.checker.showInterstitialIfAvailable(true, () => {
       void this._startQuiz(name, id, status);
     });
@@ -126,13 +165,16 @@ export class SubCategoryState extends QuizListState {
 
   /**
    * Downloads a fresh set of the test's questions, saves them with the test row in one
-   * transaction (replacing any set still stored) and opens the quiz.
+   * transaction (replacing any set still stored) and opens the quiz. The start saves only while
+   * it is the latest start of its test and this screen is still shown: one left by Back, or
+   * overtaken by a start on another screen, never writes over the run begun after it.
    */
   async fetchQuestionsAndSaveToDatabase(subCategoryId: number, status: string): Promise<void> {
     if (status !== 'Start' && status !== 'Done') return;
-    if (this.starting.has(subCategoryId)) return;
     const { http, api, log, quizStore } = this.services;
-    this.starting.add(subCategoryId);
+    const start = quizStore.starts.begin(subCategoryId, () => this.isShown);
+    // The same test is already being started from this screen; that start opens the quiz.
+    if (!start) return;
     try {
       const answer = await getJson(http, api.questions(subCategoryId));
       if (!answer.ok) {
@@ -144,9 +186,10 @@ export class SubCategoryState extends QuizListState {
       }
       const questions = answer.json.map(storedQuestion);
       const test = { subCategoryId, TestLength: questions.length, TestStatus: 'Resume' };
+      if (!start.current) return;
       await quizStore.initDatabase();
-      await quizStore.saveTest(questions, test);
-      if (!this.mounted) return;
+      const saved = await quizStore.saveTest(questions, test, () => start.current);
+      if (!saved || !start.current) return;
       this.setState(() => {
         this.subCategories = this.subCategories.map((row) =>
           parseDecimalId(row.subCategoryId) === subCategoryId ? { ...row, Status: 'Resume' } : row,
@@ -156,7 +199,7 @@ export class SubCategoryState extends QuizListState {
     } catch (error) {
       log(`Error fetching questions: ${errorText(error)}`);
     } finally {
-      this.starting.delete(subCategoryId);
+      start.end();
     }
   }
 }

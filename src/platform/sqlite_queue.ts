@@ -1,0 +1,59 @@
+import type { SqlDatabase, SqlExecutor } from './sqlite_types';
+
+/** One connection's statements as the library runs them, in no order against each other. */
+export interface RawConnection extends SqlExecutor {
+  /** Runs SQL without parameters: here only BEGIN, COMMIT and ROLLBACK. */
+  exec(sql: string): Promise<void>;
+}
+
+const settle = () => undefined;
+
+function ended(): Promise<never> {
+  return Promise.reject(new Error('The transaction has ended; its statements can no longer run'));
+}
+
+/**
+ * The connection behind one queue. A bare BEGIN ... COMMIT on a shared connection is joined by
+ * any statement another caller issues meanwhile, a second BEGIN fails, and that caller's
+ * ROLLBACK undoes the first caller's work. So each statement and each whole transaction takes
+ * its turn: nothing of another caller runs between a transaction's BEGIN and its COMMIT, and
+ * transactions never nest.
+ */
+export function serialised(raw: RawConnection): SqlDatabase {
+  let tail: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = tail.then(work);
+    tail = result.then(settle, settle);
+    return result;
+  }
+
+  return {
+    run: (sql, params) => inTurn(() => raw.run(sql, params)),
+    getAll: (sql, params) => inTurn(() => raw.getAll(sql, params)),
+    getFirst: (sql, params) => inTurn(() => raw.getFirst(sql, params)),
+    transaction: (work) =>
+      inTurn(async () => {
+        let open = true;
+        const tx: SqlExecutor = {
+          run: (sql, params) => (open ? raw.run(sql, params) : ended()),
+          getAll: (sql, params) => (open ? raw.getAll(sql, params) : ended()),
+          getFirst: (sql, params) => (open ? raw.getFirst(sql, params) : ended()),
+        };
+        await raw.exec('BEGIN');
+        try {
+          const result = await work(tx);
+          await raw.exec('COMMIT');
+          return result;
+        } catch (error) {
+          try {
+            await raw.exec('ROLLBACK');
+          } catch {
+            // SQLite may have rolled back already (a full disk, for one); the first error tells why.
+          }
+          throw error;
+        } finally {
+          open = false;
+        }
+      }),
+  };
+}

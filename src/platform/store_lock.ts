@@ -1,0 +1,7 @@
+/**
+ * Waits until this instance of the app may open the database file `name`. On a phone the app
+ * runs once, so the file is free at once.
+ */
+export function holdStoreLock(_name: string): Promise<void> {
+  return Promise.resolve();
+}
