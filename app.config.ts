@@ -52,24 +52,29 @@ function writeIfChanged(file: string, text: string) {
   fs.writeFileSync(file, text);
 }
 
+function copyIfChanged(source: string, target: string) {
+  const bytes = fs.readFileSync(source);
+  if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) return;
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, bytes);
+}
+
 /**
- * The web reader loads pdf.js's worker from the site root, and Expo copies public/ into every
- * web export. Copied from the installed pdfjs-dist on every run, so worker and library always
- * match and no export can go out without it.
+ * The web reader loads pdf.js's worker from the site root and the fonts of the 14 standard PDF
+ * fonts (which books use without embedding them) from /pdfjs/standard_fonts/; Expo copies
+ * public/ into every web export. Copied from the installed pdfjs-dist on every run, so worker,
+ * fonts and library always match and no export can go out without them.
  */
 function providePdfWorker(projectRoot: string) {
-  const source = path.join(
-    projectRoot,
-    'node_modules',
-    'pdfjs-dist',
-    'build',
-    'pdf.worker.min.mjs',
-  );
-  if (!fs.existsSync(source)) return;
-  writeIfChanged(
-    path.join(projectRoot, 'public', 'pdf.worker.min.mjs'),
-    fs.readFileSync(source, 'utf8'),
-  );
+  const pdfjs = path.join(projectRoot, 'node_modules', 'pdfjs-dist');
+  const worker = path.join(pdfjs, 'build', 'pdf.worker.min.mjs');
+  if (!fs.existsSync(worker)) return;
+  const publicDir = path.join(projectRoot, 'public');
+  copyIfChanged(worker, path.join(publicDir, 'pdf.worker.min.mjs'));
+  const fonts = path.join(pdfjs, 'standard_fonts');
+  for (const name of fs.readdirSync(fonts)) {
+    copyIfChanged(path.join(fonts, name), path.join(publicDir, 'pdfjs', 'standard_fonts', name));
+  }
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {

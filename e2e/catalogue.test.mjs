@@ -162,7 +162,8 @@ describe('catalogue', () => {
         );
         await page.route('**/files/books/electricity-and-magnetism.pdf', (route) => {
           served++;
-          return route.fulfill({ contentType: 'application/pdf', body: 'not a PDF at all' });
+          // A PDF's first bytes, but nothing pdf.js can read after them.
+          return route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.7\nnot a PDF' });
         });
       },
     });

@@ -2,12 +2,14 @@ import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'p
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asError, type PdfViewProps } from './pdf_types';
+import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfViewProps } from './pdf_types';
 
 const CACHE_NAME = 'pdf-books';
 /** Page canvases held at most; pages far from the viewport give theirs back. */
 export const MAX_RENDERED_PAGES = 10;
 const PAGE_GAP = 8;
+/** The 14 standard fonts, for books that use them without embedding them (app.config.ts). */
+const STANDARD_FONTS = '/pdfjs/standard_fonts/';
 
 type Phase =
   | { kind: 'opening' }
@@ -31,36 +33,122 @@ async function forget(uri: string): Promise<void> {
   await (await openCache())?.delete(uri).catch(() => undefined);
 }
 
-/** Downloads the file, reporting the percentage done; 0 while the total is unknown. */
+const { stallBytes, stallWindowMs, maxBytes } = PDF_DOWNLOAD_LIMITS;
+const MAGIC = new TextEncoder().encode(PDF_MAGIC);
+
+const stalled = () =>
+  new Error(
+    `The download stalled: less than ${stallBytes / 1024} KB arrived in ${stallWindowMs / 1000} seconds.`,
+  );
+const tooLarge = () => new Error(`The book is larger than ${maxBytes / (1024 * 1024)} MB.`);
+const notPdf = () => new Error('The server did not send a PDF file.');
+
+/**
+ * Calls `onStall` once fewer than `stallBytes` have arrived in the last `stallWindowMs`: a slow
+ * but steady download keeps going, a stalled or trickling one does not. One timer, set to the
+ * moment the newest arrivals that still add up to `stallBytes` leave the window.
+ */
+function stallWatch(onStall: () => void) {
+  const arrivals: { at: number; bytes: number }[] = [];
+  let windowFrom = performance.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onStall, Math.max(0, windowFrom + stallWindowMs - performance.now()));
+  };
+  arm();
+  return {
+    received(bytes: number) {
+      arrivals.push({ at: performance.now(), bytes });
+      let sum = 0;
+      for (let i = arrivals.length - 1; i >= 0; i--) {
+        sum += arrivals[i].bytes;
+        if (sum >= stallBytes) {
+          windowFrom = arrivals[i].at;
+          arrivals.splice(0, i);
+          break;
+        }
+      }
+      arm();
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+function startsLikePdf(chunks: Uint8Array[]): boolean {
+  let at = 0;
+  for (const chunk of chunks) {
+    for (let i = 0; i < chunk.byteLength && at < MAGIC.length; i++, at++) {
+      if (chunk[i] !== MAGIC[at]) return false;
+    }
+  }
+  return at === MAGIC.length;
+}
+
+/**
+ * Downloads the file, reporting the percentage done (0 while the total is unknown). Gives up,
+ * cancelling the body and the request, on a stall, beyond `maxBytes`, or when the first bytes
+ * are not a PDF's (a captive portal's page, say).
+ */
 async function download(
   uri: string,
   signal: AbortSignal,
   onProgress: (percent: number) => void,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const response = await fetch(uri, { signal });
-  if (!response.ok) {
-    throw new Error(`HTTP error ${response.status} ${response.statusText}`.trim());
+  const stop = new AbortController();
+  const leave = () => stop.abort(signal.reason);
+  signal.addEventListener('abort', leave, { once: true });
+  let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+  let failure: Error | null = null;
+  const giveUp = (error: Error) => {
+    failure ??= error;
+    stop.abort(error);
+    void reader?.cancel(error).catch(() => undefined);
+  };
+  const watch = stallWatch(() => giveUp(stalled()));
+  try {
+    const response = await fetch(uri, { signal: stop.signal });
+    if (!response.ok) {
+      throw new Error(`HTTP error ${response.status} ${response.statusText}`.trim());
+    }
+    const total = Number(response.headers.get('Content-Length')) || 0;
+    if (total > maxBytes) throw tooLarge();
+    if (!response.body) throw notPdf();
+    reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let loaded = 0;
+    let checked = false;
+    let shown = 0;
+    onProgress(0);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      loaded += value.byteLength;
+      if (loaded > maxBytes) throw tooLarge();
+      watch.received(value.byteLength);
+      chunks.push(value);
+      if (!checked && loaded >= MAGIC.length) {
+        if (!startsLikePdf(chunks)) throw notPdf();
+        checked = true;
+      }
+      const percent = total > 0 ? Math.min(100, (loaded / total) * 100) : 0;
+      if (percent !== shown) onProgress((shown = percent));
+    }
+    if (!checked) throw notPdf();
+    const bytes = new Uint8Array(loaded);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return bytes;
+  } catch (error) {
+    giveUp(asError(error));
+    throw failure ?? error;
+  } finally {
+    watch.stop();
+    signal.removeEventListener('abort', leave);
   }
-  const total = Number(response.headers.get('Content-Length')) || 0;
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
-  onProgress(0);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.byteLength;
-    onProgress(total > 0 ? Math.min(100, (loaded / total) * 100) : 0);
-  }
-  const bytes = new Uint8Array(loaded);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
 }
 
 /**
@@ -304,7 +392,11 @@ function PdfPages({
 
     (async () => {
       const pdfjs = await loadPdfjs();
-      doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+      doc = await pdfjs.getDocument({
+        data: bytes,
+        isEvalSupported: false,
+        standardFontDataUrl: new URL(STANDARD_FONTS, window.location.href).href,
+      }).promise;
       if (closed) {
         void doc.destroy();
         return;
@@ -322,6 +414,9 @@ function PdfPages({
           background: '#ffffff',
           boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
           position: 'relative',
+          // The column pages as the phone's reader does: every scroll comes to rest on a page.
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
         });
         container.appendChild(box);
         slots.push({ box, canvas: null, task: null });
@@ -358,9 +453,13 @@ function PdfPages({
     };
   }, [bytes, container]);
 
+  // Focusable and named, so the keyboard scrolls it as the browser scrolls any focused area.
   return createElement('div', {
     ref: setContainer,
     'data-testid': 'pdf-pages',
+    role: 'region',
+    'aria-label': 'Book pages',
+    tabIndex: 0,
     style: {
       flex: 1,
       overflowY: 'auto',
@@ -368,6 +467,9 @@ function PdfPages({
       padding: `${PAGE_GAP}px`,
       boxSizing: 'border-box',
       height: '100%',
+      position: 'relative',
+      scrollSnapType: 'y mandatory',
+      scrollPaddingTop: `${PAGE_GAP}px`,
     },
   });
 }
