@@ -11,6 +11,7 @@ const nativeOnly = [
   'react-native-pdf',
   'react-native-blob-util',
   'expo-sqlite',
+  'expo-file-system',
   'expo-screen-orientation',
   'better-sqlite3',
   'pdfjs-dist',

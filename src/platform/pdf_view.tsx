@@ -1,37 +1,89 @@
-import { useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { isWebAddress } from './browser';
+import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { asError, type PdfViewProps } from './pdf_types';
 
+type Phase =
+  | { kind: 'downloading'; percent: number }
+  | { kind: 'failed'; error: Error }
+  | { kind: 'reading'; file: string };
+
 /**
- * react-native-pdf over react-native-blob-util: the file goes to the download cache keyed by
- * its address, and a cached file opens without downloading again.
+ * The book is downloaded by expo-file-system into a cache keyed by its address (see
+ * `pdf_download`) and react-native-pdf is handed only the local file, so its own downloader, and
+ * the trust-all-certificates client it would ask react-native-blob-util for, never run.
  */
-export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
-  const [error, setError] = useState<Error | null>(null);
-  if (error) return <>{renderError(error)}</>;
-  return (
-    <Pdf
-      source={{ uri, cache: true }}
-      style={styles.fill}
-      enablePaging
-      horizontal={false}
-      fitPolicy={0}
-      page={1}
-      spacing={10}
-      password=""
-      enableAnnotationRendering
-      enableAntialiasing
-      renderActivityIndicator={(progress) => <>{renderProgress(progress * 100)}</>}
-      onError={(e) => setError(asError(e))}
-      // Links leave the document only for the system browser, never into the app.
-      onPressLink={(url) => {
-        if (isWebAddress(url)) void Linking.openURL(url.trim());
-      }}
-    />
+export function PdfView(props: PdfViewProps) {
+  // A new address is a new book: its own download, its own state.
+  return <PdfBook key={props.uri} {...props} />;
+}
+
+function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
+  const [cached] = useState(() => cachedPdf(uri));
+  const [phase, setPhase] = useState<Phase>(() =>
+    cached ? { kind: 'reading', file: cached } : { kind: 'downloading', percent: 0 },
   );
+
+  useEffect(() => {
+    if (cached) return;
+    let live = true;
+    const download = downloadPdf(uri, {
+      onProgress: (percent) => {
+        if (live) setPhase({ kind: 'downloading', percent });
+      },
+    });
+    download.done.then(
+      (file) => {
+        if (live) setPhase({ kind: 'reading', file });
+      },
+      (error: unknown) => {
+        if (live) setPhase({ kind: 'failed', error: asError(error) });
+      },
+    );
+    return () => {
+      live = false;
+      download.cancel();
+    };
+  }, [uri, cached]);
+
+  switch (phase.kind) {
+    case 'downloading':
+      return <>{renderProgress(phase.percent)}</>;
+    case 'failed':
+      return <>{renderError(phase.error)}</>;
+    case 'reading':
+      return (
+        <Pdf
+          source={{ uri: phase.file }}
+          trustAllCerts={false}
+          style={styles.fill}
+          enablePaging
+          horizontal={false}
+          fitPolicy={0}
+          page={1}
+          spacing={10}
+          password=""
+          enableAnnotationRendering
+          enableAntialiasing
+          // The file is already on the device: nothing to show while the view opens it.
+          renderActivityIndicator={blank}
+          onError={(error) => {
+            // A file that can't be read is not kept: opening the book again downloads it anew.
+            forgetPdf(phase.file);
+            setPhase({ kind: 'failed', error: asError(error) });
+          }}
+          // Links leave the document only for the system browser, never into the app.
+          onPressLink={(url) => {
+            if (isWebAddress(url)) void Linking.openURL(url.trim());
+          }}
+        />
+      );
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+
+const blank = () => <View style={styles.fill} />;

@@ -1,0 +1,480 @@
+// expo-file-system runs as on a phone over a fake of its native module `FileSystem`: the classes
+// the library extends (FileSystemFile, FileSystemDirectory, FileSystemFileHandle,
+// FileSystemDownloadTask) act on files kept in memory, so a test sees what was written, moved and
+// removed. jest-expo would hand the library the published mock, whose downloads neither write nor
+// report progress, so the lookup of that one module is answered here. Each download is a network
+// exchange the test plays: `respond`, `send`, `finish`, `fail`, or `serve` for a whole answer.
+const { NativeModule, SharedObject } = globalThis.expo;
+
+const CACHE_DIRECTORY = 'file:///data/user/0/app.quorvex.physics/cache/';
+const DOCUMENT_DIRECTORY = 'file:///data/user/0/app.quorvex.physics/files/';
+
+/** Path (no trailing slash) → `{ kind: 'dir' }` or `{ kind: 'file', parts }`. */
+const store = new Map();
+const served = new Map();
+
+const keyOf = (uri) => String(uri).replace(/\/+$/, '');
+const parentOf = (key) => key.slice(0, key.lastIndexOf('/'));
+const nameOf = (key) => key.slice(key.lastIndexOf('/') + 1);
+
+// File contents are a list of parts: byte arrays, or a number standing for that many zero bytes,
+// so a test can send a quarter of a gigabyte without holding it.
+function sizeOf(entry) {
+  return entry.parts.reduce((n, part) => n + (typeof part === 'number' ? part : part.length), 0);
+}
+
+function readRange(entry, offset, length) {
+  const out = [];
+  let at = 0;
+  const end = offset + length;
+  for (const part of entry.parts) {
+    const partLength = typeof part === 'number' ? part : part.length;
+    const from = Math.max(offset, at);
+    const to = Math.min(end, at + partLength);
+    if (from < to) {
+      for (let i = from; i < to; i++) out.push(typeof part === 'number' ? 0 : part[i - at]);
+    }
+    at += partLength;
+    if (at >= end) break;
+  }
+  return new Uint8Array(out);
+}
+
+function toBytes(content) {
+  if (typeof content === 'number') return content;
+  if (typeof content === 'string') return Uint8Array.from(content, (c) => c.charCodeAt(0) & 0xff);
+  return new Uint8Array(content);
+}
+
+const latin1 = (bytes) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+
+function seed() {
+  for (const dir of [CACHE_DIRECTORY, DOCUMENT_DIRECTORY]) {
+    let key = keyOf(dir);
+    while (key.length > 'file://'.length) {
+      store.set(key, { kind: 'dir' });
+      key = parentOf(key);
+    }
+  }
+}
+seed();
+
+/** An error as expo-modules-core hands a rejected native call to JavaScript on Android. */
+function nativeError(call, code, message) {
+  const error = new Error(`Call to function '${call}' has been rejected.\n→ Caused by: ${message}`);
+  error.code = code;
+  return error;
+}
+
+function requireParent(key) {
+  const parent = store.get(parentOf(key));
+  if (!parent || parent.kind !== 'dir') {
+    throw nativeError(
+      'FileSystemFile',
+      'ERR_DESTINATION_DOES_NOT_EXIST',
+      'The destination path does not exist',
+    );
+  }
+}
+
+class FileSystemFile {
+  constructor(uri) {
+    this.uri = uri;
+  }
+
+  validatePath() {}
+
+  get exists() {
+    return store.get(keyOf(this.uri))?.kind === 'file';
+  }
+
+  get size() {
+    const entry = store.get(keyOf(this.uri));
+    return entry?.kind === 'file' ? sizeOf(entry) : null;
+  }
+
+  create(options = {}) {
+    const key = keyOf(this.uri);
+    if (store.has(key) && !options.overwrite) {
+      throw nativeError(
+        'FileSystemFile.create',
+        'ERR_UNABLE_TO_CREATE',
+        'Unable to create file or directory: it already exists',
+      );
+    }
+    if (options.intermediates) mkdirs(parentOf(key));
+    requireParent(key);
+    store.set(key, { kind: 'file', parts: [] });
+  }
+
+  write(content) {
+    const key = keyOf(this.uri);
+    requireParent(key);
+    store.set(key, { kind: 'file', parts: [toBytes(content)] });
+  }
+
+  bytesSync() {
+    const entry = this.#entry('bytesSync');
+    return readRange(entry, 0, sizeOf(entry));
+  }
+
+  async bytes() {
+    return this.bytesSync();
+  }
+
+  textSync() {
+    return new globalThis.TextDecoder().decode(this.bytesSync());
+  }
+
+  async text() {
+    return this.textSync();
+  }
+
+  delete() {
+    const key = keyOf(this.uri);
+    if (store.get(key)?.kind !== 'file') {
+      throw nativeError(
+        'FileSystemFile.delete',
+        'ERR_UNABLE_TO_DELETE',
+        `Unable to delete file or directory: uri '${this.uri}' does not exist`,
+      );
+    }
+    store.delete(key);
+  }
+
+  moveSync(destination, options = {}) {
+    const from = keyOf(this.uri);
+    const entry = this.#entry('moveSync');
+    const to =
+      destination instanceof FileSystemDirectory
+        ? `${keyOf(destination.uri)}/${nameOf(from)}`
+        : keyOf(destination.uri);
+    requireParent(to);
+    if (store.has(to) && !options.overwrite) {
+      throw nativeError(
+        'FileSystemFile.moveSync',
+        'ERR_DESTINATION_ALREADY_EXISTS',
+        'Destination already exists',
+      );
+    }
+    store.delete(from);
+    store.set(to, entry);
+    this.uri = to;
+  }
+
+  async move(destination, options) {
+    this.moveSync(destination, options);
+  }
+
+  open() {
+    this.#entry('open');
+    return new FileSystemFileHandle(keyOf(this.uri));
+  }
+
+  info() {
+    const entry = store.get(keyOf(this.uri));
+    return entry?.kind === 'file'
+      ? { exists: true, uri: this.uri, size: sizeOf(entry) }
+      : { exists: false, uri: this.uri };
+  }
+
+  #entry(call) {
+    const entry = store.get(keyOf(this.uri));
+    if (entry?.kind !== 'file') {
+      throw nativeError(
+        `FileSystemFile.${call}`,
+        'ERR_FILE_NOT_FOUND',
+        `File '${this.uri}' does not exist`,
+      );
+    }
+    return entry;
+  }
+}
+
+class FileSystemFileHandle {
+  constructor(key) {
+    this.key = key;
+    this.offset = 0;
+    this.closed = false;
+  }
+
+  get size() {
+    const entry = store.get(this.key);
+    return this.closed || !entry ? null : sizeOf(entry);
+  }
+
+  readBytes(length) {
+    if (this.closed)
+      throw nativeError(
+        'FileSystemFileHandle.readBytes',
+        'ERR_UNABLE_TO_READ_HANDLE',
+        'File handle is closed',
+      );
+    const entry = store.get(this.key);
+    const bytes = entry ? readRange(entry, this.offset, length) : new Uint8Array(0);
+    this.offset += bytes.length;
+    return bytes;
+  }
+
+  close() {
+    this.closed = true;
+  }
+}
+
+function mkdirs(key) {
+  if (store.get(key)?.kind === 'dir') return;
+  mkdirs(parentOf(key));
+  store.set(key, { kind: 'dir' });
+}
+
+class FileSystemDirectory {
+  constructor(uri) {
+    this.uri = uri;
+  }
+
+  validatePath() {}
+
+  get exists() {
+    return store.get(keyOf(this.uri))?.kind === 'dir';
+  }
+
+  create(options = {}) {
+    const key = keyOf(this.uri);
+    if (store.has(key)) {
+      if (options.idempotent && store.get(key).kind === 'dir') return;
+      throw nativeError(
+        'FileSystemDirectory.create',
+        'ERR_UNABLE_TO_CREATE',
+        'Unable to create file or directory: it already exists',
+      );
+    }
+    if (options.intermediates) mkdirs(parentOf(key));
+    else requireParent(key);
+    store.set(key, { kind: 'dir' });
+  }
+
+  delete() {
+    const key = keyOf(this.uri);
+    for (const path of [...store.keys()]) {
+      if (path === key || path.startsWith(`${key}/`)) store.delete(path);
+    }
+  }
+
+  listAsRecords() {
+    const key = keyOf(this.uri);
+    if (store.get(key)?.kind !== 'dir') {
+      throw nativeError(
+        'FileSystemDirectory.listAsRecords',
+        'ERR_DIRECTORY_NOT_FOUND',
+        `Directory '${this.uri}' does not exist`,
+      );
+    }
+    return [...store.entries()]
+      .filter(([path]) => parentOf(path) === key)
+      .map(([path, entry]) => ({ isDirectory: entry.kind === 'dir', uri: path }));
+  }
+}
+
+class FileSystemWatcher extends SharedObject {
+  start() {}
+  stop() {}
+}
+
+class FileSystemUploadTask extends SharedObject {
+  start() {
+    return Promise.reject(new Error('uploads are not part of the fake file system'));
+  }
+  cancel() {}
+}
+
+/** Every download the library started, oldest first. */
+const downloads = [];
+
+/**
+ * One download as the network plays it. The native task on Android rejects a status other than
+ * 2xx before it writes anything, writes the body into the destination while it emits `progress`
+ * events, and once cancelled reports nothing more.
+ */
+class FakeDownload {
+  constructor(task, url, destination) {
+    this.task = task;
+    this.url = url;
+    this.destination = keyOf(destination.uri);
+    this.state = 'requested';
+    this.totalBytes = -1;
+    this.promise = new Promise((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+
+  get cancelled() {
+    return this.state === 'cancelled';
+  }
+
+  /** The server's answer: its status and the length it announces (none: unknown). */
+  respond(status = 200, { length } = {}) {
+    if (this.state !== 'requested') return;
+    if (status < 200 || status > 299) {
+      this.#settle('failed');
+      this.reject(
+        nativeError(
+          'FileSystemDownloadTask.start',
+          'ERR_UNABLE_TO_DOWNLOAD',
+          `Unable to download a file: HTTP ${status}`,
+        ),
+      );
+      return;
+    }
+    mkdirs(parentOf(this.destination));
+    store.set(this.destination, { kind: 'file', parts: [] });
+    this.totalBytes = length ?? -1;
+    this.state = 'receiving';
+  }
+
+  /** Part of the body: text, bytes, or a count of zero bytes. */
+  send(chunk) {
+    if (this.state === 'requested') this.respond(200);
+    if (this.state !== 'receiving') return;
+    const entry = store.get(this.destination);
+    if (entry) entry.parts.push(toBytes(chunk));
+    this.task.emit('progress', {
+      bytesWritten: entry ? sizeOf(entry) : 0,
+      totalBytes: this.totalBytes,
+    });
+  }
+
+  /** The end of the body. */
+  finish() {
+    if (this.state === 'requested') this.respond(200);
+    if (this.state !== 'receiving') return;
+    const entry = store.get(this.destination);
+    const size = entry ? sizeOf(entry) : 0;
+    this.task.emit('progress', { bytesWritten: size, totalBytes: size });
+    this.#settle('done');
+    this.resolve(entry ? this.destination : null);
+  }
+
+  /** A failure of the connection, worded as OkHttp words it. */
+  fail(reason = 'timeout') {
+    if (this.state !== 'requested' && this.state !== 'receiving') return;
+    this.#settle('failed');
+    this.reject(
+      nativeError(
+        'FileSystemDownloadTask.start',
+        'ERR_UNABLE_TO_DOWNLOAD',
+        `Unable to download a file: ${reason}`,
+      ),
+    );
+  }
+
+  cancel() {
+    if (this.state !== 'requested' && this.state !== 'receiving') return;
+    this.#settle('cancelled');
+    this.reject(
+      nativeError(
+        'FileSystemDownloadTask.start',
+        'ERR_DOWNLOAD_CANCELLED',
+        'Download was cancelled',
+      ),
+    );
+  }
+
+  #settle(state) {
+    this.state = state;
+  }
+}
+
+class FileSystemDownloadTask extends SharedObject {
+  start(url, to) {
+    const download = new FakeDownload(this, url, to);
+    this.download = download;
+    downloads.push(download);
+    const answer = served.get(url);
+    if (answer) {
+      void Promise.resolve().then(() => {
+        download.respond(answer.status, {
+          length: answer.announce ? sizeOf({ parts: [toBytes(answer.body)] }) : undefined,
+        });
+        download.send(answer.body);
+        download.finish();
+      });
+    }
+    return download.promise;
+  }
+
+  pause() {
+    return { resumeData: '0' };
+  }
+
+  cancel() {
+    this.download?.cancel();
+  }
+}
+
+const nativeFileSystem = Object.assign(new NativeModule(), {
+  FileSystemFile,
+  FileSystemDirectory,
+  FileSystemFileHandle,
+  FileSystemDownloadTask,
+  FileSystemUploadTask,
+  FileSystemWatcher,
+  cacheDirectory: CACHE_DIRECTORY,
+  documentDirectory: DOCUMENT_DIRECTORY,
+  bundleDirectory: 'asset:///',
+  totalDiskSpace: 64 * 1024 ** 3,
+  availableDiskSpace: 16 * 1024 ** 3,
+  info(uri) {
+    const entry = store.get(keyOf(uri));
+    return entry
+      ? { exists: true, isDirectory: entry.kind === 'dir' }
+      : { exists: false, isDirectory: null };
+  },
+  downloadFileAsync() {
+    return Promise.reject(new Error('use a download task in the fake file system'));
+  },
+  cancelDownloadAsync() {},
+});
+
+const core = jest.requireMock('expo-modules-core');
+const requireNativeModule = core.requireNativeModule;
+const requireOptionalNativeModule = core.requireOptionalNativeModule;
+core.requireNativeModule = (name) =>
+  name === 'FileSystem' ? nativeFileSystem : requireNativeModule(name);
+core.requireOptionalNativeModule = (name) =>
+  name === 'FileSystem' ? nativeFileSystem : requireOptionalNativeModule(name);
+
+/** What a test reads and plays of the device's files and the network behind the downloads. */
+const fileSystem = {
+  cacheDirectory: CACHE_DIRECTORY,
+  downloads,
+  /** The files kept, as their `file://` addresses, sorted. */
+  files() {
+    return [...store.entries()]
+      .filter(([, entry]) => entry.kind === 'file')
+      .map(([path]) => path)
+      .sort();
+  },
+  /** A file's text (bytes read as Latin-1). */
+  read(uri) {
+    const entry = store.get(keyOf(uri));
+    return entry?.kind === 'file' ? latin1(readRange(entry, 0, sizeOf(entry))) : null;
+  },
+  /** Puts a file on the device, making its folders. */
+  write(uri, content) {
+    mkdirs(parentOf(keyOf(uri)));
+    store.set(keyOf(uri), { kind: 'file', parts: [toBytes(content)] });
+  },
+  /** Answers every later download of `url` at once with this status and body. */
+  serve(url, body, { status = 200, announce = true } = {}) {
+    served.set(url, { body, status, announce });
+  },
+  reset() {
+    store.clear();
+    served.clear();
+    downloads.length = 0;
+    seed();
+  },
+};
+
+module.exports = { fileSystem };
