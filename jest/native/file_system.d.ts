@@ -5,6 +5,8 @@ export interface FakeDownload {
   readonly destination: string;
   readonly state: 'requested' | 'receiving' | 'done' | 'failed' | 'cancelled';
   readonly cancelled: boolean;
+  /** When set, a cancel during the body is never reported back, as the native loop may do. */
+  silentOnCancel: boolean;
   respond(status?: number, options?: { length?: number }): void;
   /** Text (one byte a character), bytes, or a count of zero bytes. */
   send(chunk: string | Uint8Array | number): void;

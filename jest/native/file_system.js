@@ -302,6 +302,8 @@ class FakeDownload {
     this.destination = keyOf(destination.uri);
     this.state = 'requested';
     this.totalBytes = -1;
+    /** Set by a test: a cancel during the body is never reported back. */
+    this.silentOnCancel = false;
     this.promise = new Promise((resolve, reject) => {
       this.resolve = resolve;
       this.reject = reject;
@@ -370,7 +372,10 @@ class FakeDownload {
 
   cancel() {
     if (this.state !== 'requested' && this.state !== 'receiving') return;
+    const reading = this.state === 'receiving';
     this.#settle('cancelled');
+    // The native read loop that finds the flag between two reads returns without a word.
+    if (reading && this.silentOnCancel) return;
     this.reject(
       nativeError(
         'FileSystemDownloadTask.start',

@@ -1,8 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { fileSystem } from '../../jest/native/file_system';
 import { fakeServices, renderScreen } from '../testing/render';
 import { PdfReaderScreen, progressText } from './pdf_reader_screen';
+
+const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
+
+/** react-native-pdf's native view, with the local path it was handed. */
+const nativeViews = () => screen.container.queryAll((node) => node.type === 'RNPDFPdfView');
 
 function opening(pdfUrl: string, title = 'Waves and Optics') {
   return function Reader(props: { route: object }) {
@@ -17,6 +23,8 @@ function opening(pdfUrl: string, title = 'Waves and Optics') {
 }
 
 describe('PdfReaderScreen', () => {
+  beforeEach(() => fileSystem.reset());
+
   it.each([
     [0, '0.0 %'],
     [33.3, '33.0 %'],
@@ -35,7 +43,50 @@ describe('PdfReaderScreen', () => {
       fakeServices(),
     );
     expect(await screen.findByText('Waves and Optics')).toBeTruthy();
-    expect(screen.getByTestId('pdf').props.accessibilityLabel).toBe('https://c/books/waves.pdf');
+    expect(fileSystem.downloads.map((d) => d.url)).toEqual(['https://c/books/waves.pdf']);
+    expect(screen.getByText('0.0 %')).toBeTruthy();
+    // A size the server does not announce reads 0.0 % until the book is in.
+    await act(async () => fileSystem.downloads[0].send(PDF));
+    expect(screen.getByText('0.0 %')).toBeTruthy();
+    await act(async () => fileSystem.downloads[0].finish());
+    expect(screen.queryByText('0.0 %')).toBeNull();
+    const [view] = nativeViews();
+    expect(`file://${view.props.path}`).toBe(fileSystem.files()[0]);
+  });
+
+  it('shows the failure text of an HTTP error in place of the document', async () => {
+    fileSystem.serve('https://c/books/gone.pdf', 'Not Found', { status: 404 });
+    await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/gone.pdf') as never,
+      fakeServices(),
+    );
+    expect(await screen.findByText('HTTP error 404')).toBeTruthy();
+    expect(screen.getByText('Waves and Optics')).toBeTruthy();
+    expect(nativeViews()).toHaveLength(0);
+  });
+
+  it('shows a book opened a second time from the cache, without the progress text', async () => {
+    fileSystem.serve('https://c/books/waves.pdf', PDF);
+    const first = await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/waves.pdf') as never,
+      fakeServices(),
+    );
+    await screen.findByText('Waves and Optics');
+    await act(async () => undefined);
+    expect(nativeViews()).toHaveLength(1);
+    await first.unmount();
+
+    await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/waves.pdf') as never,
+      fakeServices(),
+    );
+    await screen.findByText('Waves and Optics');
+    expect(screen.queryByText(/ %$/)).toBeNull();
+    expect(nativeViews()).toHaveLength(1);
+    expect(fileSystem.downloads).toHaveLength(1);
   });
 
   it.each(['file:///data/app/secrets.pdf', 'javascript:alert(1)', 'books/waves.pdf'])(
@@ -43,7 +94,8 @@ describe('PdfReaderScreen', () => {
     async (address) => {
       await renderScreen('PdfReaderScreen', opening(address) as never, fakeServices());
       expect(await screen.findByText(`Not a web address: ${address}`)).toBeTruthy();
-      expect(screen.queryByTestId('pdf')).toBeNull();
+      expect(nativeViews()).toHaveLength(0);
+      expect(fileSystem.downloads).toEqual([]);
     },
   );
 
