@@ -4,21 +4,23 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
+import type { AdService } from './platform/ads_types';
 import { closeApp } from './platform/app_exit';
 import { followingContrast, useSystemContrast } from './platform/contrast_root';
 import { useSystemBack } from './platform/back_source';
 import { initializeBackend } from './platform/backend';
-import { systemClock } from './platform/clock';
+import { systemClock, type Clock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
 import { httpClient } from './platform/http';
-import { debugLog } from './platform/log';
+import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
 import { systemRandom } from './platform/random';
+import { holdNativeSplash } from './platform/splash';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
 import { SubjectProvider } from './providers/subject_provider';
@@ -27,6 +29,7 @@ import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screen_table';
 import { ContentApi } from './service/content_api';
 import { InternetChecker } from './service/Internet_checker';
+import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
 import { wireServices } from './service/wiring';
 import { ProviderRegistry } from './ui/change_notifier';
@@ -74,7 +77,8 @@ export function MyApp() {
   useSystemBack();
   useSystemContrast();
   return (
-    <SafeAreaProvider>
+    // With the insets known up front, the first frame already draws the screens.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppFrame>
         <ServicesContext.Provider value={services}>
           <ProvidersContext.Provider value={registry}>
@@ -92,7 +96,8 @@ export function MyApp() {
               <DialogHost controller={dialogs} />
               <AdOverlayHost />
             </View>
-            <StatusBar style="light" />
+            {/* Every screen's top inset is white (ScreenFrame, the splash): dark icons show on it. */}
+            <StatusBar style="dark" />
           </ProvidersContext.Provider>
         </ServicesContext.Provider>
       </AppFrame>
@@ -103,8 +108,8 @@ export function MyApp() {
 let rootReady = false;
 const readyListeners = new Set<() => void>();
 
-function runApp(): void {
-  rootReady = true;
+function setRootReady(ready: boolean): void {
+  rootReady = ready;
   readyListeners.forEach((l) => l());
 }
 
@@ -115,23 +120,77 @@ function onReady(listener: () => void): () => void {
 
 /**
  * The component the platform starts with. The platform needs it registered as the bundle
- * loads, so it draws nothing (the launch background) until start-up has run its steps.
+ * loads, so it draws nothing but the launch screen's colour (under the held launch screen) until
+ * start-up has run its steps.
  */
 export function AppEntry() {
   const ready = useSyncExternalStore(onReady, () => rootReady);
-  return ready ? <MyApp /> : <View style={styles.launch} />;
+  return ready ? <MyApp /> : <View style={[styles.launch, { backgroundColor: LAUNCH_COLOR }]} />;
+}
+
+/** What start-up uses of the world besides the services it wires; tests pass their own. */
+export interface StartUpWorld {
+  clock: Clock;
+  log: Log;
+  ads: Pick<AdService, 'initialize'>;
+}
+
+const systemWorld: StartUpWorld = { clock: systemClock, log: debugLog, ads: adService };
+
+/**
+ * The SDK's initialisation can take about ten seconds and on some devices never reports back;
+ * start-up waits this long for it and then goes on without ads.
+ */
+export const AD_INIT_BOUND_MS = 8000;
+
+/** Resolves true when `work` completes within `ms`, false when the time runs out first. */
+function within(clock: Clock, ms: number, work: Promise<void>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    let timedOut = false;
+    const timer = clock.setTimeout(() => {
+      timedOut = true;
+      resolve(false);
+    }, ms);
+    work.then(
+      () => {
+        clock.clearTimeout(timer);
+        resolve(true);
+      },
+      (error: unknown) => {
+        clock.clearTimeout(timer);
+        // A failure after the time ran out changes nothing: the run already goes on without ads.
+        if (!timedOut) reject(error);
+      },
+    );
+  });
 }
 
 /**
  * Start-up in its fixed order: back end, remote values, ad service, portrait lock, then the
- * root. A failure of the back end or the ad service stops start-up before the root is shown.
+ * root. A failure of the back end or the ad service stops start-up before the root is shown;
+ * an ad service that does not come up in time turns the ads off for this run, and a portrait
+ * lock that fails (the activity may have gone during the waits) is logged and the root shown.
  */
-export async function main(): Promise<void> {
+export async function main(world: StartUpWorld = systemWorld): Promise<void> {
+  const { clock, log, ads } = world;
+  const runApp = () => setRootReady(true);
+  // The root is shown only once this run has got there.
+  setRootReady(false);
+  // Before the first wait, while the platform still shows its launch screen.
+  holdNativeSplash();
   wireServices();
   await initializeBackend(config.backend);
   await RemoteConfigService.initialize();
-  await adService.initialize();
-  void lockPortraitUp().then(runApp);
+  if (!(await within(clock, AD_INIT_BOUND_MS, ads.initialize()))) {
+    RemoteConfigService.turnAdsOff();
+    log(
+      `Ad service did not initialise within ${AD_INIT_BOUND_MS / 1000} s; ads are off for this run`,
+    );
+  }
+  void lockPortraitUp().then(runApp, (error: unknown) => {
+    log(`Orientation lock failed: ${errorText(error)}`);
+    runApp();
+  });
 }
 
 /** Registers the entry component; called once as the bundle loads. */
@@ -139,7 +198,10 @@ export function register(): void {
   registerRootComponent(AppEntry);
 }
 
+// The native launch screen's background (app.json), so that nothing white shows between them.
+const LAUNCH_COLOR = new AppColors().mainColor;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  launch: { flex: 1, backgroundColor: '#ffffff' },
+  launch: { flex: 1 },
 });

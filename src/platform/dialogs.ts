@@ -30,6 +30,8 @@ export interface OpenDialog {
 /** Shows modal dialogs that yield a value; closing one without a button yields nothing. */
 export interface Dialogs {
   show<T>(spec: DialogSpec<T>): Promise<T | undefined>;
+  /** Closes the open dialog, if any, as a tap beside it does: it yields nothing. */
+  dismiss(): void;
 }
 
 /** The root's dialog host: one dialog at a time, drawn by the host view. */
@@ -39,6 +41,10 @@ export class DialogController implements Dialogs {
 
   get open(): OpenDialog | null {
     return this.current;
+  }
+
+  dismiss(): void {
+    this.current?.dismiss();
   }
 
   subscribe(listener: () => void): () => void {

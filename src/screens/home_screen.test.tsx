@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { dispatchBack } from '../platform/back';
 import { FakeFullScreenAd } from '../testing/fakes';
@@ -93,5 +95,82 @@ describe('HomeScreen', () => {
     expect(on.log).toHaveBeenCalledWith('Ad loaded.');
     await view.unmount();
     expect(native.released).toBe(true);
+  });
+
+  it.each(['background', 'active'])(
+    'after "Leave" the dialog stays open, and goes as if tapped beside when the app turns %s',
+    async (turn) => {
+      const services = fakeServices();
+      await renderScreen('HomeScreen', HomeScreen, services);
+      await screen.findByRole('button', { name: 'Physics Notes' });
+      await act(async () => void dispatchBack());
+      const addListener = jest.mocked(AppState.addEventListener);
+      addListener.mockClear();
+
+      await fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
+      expect(services.closeApp).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Exit App')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+      const changes = addListener.mock.calls.filter(([type]) => type === 'change');
+      expect(changes).toHaveLength(1);
+
+      await act(async () => changes[0][1](turn as 'background' | 'active'));
+      expect(screen.queryByText('Exit App')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Physics Notes' })).toBeTruthy();
+      expect(addListener.mock.results[0].value.remove).toHaveBeenCalledTimes(1);
+      expect(services.closeApp).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['"Stay" answers the dialog', 'stay'],
+    ['the home screen closes', 'close'],
+  ])('after "Leave", once %s, the dialog is gone and the app state unheard', async (_what, end) => {
+    const services = fakeServices();
+    const view = await renderScreen('HomeScreen', HomeScreen, services);
+    await screen.findByRole('button', { name: 'Physics Notes' });
+    await act(async () => void dispatchBack());
+    const addListener = jest.mocked(AppState.addEventListener);
+    addListener.mockClear();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
+    const { remove } = addListener.mock.results[0].value;
+    if (end === 'stay') await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    else await view.unmount();
+    await act(async () => {});
+    expect(services.dialogs.open).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  describe('sizes on a window of', () => {
+    const phone = Dimensions.get('window');
+
+    function resizeWindow(width: number, height: number) {
+      const window = { width, height, scale: 2, fontScale: 1 };
+      // What Android reports when the window changes: a fold, a turn, split screen.
+      DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
+    }
+
+    afterEach(() => act(async () => resizeWindow(phone.width, phone.height)));
+
+    it.each([
+      // A tablet in landscape ignores the portrait lock (Android 16): a phone's column.
+      ['a tablet in landscape', 1280, 800, 412],
+      ['a foldable opened in landscape', 882, 720, 412],
+      // Phones, and large screens held upright, lay out for their own width as before.
+      ['a phone', 412, 915, 412],
+      ['a narrow phone', 360, 640, 360],
+      ['a phone in landscape split screen', 915, 412, 915],
+      ['a tablet upright', 800, 1280, 800],
+    ])('%s (%i × %i) lays the tiles out for a width of %i', async (_what, w, h, column) => {
+      resizeWindow(w, h);
+      await renderScreen('HomeScreen', HomeScreen, fakeServices());
+      const tile = await screen.findByRole('button', { name: 'Physics Notes' });
+      const [icon, , label] = tile.children as TestInstance[];
+      expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(column * 0.05);
+      expect(icon).toHaveStyle({ width: column / 13, height: column / 13 });
+      expect(StyleSheet.flatten(screen.getByText('Quorvex').props.style).fontSize).toBeCloseTo(
+        column * 0.05,
+      );
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
 
 import { NativeAdView } from '../platform/ads';
 import type { InlineAd } from '../platform/ads_types';
+import { onAppStateChange } from '../platform/app_state';
 import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { RouteName } from '../routes';
@@ -77,6 +78,8 @@ export const NATIVE_SLOT_HEIGHT = 120;
 export class HomeScreenState extends ScreenState {
   nativeAd: InlineAd | null = null;
   isNativeLoaded = false;
+  private exitDialogOpen = false;
+  private stopWatchingReturn: (() => void) | null = null;
 
   constructor(
     private readonly services: AppServices,
@@ -91,6 +94,10 @@ export class HomeScreenState extends ScreenState {
 
   override dispose(): void {
     this.nativeAd?.release();
+    // The exit dialog goes with this screen: after "Leave" the process may outlive the root and
+    // make it again, and the dialogs outlive the root.
+    if (this.exitDialogOpen) this.services.dialogs.dismiss();
+    this.stopWatching();
   }
 
   /** Asks for the native ad when native ads are on; a failure leaves the slot absent. */
@@ -120,7 +127,8 @@ export class HomeScreenState extends ScreenState {
 
   /** Yields true, false, or nothing when the dialog was closed beside it. */
   showExitConfirmationDialog(): Promise<boolean | undefined> {
-    return this.services.dialogs.show<boolean>({
+    const { dialogs } = this.services;
+    const answer = dialogs.show<boolean>({
       layout: 'centered',
       cornerRadius: 10,
       title: 'Exit App',
@@ -130,9 +138,30 @@ export class HomeScreenState extends ScreenState {
       buttons: [
         { label: 'Stay', value: false },
         // "Leave" closes the app itself; the dialog is not closed first.
-        { label: 'Leave', closes: false, onPress: () => this.services.closeApp() },
+        { label: 'Leave', closes: false, onPress: () => this.leave() },
       ],
     });
+    this.exitDialogOpen = true;
+    void answer.finally(() => {
+      this.exitDialogOpen = false;
+      this.stopWatching();
+    });
+    return answer;
+  }
+
+  /**
+   * Android 12 and later only move the task to the back when asked to close it, so the app may
+   * go on with the dialog still open: once the app goes to the background or comes back, the
+   * dialog closes as a tap beside it does, and a learner who returns finds the home screen.
+   */
+  private leave(): void {
+    this.services.closeApp();
+    this.stopWatchingReturn ??= onAppStateChange(() => this.services.dialogs.dismiss());
+  }
+
+  private stopWatching(): void {
+    this.stopWatchingReturn?.();
+    this.stopWatchingReturn = null;
   }
 
   async _onWillPop(): Promise<void> {

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Navigator } from '../platform/navigation';
+import { hideNativeSplash } from '../platform/splash';
 import { AppOpenAdManager } from '../service/app_open_manager';
 import { useScreenState } from '../ui/hooks';
 import { ScreenState } from '../ui/screen_state';
@@ -28,30 +29,37 @@ export class SplashScreenState extends ScreenState {
 
 export function SplashScreen() {
   useScreenState((services, navigator) => new SplashScreenState(services, navigator));
+  // The platform's launch screen stays up until this screen has been laid out, so that no empty
+  // window shows between the two.
   return (
     <SafeAreaView style={styles.safe}>
-      <Image source={background} style={styles.background} resizeMode="stretch" />
-      <View style={styles.centre}>
-        <View style={styles.circle}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Quorvex logo"
-          />
+      <View style={styles.screen} onLayout={hideNativeSplash} testID="splash">
+        <Image source={background} style={styles.background} resizeMode="stretch" />
+        <View style={styles.centre}>
+          <View style={styles.circle}>
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Quorvex logo"
+            />
+          </View>
+          <View style={styles.space} />
+          <Text style={styles.title}>Quorvex</Text>
         </View>
-        <View style={styles.space} />
-        <Text style={styles.title}>Quorvex</Text>
-      </View>
-      <View style={styles.spinner}>
-        <ActivityIndicator size={30} color="#ffffff" accessibilityLabel="Loading" />
+        <View style={styles.spinner}>
+          <ActivityIndicator size={30} color="#ffffff" accessibilityLabel="Loading" />
+        </View>
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  // The system bars' insets stay white, as on every screen, so the status bar's dark icons show.
   safe: { flex: 1, backgroundColor: '#ffffff' },
+  // The picture fills the screen inside the safe area, not the insets.
+  screen: { flex: 1 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {

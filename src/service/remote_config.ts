@@ -31,6 +31,7 @@ export class RemoteConfigService {
     log: () => {},
   };
   private static handle: RemoteConfigHandle | null = null;
+  private static adsOff = false;
 
   private constructor() {}
 
@@ -38,6 +39,20 @@ export class RemoteConfigService {
   static wire(deps: RemoteConfigDependencies): void {
     RemoteConfigService.deps = deps;
     RemoteConfigService.handle = null;
+    RemoteConfigService.adsOff = false;
+  }
+
+  /**
+   * Reads the four ad switches as off for the rest of the process, whatever the service holds:
+   * start-up does so when the ad service did not come up. Every ad follows these switches,
+   * directly or through the checker's copies, so no ad is requested.
+   */
+  static turnAdsOff(): void {
+    RemoteConfigService.adsOff = true;
+  }
+
+  private static adSwitch(key: string): boolean {
+    return !RemoteConfigService.adsOff && parseRemoteBoolean(RemoteConfigService.text(key));
   }
 
   private static get instance(): RemoteConfigHandle {
@@ -71,19 +86,19 @@ export class RemoteConfigService {
   }
 
   static get showBannerAd(): boolean {
-    return parseRemoteBoolean(RemoteConfigService.text('showBanner'));
+    return RemoteConfigService.adSwitch('showBanner');
   }
 
   static get showInterstitialAd(): boolean {
-    return parseRemoteBoolean(RemoteConfigService.text('showInterstitial'));
+    return RemoteConfigService.adSwitch('showInterstitial');
   }
 
   static get showNativeAd(): boolean {
-    return parseRemoteBoolean(RemoteConfigService.text('showNative'));
+    return RemoteConfigService.adSwitch('showNative');
   }
 
   static get showAppOpenAd(): boolean {
-    return parseRemoteBoolean(RemoteConfigService.text('showAppOpen'));
+    return RemoteConfigService.adSwitch('showAppOpen');
   }
 
   static get maxClickWithoutAd(): number {
