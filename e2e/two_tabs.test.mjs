@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ALL_OFF, ARTIFACTS, startApp, waitForHome } from './harness.mjs';
+
+// Correct options of "Motion and kinematics" in the sample data.
+const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
+const TEST = 'Motion and kinematics';
+const WAITING = 'Quiz store is open in another tab; waiting for it to close: quiz.db';
+
+function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function heading(page, text) {
+  return page.getByRole('heading').getByText(text, { exact: true });
+}
+
+async function openMechanics(page) {
+  await waitForHome(page);
+  await button(page, 'Physics MCQs').click();
+  await heading(page, 'Select Topics').waitFor();
+  await button(page, 'Mechanics').click();
+  await heading(page, 'Mechanics').waitFor();
+}
+
+describe('two tabs of the app in one browser', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ remoteConfig: ALL_OFF });
+  });
+  after(() => app?.close());
+
+  it('the second tab waits for the quiz store, never offers "Start" for the test under way, and takes the store over when the first closes', async () => {
+    const first = await app.open();
+    await openMechanics(first.page);
+    await button(first.page, `${TEST} Start`).click();
+    await button(first.page, 'Start Test').click();
+    await first.page.getByText('Question 1/10:', { exact: true }).waitFor();
+    await button(first.page, KEY[0]).click();
+    await first.waitForLog('Correct');
+
+    // A second tab of the same browser: the same origin, the same private storage.
+    const second = await first.page.context().newPage();
+    const logs = [];
+    const errors = [];
+    second.on('console', (msg) => logs.push(msg.text()));
+    second.on('pageerror', (err) => errors.push(String(err)));
+    await second.goto(app.server.url);
+    await openMechanics(second);
+    const end = Date.now() + 15_000;
+    while (!logs.includes(WAITING) && Date.now() < end) await second.waitForTimeout(100);
+    assert.ok(logs.includes(WAITING), `the second tab never said it waits:\n${logs.join('\n')}`);
+    // It keeps waiting while the first tab is open: no status is read, so none is guessed.
+    await second.waitForTimeout(1_500);
+    assert.equal(await second.getByRole('button', { name: new RegExp(TEST) }).count(), 0);
+    assert.equal(await second.getByText('Start', { exact: true }).count(), 0);
+    await second.screenshot({ path: path.join(ARTIFACTS, 'two-tabs-waiting.png') });
+
+    await first.page.close();
+    await button(second, `${TEST} Resume`).waitFor({ timeout: 20_000 });
+    await second.screenshot({ path: path.join(ARTIFACTS, 'two-tabs-taken-over.png') });
+    await button(second, `${TEST} Resume`).click();
+    await button(second, 'Resume Test').click();
+    await second.getByText('Question 2/10:', { exact: true }).waitFor();
+    await button(second, KEY[1]).click();
+    await second.getByTestId('verdict-bar').waitFor();
+    assert.ok(
+      !logs.some((l) => l.startsWith('Error')),
+      `the second tab logged an error:\n${logs.join('\n')}`,
+    );
+    assert.deepEqual(errors, []);
+  });
+});
