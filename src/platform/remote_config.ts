@@ -1,28 +1,26 @@
 import {
+  ensureInitialized,
   fetchAndActivate,
   getRemoteConfig,
   getValue,
-  type RemoteConfig,
 } from '@react-native-firebase/remote-config';
 
 import type { RemoteConfigHandle } from './remote_config_types';
 
 export type { RemoteConfigHandle } from './remote_config_types';
 
-// The instance also carries the awaitable form of the settings call; the modular typings only
-// describe the `settings` setter, which cannot be awaited.
-type WithSettings = RemoteConfig & {
-  setConfigSettings(s: {
-    fetchTimeoutMillis: number;
-    minimumFetchIntervalMillis: number;
-  }): Promise<void>;
-};
-
 /** The default instance of Firebase Remote Config. */
 export function remoteConfigHandle(): RemoteConfigHandle {
-  const rc = getRemoteConfig() as WithSettings;
+  const rc = getRemoteConfig();
   return {
-    setConfigSettings: (settings) => rc.setConfigSettings(settings),
+    async setConfigSettings(settings) {
+      // The published API sets them through the `settings` property, which cannot be awaited:
+      // the library queues the native call. `ensureInitialized` runs after that queue, so the
+      // device has the settings when this resolves, and it brings the values activated in an
+      // earlier launch into reach, so that a fetch that fails (no network) leaves them readable.
+      rc.settings = settings;
+      await ensureInitialized(rc);
+    },
     fetchAndActivate: async () => {
       await fetchAndActivate(rc);
     },
