@@ -216,7 +216,7 @@ export function forgetPdf(fileUri: string): void {
   removeQuietly(fileUri);
 }
 
-/** Temporary files of downloads still running in this process. */
+/** Names of the temporary files of downloads still running in this process. */
 const running = new Set<string>();
 let serial = 0;
 
@@ -224,7 +224,7 @@ let serial = 0;
 function sweepParts(folder: Directory): void {
   try {
     for (const entry of folder.list()) {
-      if (entry instanceof File && entry.uri.endsWith(PART) && !running.has(entry.uri)) {
+      if (entry instanceof File && entry.name.endsWith(PART) && !running.has(entry.name)) {
         removeQuietly(entry.uri);
       }
     }
@@ -273,11 +273,11 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     const folder = booksFolder();
     folder.create({ intermediates: true, idempotent: true });
     sweepParts(folder);
-    const part = new File(folder, partFileName(address, ++serial));
+    const partName = partFileName(address, ++serial);
+    const part = new File(folder, partName);
     partUri = part.uri;
-    running.add(partUri);
+    running.add(partName);
     try {
-      if (ended) throw ended;
       watch = new StallWatch(clock, limits, () => end(stalledError(limits)));
       options.onProgress?.(0);
       task = new DownloadTask(address, part, {
@@ -308,7 +308,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     } finally {
       watch?.stop();
       task?.release();
-      running.delete(partUri);
+      running.delete(partName);
       removeQuietly(partUri);
     }
   })();
