@@ -1,7 +1,7 @@
 // Generates the Android project the way a release build would (`expo prebuild`) in a scratch
 // copy of the working tree, and checks what it would ship: portrait lock, the AdMob app id,
 // HTTPS only, no permission the app does not use, every native package autolinked, no
-// analytics, the splash screen, and server addresses the build can reach.
+// analytics, the splash screen, server addresses the build can reach, and the EAS profiles.
 //
 //   node scripts/check-android.mjs                  # check the working tree (a debug build)
 //   node scripts/check-android.mjs --release        # a release build: https servers required
@@ -234,6 +234,9 @@ async function main() {
         ),
       ),
       guarded('server addresses', () => checks.checkServerAddresses(process.env, release)),
+      guarded('EAS profiles', () =>
+        checks.checkEasProfiles(readIfExists(path.join(scratch, 'eas.json'))),
+      ),
     ];
     for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name}: ${r.detail}`);
     const debugManifest = readIfExists(path.join(appDir, 'debug', 'AndroidManifest.xml')) ?? '';

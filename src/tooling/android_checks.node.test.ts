@@ -1,6 +1,7 @@
 import {
   checkAdMobAppId,
   checkAutolinked,
+  checkEasProfiles,
   checkNoAnalytics,
   checkNoCleartext,
   checkPermissions,
@@ -406,6 +407,53 @@ describe('checkSplash', () => {
     ],
   ])('fails when %s', (_, over, detail) => {
     const result = checkSplash(res(over), MAIN);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
+  });
+});
+
+describe('checkEasProfiles', () => {
+  const eas = (build: object) => JSON.stringify({ build });
+  const good = {
+    base: { node: '20.20.2' },
+    preview: { extends: 'base', android: { buildType: 'apk' } },
+    production: { extends: 'base' },
+  };
+
+  it('passes for an APK to test and an app bundle for the store, with no settings committed', () => {
+    expect(checkEasProfiles(eas(good)).ok).toBe(true);
+  });
+
+  it.each([
+    ['eas.json is missing', null, /missing/],
+    [
+      'preview builds a bundle',
+      eas({ ...good, preview: {} }),
+      /preview builds app-bundle \(the default\), not apk/,
+    ],
+    [
+      'production builds an APK through its base',
+      eas({ ...good, base: { android: { buildType: 'apk' } } }),
+      /production builds apk/,
+    ],
+    [
+      'a profile commits a server address',
+      eas({ ...good, production: { env: { EXPO_PUBLIC_QUIZ_API_BASE: 'https://example.org/' } } }),
+      /production commits EXPO_PUBLIC_QUIZ_API_BASE/,
+    ],
+    [
+      'an Android env commits the Firebase key',
+      eas({
+        ...good,
+        preview: {
+          ...good.preview,
+          android: { buildType: 'apk', env: { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' } },
+        },
+      }),
+      /preview commits EXPO_PUBLIC_FIREBASE_API_KEY/,
+    ],
+  ])('fails when %s', (_, json, detail) => {
+    const result = checkEasProfiles(json);
     expect(result.ok).toBe(false);
     expect(result.detail).toMatch(detail);
   });

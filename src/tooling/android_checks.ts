@@ -420,3 +420,45 @@ export function checkSplash(res: SplashResources, mainColor: string): CheckResul
     ? { name, ok: true, detail: `${themeName}: ${colour} behind ${icon}, then ${next}` }
     : { name, ok: false, detail: problems.join('; ') };
 }
+
+/** Settings that are per deployment: they come from the EAS environment, never from eas.json. */
+const DEPLOYMENT_SETTING = /^EXPO_PUBLIC_(QUIZ_API_BASE|CONTENT_API_BASE|FIREBASE_\w+|ADMOB_\w+)$/;
+
+/**
+ * eas.json builds an APK to install for testing (`preview`) and an app bundle for the store
+ * (`production`), and commits no server or back-end setting: those come from the EAS
+ * environment of each profile, so a build without them fails the server check rather than
+ * shipping a made-up address.
+ */
+export function checkEasProfiles(easJson: string | null): CheckResult {
+  const name = 'EAS profiles';
+  if (easJson === null) return { name, ok: false, detail: 'eas.json is missing' };
+  const profiles: Record<string, Record<string, any>> = JSON.parse(easJson).build ?? {};
+  const problems: string[] = [];
+  const buildType = (profile: string): string | undefined => {
+    const p = profiles[profile];
+    if (!p) return undefined;
+    return p.android?.buildType ?? (p.extends ? buildType(p.extends) : undefined);
+  };
+  for (const [profile, type] of [
+    ['preview', 'apk'],
+    ['production', 'app-bundle'],
+  ]) {
+    if (!profiles[profile]) problems.push(`no ${profile} profile`);
+    // EAS builds an app bundle when no build type is named.
+    else if ((buildType(profile) ?? 'app-bundle') !== type) {
+      problems.push(
+        `${profile} builds ${buildType(profile) ?? 'app-bundle (the default)'}, not ${type}`,
+      );
+    }
+  }
+  for (const [profile, p] of Object.entries(profiles)) {
+    const committed = Object.keys({ ...p.env, ...p.android?.env }).filter((k) =>
+      DEPLOYMENT_SETTING.test(k),
+    );
+    if (committed.length > 0) problems.push(`${profile} commits ${committed.join(', ')}`);
+  }
+  return problems.length === 0
+    ? { name, ok: true, detail: 'preview: apk, production: app-bundle, settings from EAS' }
+    : { name, ok: false, detail: problems.join('; ') };
+}
