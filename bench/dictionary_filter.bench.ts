@@ -1,10 +1,12 @@
 // The dictionary search alone over 20,000 terms, against a plain loop doing the same matching.
-import { filterRecords } from '../src/ui/records';
+import { fieldText } from '../src/service/records';
+import { matching, searchTexts } from '../src/service/remote_list';
 import { medianMs } from './report.mjs';
 import { dictionaryTerms } from './dictionary_terms.mjs';
 
 const KEY = 'physics_dictionary_name';
 const QUERIES = ['e', 'EN', 'ergy', 'wave 1', 'Photon pot', 'zzz', 'quantum spectrum 19'];
+const termOf = (record: unknown) => fieldText(record, KEY);
 
 function plainLoop(records: Record<string, string>[], query: string) {
   const needle = query.toLowerCase();
@@ -24,7 +26,7 @@ export default async function ({ report }: { report: { add(row: object): void } 
   for (let i = 0; i < 9; i++) {
     const list = terms.slice();
     const t0 = performance.now();
-    sink += filterRecords(list, KEY, 'e').length;
+    sink += matching(list, searchTexts(list, termOf), 'e').length;
     fresh.push(performance.now() - t0);
   }
   fresh.sort((a, b) => a - b);
@@ -37,8 +39,10 @@ export default async function ({ report }: { report: { add(row: object): void } 
     run((q) => plainLoop(terms, q)),
     { rounds: 31, warmup: 5 },
   );
+  // A list's search texts are made once, when it arrives.
+  const texts = searchTexts(terms, termOf);
   const filter = await medianMs(
-    run((q) => filterRecords(terms, KEY, q)),
+    run((q) => matching(terms, texts, q) as unknown[]),
     { rounds: 31, warmup: 5 },
   );
   const perQuery = (ms: number) => ms / QUERIES.length;

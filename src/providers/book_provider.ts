@@ -2,6 +2,7 @@ import {
   CatalogueNotifier,
   FetchStatus,
   type CatalogueDependencies,
+  type CatalogueOperations,
   type CatalogueSource,
 } from './catalogue_notifier';
 import { readRecord, recordSchema } from './record_schema';
@@ -42,20 +43,26 @@ export class BookProvider extends CatalogueNotifier<BookModel> {
     super(BOOKS, deps);
   }
 
+  readonly operations: CatalogueOperations = {
+    fetch: () => this.getBooks(),
+    filter: (query) => this.filterSubjects(query),
+  };
+
   get allBooks(): readonly BookModel[] {
-    return this.all;
+    return this.list.all;
   }
 
   get filteredBooks(): readonly BookModel[] {
-    return this.shown;
+    return this.list.shown;
   }
 
+  /** Ends when the fetch has ended either way; never rejects. */
   getBooks(): Promise<void> {
-    return this.fetch();
+    return this.list.load();
   }
 
   /** The book search; it bears the subject search's name. */
   filterSubjects(query: string): void {
-    this.filter(query);
+    this.list.filter(query);
   }
 }

@@ -109,10 +109,10 @@ describe('catalogue fetch', () => {
     const seen: string[] = [];
     provider.addListener(() => seen.push(provider.status));
 
-    await provider.fetch();
+    await provider.operations.fetch();
     const before = provider.shownRecords;
     expect(before.length).toBeGreaterThan(0);
-    await expect(provider.fetch()).resolves.toBeUndefined();
+    await expect(provider.operations.fetch()).resolves.toBeUndefined();
 
     expect(provider.status).toBe(expected);
     expect(seen).toEqual(['fetching', 'success', 'fetching', expected]);

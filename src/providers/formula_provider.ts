@@ -2,6 +2,7 @@ import {
   CatalogueNotifier,
   FetchStatus,
   type CatalogueDependencies,
+  type CatalogueOperations,
   type CatalogueSource,
 } from './catalogue_notifier';
 import { readRecord, recordSchema } from './record_schema';
@@ -57,19 +58,25 @@ export class FormulaProvider extends CatalogueNotifier<TopicModel> {
     super(TOPICS, deps);
   }
 
+  readonly operations: CatalogueOperations = {
+    fetch: () => this.getFormulas(),
+    filter: (query) => this.filterFormulas(query),
+  };
+
   get allTopics(): readonly TopicModel[] {
-    return this.all;
+    return this.list.all;
   }
 
   get filteredTopics(): readonly TopicModel[] {
-    return this.shown;
+    return this.list.shown;
   }
 
+  /** Ends when the fetch has ended either way; never rejects. */
   getFormulas(): Promise<void> {
-    return this.fetch();
+    return this.list.load();
   }
 
   filterFormulas(query: string): void {
-    this.filter(query);
+    this.list.filter(query);
   }
 }

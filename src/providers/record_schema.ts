@@ -1,4 +1,4 @@
-import { isJsonObject } from '../ui/records';
+import { isJsonObject } from '../service/records';
 
 /** What one key of a record must hold: a JSON string, or an array of records of a schema. */
 export type FieldRule = 'string' | { readonly arrayOf: RecordSchema<unknown> };

@@ -2,6 +2,7 @@ import {
   CatalogueNotifier,
   FetchStatus,
   type CatalogueDependencies,
+  type CatalogueOperations,
   type CatalogueSource,
 } from './catalogue_notifier';
 import { readRecord, recordSchema } from './record_schema';
@@ -42,19 +43,25 @@ export class SubjectProvider extends CatalogueNotifier<SubjectModel> {
     super(SUBJECTS, deps);
   }
 
+  readonly operations: CatalogueOperations = {
+    fetch: () => this.getSubjects(),
+    filter: (query) => this.filterSubjects(query),
+  };
+
   get allSubjects(): readonly SubjectModel[] {
-    return this.all;
+    return this.list.all;
   }
 
   get filteredSubjects(): readonly SubjectModel[] {
-    return this.shown;
+    return this.list.shown;
   }
 
+  /** Ends when the fetch has ended either way; never rejects. */
   getSubjects(): Promise<void> {
-    return this.fetch();
+    return this.list.load();
   }
 
   filterSubjects(query: string): void {
-    this.filter(query);
+    this.list.filter(query);
   }
 }

@@ -1,62 +1,73 @@
-import { errorText } from '../platform/log';
 import type { JsonRecord } from '../routes';
-import { getJson, jsonText } from '../service/content_api';
+import { jsonText } from '../service/content_api';
+import { isJsonObject } from '../service/records';
+import { RemoteList, topLevelArray, type Requester } from '../service/remote_list';
 import { BannerScreenState } from '../ui/banner_state';
-import { isJsonObject } from '../ui/records';
+import type { AppServices } from '../ui/services';
 
-/** The loading and refreshing that the two quiz lists share. */
-export abstract class QuizListState extends BannerScreenState {
-  isLoading = false;
-  isRefreshing = false;
+/**
+ * The loading and refreshing that the two quiz lists share. Every failure of a load is one line
+ * in the debug log ("Failed to load <what>: 500", "Invalid JSON data for <what>: …", "Error
+ * fetching <what>: …") and keeps the list; an answer that arrives after the screen has gone is
+ * dropped without a word.
+ */
+export abstract class QuizListState<T extends JsonRecord> extends BannerScreenState {
+  protected readonly list: RemoteList<T>;
+
+  /** `what` names the list in the log lines, `recordName` one of its records. */
+  protected constructor(
+    services: AppServices,
+    what: string,
+    recordName: string,
+    searched?: (record: T) => string,
+  ) {
+    super(services);
+    this.list = new RemoteList<T>(
+      {
+        what,
+        failure: 'logged',
+        arrayIn: topLevelArray,
+        read: (elements) => this.readRecords(quizRecords(elements, recordName)),
+        searched,
+      },
+      {
+        world: () => this.services,
+        changed: () => this.setState(),
+        isOpen: () => this.mounted,
+      },
+    );
+  }
+
+  /** Set while the latest load runs. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
+  }
 
   /** The screen's own load, as pull-to-refresh runs it again. */
   protected abstract reload(): Promise<void>;
 
+  /** Makes the screen's rows of a whole array of objects; may leave some out. */
+  protected abstract readRecords(records: JsonRecord[]): T[] | Promise<T[]>;
+
   /** Pull-to-refresh: the indicator stays until the load has ended. */
-  async refresh(): Promise<void> {
-    this.setState(() => {
-      this.isRefreshing = true;
-    });
-    await this.reload();
-    this.setState(() => {
-      this.isRefreshing = false;
-    });
+  refresh(): Promise<void> {
+    return this.list.refresh(() => this.reload());
   }
 
-  /**
-   * Asks the quiz service for one list and hands its records to `accept`. `what` names the list in
-   * the log lines ("Failed to load <what>: 500"), `recordName` one of its records. Every failure
-   * is logged and leaves the lists to `accept`, which only runs on a whole array of objects; an
-   * answer that arrives after the screen has gone is dropped without a word.
-   */
-  protected async loadList(
-    url: string,
-    what: string,
-    recordName: string,
-    accept: (records: JsonRecord[]) => void | Promise<void>,
-  ): Promise<void> {
-    const { http, log } = this.services;
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    try {
-      const answer = await getJson(http, url);
-      if (!this.mounted) return;
-      if (!answer.ok) {
-        log(`Failed to load ${what}: ${answer.status}`);
-      } else if (!Array.isArray(answer.json)) {
-        log(`Invalid JSON data for ${what}: ${jsonText(answer.json)}`);
-      } else {
-        const bad = answer.json.findIndex((element) => !isJsonObject(element));
-        if (bad >= 0) throw new Error(`Not a ${recordName} record: ${jsonText(answer.json[bad])}`);
-        await accept(answer.json as JsonRecord[]);
-      }
-    } catch (error) {
-      if (this.mounted) log(`Error fetching ${what}: ${errorText(error)}`);
-    } finally {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    }
+  /** One load of the list from the quiz service. */
+  protected loadList(url: (api: AppServices['api']) => string): Promise<void> {
+    const request: Requester = (api) => ({ method: 'GET', url: url(api) });
+    return this.list.load(request);
   }
+}
+
+/** Every element must be an object; the first that is not fails the whole load. */
+function quizRecords(elements: readonly unknown[], recordName: string): JsonRecord[] {
+  const bad = elements.findIndex((element) => !isJsonObject(element));
+  if (bad >= 0) throw new Error(`Not a ${recordName} record: ${jsonText(elements[bad])}`);
+  return elements as JsonRecord[];
 }

@@ -2,22 +2,29 @@ import type { Navigator } from '../platform/navigation';
 import type { JsonRecord } from '../routes';
 import { QUIZ_SUBJECT_ID } from '../service/content_api';
 import { randomRgb, type Rgb } from '../ui/colors';
-import { filterRecords } from '../ui/records';
 import type { AppServices } from '../ui/services';
 import { QuizListState } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
 
 /** The quiz topics of the app's one subject, searchable, each opening its subcategories. */
-export class TopicListState extends QuizListState {
-  allTopics: JsonRecord[] = [];
-  shownTopics: JsonRecord[] = [];
-  searchText = '';
-
+export class TopicListState extends QuizListState<JsonRecord> {
   constructor(
     services: AppServices,
     private readonly navigator: Navigator,
   ) {
-    super(services);
+    super(services, 'categories', 'topic', (topic) => String(topic.categoryName));
+  }
+
+  get allTopics(): readonly JsonRecord[] {
+    return this.list.all;
+  }
+
+  get shownTopics(): readonly JsonRecord[] {
+    return this.list.shown;
+  }
+
+  get searchText(): string {
+    return this.list.query;
   }
 
   override start(): void {
@@ -31,29 +38,21 @@ export class TopicListState extends QuizListState {
 
   /** Loads the topics; every failure is logged and keeps the lists as they were. */
   _fetchCategories(subjectId: number): Promise<void> {
-    return this.loadList(
-      this.services.api.categories(subjectId),
-      'categories',
-      'topic',
-      (records) => {
-        // A record that can't be shown or opened is left out rather than breaking the list.
-        const topics = records.filter(isOpenableTopic);
-        this.allTopics = topics;
-        this.shownTopics = topics;
-      },
-    );
+    return this.loadList((api) => api.categories(subjectId));
   }
 
   protected reload(): Promise<void> {
     return this._fetchCategories(QUIZ_SUBJECT_ID);
   }
 
+  /** A record that can't be shown or opened is left out rather than breaking the list. */
+  protected readRecords(records: JsonRecord[]): JsonRecord[] {
+    return records.filter(isOpenableTopic);
+  }
+
   /** Shows the topics whose name holds the text, ignoring case. */
   _filterTopic(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shownTopics = filterRecords(this.allTopics, 'categoryName', text);
-    });
+    this.list.filter(text);
   }
 
   /** A fresh opaque colour for a row, drawn at every draw of the row. */

@@ -29,14 +29,14 @@ export class CatalogueScreenState<T> extends BannerScreenState {
 
   /** Runs once after the first frame, and for pull-to-refresh and the retry view. */
   _fetch(): void {
-    void this.provider.fetch();
+    void this.provider.operations.fetch();
   }
 
   _onSearchChanged(text: string): void {
     this.setState(() => {
       this.searchController = text;
     });
-    this.provider.filter(text);
+    this.provider.operations.filter(text);
   }
 
   /** A row tap: through the gate, then the record at that position of the list shown then. */

@@ -13,7 +13,9 @@ import {
   NotesListState,
   paletteColor,
 } from './link_list';
-import { filterRecords, initialOf } from '../ui/records';
+import { fieldText } from '../service/records';
+import { matching, searchTexts } from '../service/remote_list';
+import { initialOf } from '../ui/records';
 
 const BASE = 'http://test/content/';
 
@@ -130,10 +132,10 @@ describe.each(MEMBERS)('$name', (m) => {
     expect(state.isLoading).toBe(false);
     expect(state.shownRecords).toBe(state.allRecords);
 
-    state.filter('PTI');
+    state.operations.filter('PTI');
     expect(state.shownRecords).toEqual([records[0], records[2]]);
-    state.filter('');
-    expect(state.shownRecords).toEqual(records);
+    state.operations.filter('');
+    expect(state.shownRecords).toBe(state.allRecords);
   });
 
   it('opens the tapped row through the paced gate with the shown list and its position', async () => {
@@ -142,7 +144,7 @@ describe.each(MEMBERS)('$name', (m) => {
     const gate = jest.spyOn(w.services.checker, 'showInterstitialIfAvailable');
     state.start();
     await flush();
-    state.filter('opti');
+    state.operations.filter('opti');
     const shown = state.shownRecords;
     state.openEntry(1);
     expect(gate).toHaveBeenCalledWith(true, expect.any(Function));
@@ -203,7 +205,7 @@ describe('loading a list', () => {
     expect(state.shownRecords).toEqual(laws);
   });
 
-  it('the last answer to arrive decides the list, and the indicator stays until both are in', async () => {
+  it('the load started last decides the list, and the indicator closes when it has ended', async () => {
     const first = deferred<HttpResponse>();
     const second = deferred<HttpResponse>();
     const answers = [first.promise, second.promise];
@@ -214,11 +216,10 @@ describe('loading a list', () => {
     expect(state.isRefreshing).toBe(true);
     second.resolve({ status: 200, body: JSON.stringify([laws[1]]) });
     await b;
-    expect(state.isRefreshing).toBe(true);
+    expect(state.isRefreshing).toBe(false);
     first.resolve({ status: 200, body: JSON.stringify([laws[0]]) });
     await a;
-    expect(state.isRefreshing).toBe(false);
-    expect(state.allRecords).toEqual([laws[0]]);
+    expect(state.allRecords).toEqual([laws[1]]);
   });
 });
 
@@ -232,9 +233,9 @@ describe('records of the wrong shape', () => {
       {},
       { physics_law_name: 'Law 42' },
     ];
-    expect(filterRecords(odd, 'physics_law_name', '42')).toEqual([odd[2], odd[5]]);
-    expect(filterRecords(odd, 'physics_law_name', '')).toEqual(odd);
-    expect(filterRecords(odd, 'physics_law_name', '')).not.toBe(odd);
+    const texts = searchTexts(odd, (record) => fieldText(record, 'physics_law_name'));
+    expect(matching(odd, texts, '42')).toEqual([odd[2], odd[5]]);
+    expect(matching(odd, texts, '')).toBe(odd);
   });
 
   it.each([

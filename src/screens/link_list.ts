@@ -1,20 +1,16 @@
-import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { JsonRecord, RootStackParamList } from '../routes';
-import { getJson, postFormJson, type ContentApi, type JsonAnswer } from '../service/content_api';
+import type { ContentApi } from '../service/content_api';
+import { fieldText } from '../service/records';
+import { RemoteList, topLevelArray, type ListRequest } from '../service/remote_list';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../ui/services';
-import { filterRecords, searchTextsOf } from '../ui/records';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';
 export type PageRoute =
   'LawDetailScreen' | 'NotesWebviewScreen' | 'DictionaryDetailScreen' | 'IqDetailScreen';
-
-/** The one request a list sends. */
-export type ListRequest =
-  { method: 'GET'; url: string } | { method: 'POST'; url: string; fields: Record<string, string> };
 
 type NotesParams = RootStackParamList['NotesList'];
 
@@ -122,17 +118,22 @@ export function paletteColor(position: number): string {
   return DICTIONARY_PALETTE[position % DICTIONARY_PALETTE.length];
 }
 
+/** Which of a member's own operations loads, refreshes and searches its list. */
+export interface LinkListOperations {
+  load(): Promise<void>;
+  refresh(): Promise<void>;
+  filter(text: string): void;
+}
+
 /**
  * One reference list: loads its records, narrows them by the search text, reloads on a pull
- * and opens the tapped entry's page screen with the list the rows are drawn from.
+ * and opens the tapped entry's page screen with the list the rows are drawn from. A status
+ * other than 200 ends a load quietly; a failure changes nothing and is written to the log.
  */
-export class LinkListState extends BannerScreenState {
-  isLoading = true;
-  allRecords: JsonRecord[] = [];
-  shownRecords: JsonRecord[] = [];
-  searchText = '';
-  /** Pulls still waiting for their answer; the refresh indicator shows while any is. */
-  private pulls = 0;
+export abstract class LinkListState extends BannerScreenState {
+  /** The member's load, refresh and filter, for the start, the pull gesture and the view. */
+  abstract readonly operations: LinkListOperations;
+  protected readonly list: RemoteList<JsonRecord>;
 
   constructor(
     services: AppServices,
@@ -141,84 +142,73 @@ export class LinkListState extends BannerScreenState {
     readonly params: Partial<NotesParams> = {},
   ) {
     super(services);
+    const { what, searchKey } = member;
+    this.list = new RemoteList<JsonRecord>(
+      {
+        what,
+        failure: 'quiet',
+        request: (api) => member.request(api, params),
+        arrayIn: topLevelArray,
+        // Kept whole, whatever their shape: a row shows what text a record has.
+        read: (elements) => elements as JsonRecord[],
+        searched: (record) => fieldText(record, searchKey),
+      },
+      {
+        world: () => this.services,
+        changed: () => this.setState(),
+        isOpen: () => this.mounted,
+      },
+    );
   }
 
   get title(): string {
     return this.member.title(this.params);
   }
 
+  /** Set from creation until the first answer; a reload leaves it alone. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
   get isRefreshing(): boolean {
-    return this.pulls > 0;
+    return this.list.isRefreshing;
+  }
+
+  get allRecords(): readonly JsonRecord[] {
+    return this.list.all;
+  }
+
+  get shownRecords(): readonly JsonRecord[] {
+    return this.list.shown;
+  }
+
+  get searchText(): string {
+    return this.list.query;
   }
 
   override start(): void {
     this.loadBannerAd();
-    void this.load();
+    void this.operations.load();
   }
 
   override dispose(): void {
     this.releaseBannerAd();
   }
 
-  /**
-   * Sends the request and takes a 200 JSON array as the new list. Any other status ends the
-   * load quietly; a failure (no answer, a body that isn't a JSON array) changes nothing and is
-   * written to the debug log instead of escaping as an unhandled rejection.
-   */
-  async load(): Promise<void> {
-    let answer: JsonAnswer;
-    try {
-      const request = this.member.request(this.services.api, this.params);
-      answer =
-        request.method === 'GET'
-          ? await getJson(this.services.http, request.url)
-          : await postFormJson(this.services.http, request.url, request.fields);
-      if (answer.ok && !Array.isArray(answer.json)) throw new Error('the answer is not a list');
-    } catch (error) {
-      this.services.log(`Failed to load ${this.member.what}: ${errorText(error)}`);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (answer.ok) {
-        this.allRecords = answer.json as JsonRecord[];
-        this.shownRecords = this.allRecords;
-        // Made now, so that the first keystroke costs no more than the next ones.
-        searchTextsOf(this.allRecords, this.member.searchKey);
-      }
-      this.isLoading = false;
-    });
-  }
-
-  async refresh(): Promise<void> {
-    await this.load();
-  }
-
-  filter(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shownRecords = filterRecords(this.allRecords, this.member.searchKey, text);
-    });
-  }
-
-  /** The pull-to-refresh gesture: the indicator shows until the reload has ended. */
-  async pullToRefresh(): Promise<void> {
-    this.setState(() => this.pulls++);
-    try {
-      await this.refresh();
-    } finally {
-      this.setState(() => this.pulls--);
-    }
+  /** The pull-to-refresh gesture: the indicator shows until the member's refresh has ended. */
+  pullToRefresh(): Promise<void> {
+    return this.list.refresh(() => this.operations.refresh());
   }
 
   /**
    * A row tap: through the gate, then the page screen on the very list the rows are drawn from
    * (the view may still be drawing the list from before the last keystroke).
    */
-  openEntry(index: number, records: JsonRecord[] = this.shownRecords): void {
+  openEntry(index: number, records: readonly JsonRecord[] = this.shownRecords): void {
     const { opens } = this.member;
+    // The page screens only read the list; it is never changed in place.
     this.services.checker.showInterstitialIfAvailable(true, () =>
-      this.navigator.push(opens, { records, index }),
+      this.navigator.push(opens, { records: records as JsonRecord[], index }),
     );
   }
 
@@ -229,75 +219,98 @@ export class LinkListState extends BannerScreenState {
 }
 
 export class LawScreenState extends LinkListState {
+  readonly operations: LinkListOperations = {
+    load: () => this._fetchLaws(),
+    refresh: () => this._refreshTopics(),
+    filter: (text) => this._filterLaws(text),
+  };
+
   constructor(services: AppServices, navigator: Navigator) {
     super(services, navigator, LAW_LIST);
   }
 
   _fetchLaws(): Promise<void> {
-    return this.load();
+    return this.list.load();
   }
 
   _refreshTopics(): Promise<void> {
-    return this.refresh();
+    return this._fetchLaws();
   }
 
   _filterLaws(text: string): void {
-    this.filter(text);
+    this.list.filter(text);
   }
 }
 
 export class NotesListState extends LinkListState {
+  readonly operations: LinkListOperations = {
+    load: () => this._fetchTopics(),
+    refresh: () => this._refreshTopics(),
+    filter: (text) => this._filterTopics(text),
+  };
+
   constructor(services: AppServices, navigator: Navigator, params: NotesParams) {
     super(services, navigator, NOTES_LIST, params);
   }
 
   _fetchTopics(): Promise<void> {
-    return this.load();
+    return this.list.load();
   }
 
   _refreshTopics(): Promise<void> {
-    return this.refresh();
+    return this._fetchTopics();
   }
 
   _filterTopics(text: string): void {
-    this.filter(text);
+    this.list.filter(text);
   }
 }
 
 export class DictionaryScreenState extends LinkListState {
   readonly palette = DICTIONARY_PALETTE;
+  readonly operations: LinkListOperations = {
+    load: () => this._fetchQuestions(),
+    refresh: () => this._refreshQuestions(),
+    filter: (text) => this._filteredDictionaries(text),
+  };
 
   constructor(services: AppServices, navigator: Navigator) {
     super(services, navigator, DICTIONARY_LIST);
   }
 
   _fetchQuestions(): Promise<void> {
-    return this.load();
+    return this.list.load();
   }
 
   _refreshQuestions(): Promise<void> {
-    return this.refresh();
+    return this._fetchQuestions();
   }
 
   _filteredDictionaries(text: string): void {
-    this.filter(text);
+    this.list.filter(text);
   }
 }
 
 export class InterviewQuestionScreenState extends LinkListState {
+  readonly operations: LinkListOperations = {
+    load: () => this._fetchQuestions(),
+    refresh: () => this._refreshQuestions(),
+    filter: (text) => this._filterLaws(text),
+  };
+
   constructor(services: AppServices, navigator: Navigator) {
     super(services, navigator, INTERVIEW_LIST);
   }
 
   _fetchQuestions(): Promise<void> {
-    return this.load();
+    return this.list.load();
   }
 
   _refreshQuestions(): Promise<void> {
-    return this.refresh();
+    return this._fetchQuestions();
   }
 
   _filterLaws(text: string): void {
-    this.filter(text);
+    this.list.filter(text);
   }
 }

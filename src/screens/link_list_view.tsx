@@ -20,7 +20,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
     <SearchBand
       hint={member.hint}
       value={state.searchText}
-      onChangeText={(text) => state.filter(text)}
+      onChangeText={(text) => state.operations.filter(text)}
       hintFontSize={member.hintSize === undefined ? undefined : w * member.hintSize}
     />
   );

@@ -3,7 +3,7 @@ import { WebViewController } from '../platform/browser';
 import type { ContentApi } from '../service/content_api';
 import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../ui/services';
-import { fieldString, fieldText } from '../ui/records';
+import { fieldString, fieldText } from '../service/records';
 
 export type PageVariant = 'page' | 'answer';
 
