@@ -286,25 +286,31 @@ describe('book reader', () => {
     }
     assert.equal(focused, 'Book pages', 'Tab never reaches the pages');
 
-    /** Waits until the column rests at a page's top edge (or its end); returns that page. */
+    /**
+     * Waits until the column has stopped scrolling; then names where it rests: the page whose
+     * top edge sits at the top of the view (below the gap), 'end', or the offset between pages.
+     */
     const restingPage = () =>
       pages.evaluate(
         (el) =>
           new Promise((resolve) => {
             let last = -1;
+            let still = 0;
             const check = () => {
+              still = el.scrollTop === last ? still + 1 : 0;
+              last = el.scrollTop;
+              if (still < 3) {
+                setTimeout(check, 150);
+                return;
+              }
               const top = el.getBoundingClientRect().top;
               const boxes = [...el.querySelectorAll('[data-page-box]')];
               const at = boxes.findIndex(
                 (b) => Math.abs(b.getBoundingClientRect().top - top - 8) < 1,
               );
-              const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
-              if (el.scrollTop === last && (at >= 0 || atEnd)) {
-                resolve(atEnd && at < 0 ? 'end' : at + 1);
-              } else {
-                last = el.scrollTop;
-                setTimeout(check, 150);
-              }
+              if (at >= 0) resolve(at + 1);
+              else if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) resolve('end');
+              else resolve(`between pages, at ${el.scrollTop}`);
             };
             check();
           }),
