@@ -19,8 +19,7 @@ import { Sizes } from './Sizes';
 export type SubCategoryRow = JsonRecord & { Status?: string };
 
 /** One topic's subcategories, each labelled with its test state, and the start of a test. */
-export class SubCategoryState extends QuizListState {
-  subCategories: SubCategoryRow[] = [];
+export class SubCategoryState extends QuizListState<SubCategoryRow> {
   private shownOnce = false;
   /** Another screen is on top of this one. */
   private covered = false;
@@ -32,7 +31,16 @@ export class SubCategoryState extends QuizListState {
     readonly categoryName: string,
     private readonly context: DrawingContext,
   ) {
-    super(services);
+    super(services, 'subcategories', 'subcategory');
+  }
+
+  get subCategories(): readonly SubCategoryRow[] {
+    return this.list.all;
+  }
+
+  /** Rows labelled again outside a load; the caller redraws. */
+  set subCategories(rows: readonly SubCategoryRow[]) {
+    this.list.replace(rows);
   }
 
   override start(): void {
@@ -90,19 +98,20 @@ export class SubCategoryState extends QuizListState {
 
   /** Loads the list and every row's status; every failure is logged. */
   _fetchSubCategories(categoryId: number): Promise<void> {
-    const url = this.services.api.subcategories(categoryId);
-    return this.loadList(url, 'subcategories', 'subcategory', async (records) => {
-      // A record that can't be labelled or started is left out rather than breaking the list.
-      const rows = records
-        .filter(isOpenableSubCategory)
-        .map((record): SubCategoryRow => ({ ...record }));
-      this.subCategories = rows;
-      // A row whose test can't be read gets no Status rather than "Start": it may be under way.
-      for (const row of rows) {
-        const id = parseDecimalId(row.subCategoryId) as number;
-        row.Status = await this.statusOf(id);
-      }
-    });
+    return this.loadList((api) => api.subcategories(categoryId));
+  }
+
+  /** A record that can't be labelled or started is left out rather than breaking the list. */
+  protected async readRecords(records: JsonRecord[]): Promise<SubCategoryRow[]> {
+    const rows = records
+      .filter(isOpenableSubCategory)
+      .map((record): SubCategoryRow => ({ ...record }));
+    // A row whose test can't be read gets no Status rather than "Start": it may be under way.
+    for (const row of rows) {
+      const id = parseDecimalId(row.subCategoryId) as number;
+      row.Status = await this.statusOf(id);
+    }
+    return rows;
   }
 
   protected reload(): Promise<void> {
