@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { finishWebExport } from '../scripts/precompress.mjs';
 import { Report } from './report.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -23,6 +24,7 @@ if (!process.env.BENCH_SKIP_EXPORT) {
     env: { ...process.env, CI: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  await finishWebExport(webDist);
 }
 
 const files = fs

@@ -17,7 +17,8 @@ export interface ContentServerOptions {
   distDir?: string;
   /**
    * Origin used for the absolute addresses inside JSON records, e.g. 'http://10.0.2.2:8080'.
-   * Default: `http://<host>:<port>` as actually bound.
+   * Default: `http://` + the request's Host header when it is a plain host[:port], else the
+   * local address of the connection.
    */
   publicOrigin?: string;
   /** Texts that override or extend the defaults in data/remote-config.json. */
@@ -40,8 +41,20 @@ export function startServer(options?: ContentServerOptions): Promise<RunningCont
 
 /**
  * The request handler on its own, for mounting in another Node HTTP server. Without
- * `publicOrigin`, absolute addresses use the local address of the connection.
+ * `publicOrigin`, absolute addresses use the request's Host header, or the local address of
+ * the connection when the header is missing or malformed.
  */
 export function createHandler(
   options?: Omit<ContentServerOptions, 'host' | 'port'>,
 ): (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * Options for the ad switch: 'on' (or undefined) keeps the defaults; 'off' switches every ad
+ * off in the remote values and fills no ad. Throws for any other value.
+ */
+export function adOptions(
+  value: string | undefined,
+): Pick<ContentServerOptions, 'remoteConfig' | 'ads'>;
+
+/** True when the environment asks for one log line per request (`LOG_REQUESTS=1`). */
+export function logRequestsFromEnv(env: Record<string, string | undefined>): boolean;

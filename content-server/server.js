@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { URL, URLSearchParams } = require('node:url');
 const { pipeline } = require('node:stream');
+const zlib = require('node:zlib');
 
 const { records } = require('./content');
 const { contentPage, notFoundPage, notExportedPage } = require('./pages');
@@ -54,6 +55,15 @@ const MIME_TYPES = {
   '.mp4': 'video/mp4',
 };
 
+// Content codings the server can send, best first: the web export carries a brotli and a gzip
+// copy of each text asset (scripts/precompress.mjs), and JSON answers are compressed as sent.
+const CODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+// Smaller answers are sent as they are: compressing them saves less than it costs.
+const MIN_COMPRESS_BYTES = 1024;
+
 const GET_METHODS = 'GET, HEAD, OPTIONS';
 const POST_METHODS = 'POST, OPTIONS';
 const PAGE_POLICY =
@@ -69,8 +79,49 @@ class HttpError extends Error {
 // ---------------------------------------------------------------------------------------------
 // Responses
 
-function send(req, res, status, headers, body) {
-  const payload = body === undefined || body === null ? null : Buffer.from(body);
+// The codings of the request's Accept-Encoding with a weight above 0, in the server's order.
+// A coding the header does not name is acceptable only through "*".
+function acceptedCodings(req) {
+  const header = req.headers['accept-encoding'];
+  if (typeof header !== 'string' || header.trim() === '') return [];
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(param);
+      if (m) q = Number(m[1]);
+    }
+    if (!Number.isNaN(q)) weights.set(name.trim(), q);
+  }
+  const weight = (name) => (weights.has(name) ? weights.get(name) : (weights.get('*') ?? 0));
+  return CODINGS.filter((c) => weight(c.name) > 0).sort((a, b) => weight(b.name) - weight(a.name));
+}
+
+function compressBody(coding, payload) {
+  if (coding.name === 'br') {
+    return zlib.brotliCompressSync(payload, {
+      params: {
+        // Fast enough to run on every answer; the big lists still shrink several times.
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length,
+      },
+    });
+  }
+  return zlib.gzipSync(payload, { level: 6 });
+}
+
+function send(req, res, status, headers, body, compressible = false) {
+  let payload = body === undefined || body === null ? null : Buffer.from(body);
+  if (payload && compressible) {
+    headers.Vary = 'Accept-Encoding';
+    const coding = payload.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req)[0] : undefined;
+    if (coding) {
+      payload = compressBody(coding, payload);
+      headers['Content-Encoding'] = coding.name;
+    }
+  }
   if (payload) headers['Content-Length'] = String(payload.length);
   res.writeHead(status, headers);
   if (req.method === 'HEAD' || !payload) res.end();
@@ -84,6 +135,7 @@ function sendJson(req, res, status, value, cacheControl = 'no-cache') {
     status,
     { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': cacheControl },
     JSON.stringify(value),
+    true,
   );
 }
 
@@ -108,6 +160,7 @@ function sendHtml(req, res, status, html) {
       'Content-Security-Policy': PAGE_POLICY,
     },
     html,
+    true,
   );
 }
 
@@ -259,9 +312,51 @@ async function resolveFile(root, segments) {
   }
 }
 
-function serveFile(req, res, { file, stat }, cacheControl) {
-  const type = MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+// The precompressed copies of a file, in the server's order, each a regular file beside it in
+// the same folder (a link is followed only while it stays inside root).
+async function compressedCopies(root, file) {
+  const copies = [];
+  const rootReal = await fs.promises.realpath(root).catch(() => null);
+  if (!rootReal) return copies;
+  for (const coding of CODINGS) {
+    try {
+      const real = await fs.promises.realpath(file + coding.suffix);
+      if (!isInside(rootReal, real)) continue;
+      const stat = await fs.promises.stat(real);
+      if (stat.isFile()) copies.push({ coding, file: real, stat });
+    } catch {
+      // no copy in this coding
+    }
+  }
+  return copies;
+}
+
+// Sends a precompressed copy when the browser accepts its coding. A range request gets the
+// file as it is: ranges count bytes of what is sent, and a copy's bytes are not the file's.
+async function serveFileCompressed(req, res, root, found, cacheControl) {
+  const copies = await compressedCopies(root, found.file);
+  if (copies.length === 0) {
+    serveFile(req, res, found, cacheControl);
+    return;
+  }
+  res.setHeader('Vary', 'Accept-Encoding');
+  const accepted = req.headers.range === undefined ? acceptedCodings(req) : [];
+  const copy = accepted.map((c) => copies.find((x) => x.coding === c)).find(Boolean);
+  if (!copy) {
+    serveFile(req, res, found, cacheControl);
+    return;
+  }
+  serveFile(req, res, { file: copy.file, stat: copy.stat }, cacheControl, {
+    type: found.file,
+    coding: copy.coding.name,
+  });
+}
+
+function serveFile(req, res, { file, stat }, cacheControl, encoded = null) {
+  const named = encoded ? encoded.type : file;
+  const type = MIME_TYPES[path.extname(named).toLowerCase()] || 'application/octet-stream';
+  const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const etag = `W/"${tag}${encoded ? `-${encoded.coding}` : ''}"`;
   const headers = {
     'Content-Type': type,
     'Cache-Control': cacheControl,
@@ -269,6 +364,7 @@ function serveFile(req, res, { file, stat }, cacheControl) {
     ETag: etag,
     'Accept-Ranges': 'bytes',
   };
+  if (encoded) headers['Content-Encoding'] = encoded.coding;
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
@@ -310,6 +406,14 @@ function serveFile(req, res, { file, stat }, cacheControl) {
   });
 }
 
+// Exported scripts and assets carry a hash of their content in their names, so a browser may
+// keep them; everything else (the page above all) is checked on every load.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+function cacheControlFor(file) {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function serveWebBuild(settings, req, res, segments) {
   const rel = segments.filter((s) => s !== '');
   let found = await resolveFile(settings.distDir, rel);
@@ -328,7 +432,7 @@ async function serveWebBuild(settings, req, res, segments) {
     sendHtml(req, res, 404, notFoundPage());
     return;
   }
-  serveFile(req, res, found, 'no-cache');
+  await serveFileCompressed(req, res, settings.distDir, found, cacheControlFor(found.file));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -391,7 +495,7 @@ async function route(settings, req, res) {
   }
   const { pathname, segments, query } = target;
   const method = req.method;
-  const origin = settings.publicOrigin || socketOrigin(req.socket);
+  const origin = settings.publicOrigin || hostOrigin(req.headers.host) || socketOrigin(req.socket);
   const isApi = segments[0] === 'quiz' || (segments[0] === 'content' && pathname.endsWith('.php'));
 
   if (method === 'OPTIONS') {
@@ -471,6 +575,21 @@ function hostForUrl(host) {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+// A name or IPv4 address, or an IPv6 address in brackets, and an optional port: anything else
+// in a Host header could inject text into the addresses the records carry.
+const SAFE_HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}))*|\[[0-9A-Fa-f:.]{2,45}\])(?::[0-9]{1,5})?$/;
+
+// The origin the client reached the server by, so that the records' addresses work from where
+// the client is (the emulator's 10.0.2.2, a LAN address); null when the Host header is missing
+// or not a plain host[:port].
+function hostOrigin(host) {
+  if (typeof host !== 'string' || host.length > 260 || !SAFE_HOST.test(host)) return null;
+  const port = /:([0-9]{1,5})$/.exec(host);
+  if (port && Number(port[1]) > 65535) return null;
+  return `http://${host.toLowerCase()}`;
+}
+
 function socketOrigin(socket) {
   const address = String(socket.localAddress || '127.0.0.1').replace(/^::ffff:/, '');
   return `http://${hostForUrl(address)}:${socket.localPort}`;
@@ -509,6 +628,8 @@ const printable = (s) =>
     .slice(0, 300)
     .replace(/[^\x20-\x7e]/g, '?');
 
+const isProbe = (url) => /^\/generate_204(?:[?#]|$)/.test(String(url));
+
 function createHandler(options = {}) {
   const settings = resolveSettings(options);
   return function handle(req, res) {
@@ -516,7 +637,9 @@ function createHandler(options = {}) {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    if (settings.log) {
+    // The app asks for the probe once a second for as long as it runs: logging it would bury
+    // every other line.
+    if (settings.log && !isProbe(req.url)) {
       res.once('close', () => {
         const ms = Number((process.hrtime.bigint() - started) / 1000000n);
         settings.log(`${printable(req.method)} ${printable(req.url)} ${res.statusCode} ${ms}ms`);
@@ -596,17 +719,46 @@ function startServer(options = {}) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Switches shared by the command line and `npm start`
+
+const AD_SWITCHES = ['showBanner', 'showInterstitial', 'showNative', 'showAppOpen'];
+
+/**
+ * Server options for the ad switch: "on" (or nothing) keeps the defaults, where the remote
+ * values switch ads on; "off" turns every remote ad switch off and fills no ad.
+ */
+function adOptions(value) {
+  const text = value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+  if (text === '' || text === 'on') return {};
+  if (text !== 'off') throw new Error(`ads must be on or off: ${value}`);
+  return {
+    remoteConfig: Object.fromEntries(AD_SWITCHES.map((key) => [key, 'false'])),
+    ads: Object.fromEntries(AD_FORMATS.map((format) => [format, false])),
+  };
+}
+
+/** True when the environment asks for one log line per request (LOG_REQUESTS=1). */
+function logRequestsFromEnv(env) {
+  return ['1', 'true', 'yes', 'on'].includes(String(env.LOG_REQUESTS ?? '').toLowerCase());
+}
+
+// ---------------------------------------------------------------------------------------------
 // Command line
 
-const USAGE = `Usage: node content-server/server.js [--port N] [--host H] [--dist DIR]
+const USAGE = `Usage: node content-server/server.js [--port N] [--host H] [--dist DIR] [--ads on|off]
 
-  --port N    port to listen on (default: $PORT or ${DEFAULT_CLI_PORT}; 0 picks a free port)
-  --host H    address to bind (default: 127.0.0.1)
-  --dist DIR  exported web build to serve at / (default: dist/ in the repository)
+  --port N      port to listen on (default: $PORT or ${DEFAULT_CLI_PORT}; 0 picks a free port)
+  --host H      address to bind (default: 127.0.0.1)
+  --dist DIR    exported web build to serve at / (default: dist/ in the repository)
+  --ads on|off  "off" switches every ad off in the remote values and fills none
+                (default: $ADS or on)
+
+  LOG_REQUESTS=1 logs one line per request (the connectivity probe excepted).
 `;
 
 function parseArgs(argv, env) {
   const options = { port: env.PORT === undefined || env.PORT === '' ? DEFAULT_CLI_PORT : env.PORT };
+  let ads = env.ADS;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
@@ -619,6 +771,7 @@ function parseArgs(argv, env) {
     if (flag === '--port' || flag === '-p') options.port = value();
     else if (flag === '--host') options.host = value();
     else if (flag === '--dist') options.distDir = path.resolve(value());
+    else if (flag === '--ads') ads = value();
     else if (flag === '--help' || flag === '-h') options.help = true;
     else throw new Error(`unknown argument: ${arg}`);
   }
@@ -626,7 +779,7 @@ function parseArgs(argv, env) {
     throw new Error(`port must be a number: ${options.port}`);
   }
   options.port = Number(options.port);
-  return options;
+  return { ...options, ...adOptions(ads) };
 }
 
 async function main() {
@@ -645,7 +798,8 @@ async function main() {
   delete options.help;
   let running;
   try {
-    running = await startServer({ ...options, log: (line) => console.log(line) });
+    const log = logRequestsFromEnv(process.env) ? (line) => console.log(line) : false;
+    running = await startServer({ ...options, log });
   } catch (err) {
     process.stderr.write(`Quorvex sample content server could not start: ${err.message}\n`);
     process.exitCode = 1;
@@ -661,4 +815,4 @@ async function main() {
 
 if (require.main === module) main();
 
-module.exports = { startServer, createHandler };
+module.exports = { startServer, createHandler, adOptions, logRequestsFromEnv };

@@ -39,6 +39,8 @@ const jobs = [
   ['ic_dictionary.svg', 'assets/icons/ic_dictionary.png', 192, 192, true],
   ['ic_right_arrow.svg', 'assets/icons/ic_right_arrow.png', 96, 96, true],
   ['app-icon.svg', 'assets/icon.png', 1024, 1024, false],
+  ['app-icon.svg', 'public/icons/icon-192.png', 192, 192, false],
+  ['app-icon.svg', 'public/icons/icon-512.png', 512, 512, false],
   ['adaptive-icon.svg', 'assets/adaptive-icon.png', 1024, 1024, true],
   ['logo.svg', 'assets/splash-icon.png', 512, 512, true],
   ['favicon.svg', 'assets/favicon.png', 48, 48, true],

@@ -1,47 +1,82 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { QuizScreen } from './quiz/quiz_screen';
-import { QuizResultScreen } from './quiz/result';
-import { questionScreen } from './quiz/showquestion';
-import { SubCategory } from './quiz/sub_category';
-import { TopicList } from './quiz/topic_list';
+import { useLaunchScreenHandOff } from './platform/launch_screen';
+import { errorText, debugLog } from './platform/log';
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
-import { LawScreen } from './screens/law_screen';
-import { NotesList } from './screens/notes_list';
-import { DictionaryScreen } from './screens/dictionary_screen';
-import { InterviewQuestionScreen } from './screens/interview_question_screen';
-import { LawDetailScreen } from './screens/law_detail_screen';
-import { NotesWebviewScreen } from './screens/notes_webview_screen';
-import { DictionaryDetailScreen } from './screens/dictionary_detail_screen';
-import { IqDetailScreen } from './screens/iq_detail_screen';
-import { FormulaDetailScreen } from './screens/formula_detail_screen';
-import { BookScreen } from './screens/book_screen';
-import { FormulaScreen } from './screens/formulas';
-import { PdfReaderScreen } from './screens/pdf_reader_screen';
-import { SubjectScreen } from './screens/subject_screen';
 import { SplashScreen } from './screens/splash_screen';
+
+type Screens = Record<string, ComponentType<any>>;
+
+// A section's chunk that failed to arrive (the server gone for a moment) is asked for again
+// after this long, so the screen appears when the network is back instead of never.
+const RETRY_MS = 1000;
+
+/**
+ * The screens of one home section, fetched as one chunk the first time any of them opens, so
+ * that the start of the app carries only the splash and the home screen. While the chunk
+ * arrives the opened screen draws nothing, and then appears whole.
+ */
+function section<M extends Screens>(name: string, load: () => Promise<M>) {
+  let loading: Promise<M> | null = null;
+  const loadOnce = (): Promise<M> =>
+    (loading ??= new Promise<M>((resolve) => {
+      const attempt = () =>
+        load().then(resolve, (error: unknown) => {
+          debugLog(`Failed to load the ${name} screens: ${errorText(error)}`);
+          setTimeout(attempt, RETRY_MS);
+        });
+      attempt();
+    }));
+  return (screen: keyof M & string): ComponentType<any> => {
+    const Lazy = lazy<ComponentType<object>>(async () => ({ default: (await loadOnce())[screen] }));
+    function SectionScreen(props: object) {
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    }
+    SectionScreen.displayName = screen;
+    return SectionScreen;
+  };
+}
+
+/** The app's splash, which also takes over from the launch screen the platform drew first. */
+function Splash(props: object) {
+  useLaunchScreenHandOff();
+  return <SplashScreen {...props} />;
+}
+Splash.displayName = 'SplashScreen';
+
+const quiz = section('quiz', () => import('./sections/quiz'));
+const notes = section('notes', () => import('./sections/notes'));
+const books = section('books', () => import('./sections/books'));
+const interview = section('interview', () => import('./sections/interview'));
+const formulas = section('formula', () => import('./sections/formulas'));
+const laws = section('law', () => import('./sections/laws'));
+const dictionary = section('dictionary', () => import('./sections/dictionary'));
 
 /** Every route of the stack and the screen that draws it. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  SplashScreen,
+  SplashScreen: Splash,
   HomeScreen,
-  TopicList,
-  SubCategory,
-  QuizScreen,
-  QuizResultScreen,
-  questionScreen,
-  SubjectScreen,
-  BookScreen,
-  PdfReaderScreen,
-  FormulaScreen,
-  LawScreen,
-  NotesList,
-  DictionaryScreen,
-  InterviewQuestionScreen,
-  LawDetailScreen,
-  NotesWebviewScreen,
-  DictionaryDetailScreen,
-  IqDetailScreen,
-  FormulaDetailScreen,
+  TopicList: quiz('TopicList'),
+  SubCategory: quiz('SubCategory'),
+  QuizScreen: quiz('QuizScreen'),
+  QuizResultScreen: quiz('QuizResultScreen'),
+  questionScreen: quiz('questionScreen'),
+  SubjectScreen: notes('SubjectScreen'),
+  BookScreen: books('BookScreen'),
+  PdfReaderScreen: books('PdfReaderScreen'),
+  FormulaScreen: formulas('FormulaScreen'),
+  LawScreen: laws('LawScreen'),
+  NotesList: notes('NotesList'),
+  DictionaryScreen: dictionary('DictionaryScreen'),
+  InterviewQuestionScreen: interview('InterviewQuestionScreen'),
+  LawDetailScreen: laws('LawDetailScreen'),
+  NotesWebviewScreen: notes('NotesWebviewScreen'),
+  DictionaryDetailScreen: dictionary('DictionaryDetailScreen'),
+  IqDetailScreen: interview('IqDetailScreen'),
+  FormulaDetailScreen: formulas('FormulaDetailScreen'),
 };

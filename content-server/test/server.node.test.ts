@@ -4,9 +4,10 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 
-import { startServer, type RunningContentServer } from '../server';
+import { adOptions, logRequestsFromEnv, startServer, type RunningContentServer } from '../server';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const SERVER_JS = path.join(SERVER_DIR, 'server.js');
@@ -96,6 +97,16 @@ function recordProblems(records: Rec[], fields: string[], ids: string[]): string
   return problems;
 }
 
+// A script of the export with its precompressed copies, as scripts/precompress.mjs writes them.
+const BIG_SCRIPT = 'export const line = "the same line again and again";\n'.repeat(400);
+
+function decoded(reply: Reply): string {
+  const coding = reply.headers['content-encoding'];
+  if (coding === 'br') return zlib.brotliDecompressSync(reply.body).toString('utf8');
+  if (coding === 'gzip') return zlib.gunzipSync(reply.body).toString('utf8');
+  return reply.text;
+}
+
 let server: RunningContentServer;
 let base: string;
 let origin: string;
@@ -143,6 +154,14 @@ beforeAll(async () => {
   };
   for (const [name, content] of Object.entries(files))
     fs.writeFileSync(path.join(distDir, name), content);
+  fs.writeFileSync(path.join(distDir, 'big.js'), BIG_SCRIPT);
+  fs.writeFileSync(path.join(distDir, 'big.js.br'), zlib.brotliCompressSync(BIG_SCRIPT));
+  fs.writeFileSync(path.join(distDir, 'big.js.gz'), zlib.gzipSync(BIG_SCRIPT));
+  fs.writeFileSync(path.join(distDir, 'plain.css'), 'body { margin: 0 }\n'.repeat(200));
+  // A copy that leads out of the export is never sent.
+  fs.writeFileSync(path.join(distDir, 'linked.js'), BIG_SCRIPT);
+  fs.writeFileSync(path.join(outsideDir, 'linked.js.br'), 'outside secret');
+  fs.symlinkSync(path.join(outsideDir, 'linked.js.br'), path.join(distDir, 'linked.js.br'));
   fs.symlinkSync(path.join(outsideDir, 'secret.txt'), path.join(distDir, 'leak.txt'));
   fs.symlinkSync(outsideDir, path.join(distDir, 'escape'));
   fs.symlinkSync(SERVER_JS, path.join(distDir, 'server.js'));
@@ -302,9 +321,35 @@ describe('JSON endpoints', () => {
     ['subjects', '/content/subjects.php', (j: Json) => j.subjects.map((s: Rec) => s.subjectImage)],
     ['book covers', '/content/books.php', (j: Json) => j.books.map((b: Rec) => b.bookCover)],
     ['book files', '/content/books.php', (j: Json) => j.books.map((b: Rec) => b.bookFile)],
-  ])('builds absolute addresses for %s from the public origin', async (_kind, target, pick) => {
-    const addresses: string[] = pick(await getJson(target, { headers: { Host: 'evil.example' } }));
-    expect(addresses.filter((a) => !a.startsWith(`${origin}/files/`))).toEqual([]);
+  ])('builds absolute addresses for %s from the Host header', async (_kind, target, pick) => {
+    // The emulator reaches the developer machine as 10.0.2.2; 127.0.0.1 would be itself.
+    const addresses: string[] = pick(await getJson(target, { headers: { Host: '10.0.2.2:8080' } }));
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.filter((a) => !a.startsWith('http://10.0.2.2:8080/files/'))).toEqual([]);
+  });
+
+  it.each([
+    ['a name', 'content.example', 'http://content.example'],
+    ['a name with a port, in capitals', 'Quorvex.LOCAL:9000', 'http://quorvex.local:9000'],
+    ['an IPv6 address', '[::1]:8080', 'http://[::1]:8080'],
+  ])('takes %s from the Host header', async (_name, host, expected) => {
+    const { books } = await getJson('/content/books.php', { headers: { Host: host } });
+    expect(books[0].bookFile.startsWith(`${expected}/files/books/`)).toBe(true);
+  });
+
+  it.each([
+    ['a path', 'evil.example/x'],
+    ['markup', 'a"><script>'],
+    ['a space', 'a b'],
+    ['user information', 'user@evil.example'],
+    ['a port out of range', 'evil.example:99999'],
+    ['an empty port', 'evil.example:'],
+    ['an empty label', 'evil..example'],
+    ['an unbracketed IPv6 address', '::1:8080'],
+    ['an empty header', ''],
+  ])('falls back to the connection address for a Host header with %s', async (_name, host) => {
+    const { books } = await getJson('/content/books.php', { headers: { Host: host } });
+    expect(books[0].bookFile.startsWith(`${origin}/files/books/`)).toBe(true);
   });
 
   it.each<[string, string, string, RegExp]>([
@@ -793,6 +838,106 @@ describe('web build', () => {
   });
 });
 
+describe('compression', () => {
+  it.each<[string, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.9, br;q=0.5', 'gzip'],
+    ['GZIP;Q=1, BR;Q=0.2', 'gzip'],
+    ['*;q=0.1, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    ['', undefined],
+  ])(
+    'answers Accept-Encoding %j with the %s copy of an exported script',
+    async (accept, coding) => {
+      const reply = await request(base, '/big.js', { headers: { 'Accept-Encoding': accept } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(coding);
+      expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers['content-length']).toBe(String(reply.body.length));
+      expect(decoded(reply)).toBe(BIG_SCRIPT);
+      if (coding) expect(reply.body.length).toBeLessThan(BIG_SCRIPT.length / 10);
+    },
+  );
+
+  it('tags each coding apart, so a cached copy is revalidated as the same coding', async () => {
+    const br = await request(base, '/big.js', { headers: { 'Accept-Encoding': 'br' } });
+    const plain = await request(base, '/big.js');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await request(base, '/big.js', {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': String(br.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    const other = await request(base, '/big.js', {
+      headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': String(br.headers.etag) },
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('answers HEAD with the headers of the compressed GET', async () => {
+    const headers = { 'Accept-Encoding': 'br' };
+    const get = await request(base, '/big.js', { headers });
+    const head = await request(base, '/big.js', { method: 'HEAD', headers });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  it('answers a range of the file as it is, whatever the browser accepts', async () => {
+    const reply = await request(base, '/big.js', {
+      headers: { 'Accept-Encoding': 'br, gzip', Range: 'bytes=0-9' },
+    });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.text).toBe(BIG_SCRIPT.slice(0, 10));
+  });
+
+  it.each([
+    ['a file without copies', '/plain.css'],
+    ['a copy that links out of the export', '/linked.js'],
+  ])('sends %s as it is', async (_name, target) => {
+    const reply = await request(base, target, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.text).not.toContain('outside secret');
+  });
+
+  it.each(['br', 'gzip'])('compresses JSON answers as %s when accepted', async (coding) => {
+    const target = '/content/dictionary.php';
+    const plain = await request(base, target);
+    const reply = await request(base, target, { headers: { 'Accept-Encoding': coding } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(decoded(reply))).toEqual(JSON.parse(plain.text));
+  });
+
+  it('compresses the content pages too', async () => {
+    const [law] = await getJson('/content/laws.php');
+    const target = `/content/laws/${law.physics_law_link}`;
+    const plain = await request(base, target);
+    const reply = await request(base, target, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(decoded(reply)).toBe(plain.text);
+  });
+
+  it('sends a small JSON answer as it is', async () => {
+    const reply = await request(base, '/remote-config', { headers: { 'Accept-Encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.text).showBanner).toBe('true');
+  });
+});
+
 describe('remote config, ads and probe', () => {
   it('serves the default remote config as texts, uncached', async () => {
     const reply = await request(base, '/remote-config');
@@ -882,16 +1027,36 @@ describe('options', () => {
     );
   });
 
-  it('logs one line per request when given a log function', async () => {
-    let resolveLine: (line: string) => void = () => {};
-    const line = new Promise<string>((resolve) => (resolveLine = resolve));
-    const logged = await startServer({ log: (l) => resolveLine(l) });
+  it('logs one line per request when given a log function, never the probe', async () => {
+    const lines: string[] = [];
+    let resolveLine: () => void = () => {};
+    const logged = new Promise<void>((resolve) => (resolveLine = resolve));
+    const server = await startServer({
+      log: (l) => {
+        lines.push(l);
+        if (l.includes('/remote-config')) resolveLine();
+      },
+    });
     try {
-      await request(logged.url, '/generate_204');
-      expect(await line).toMatch(/^GET \/generate_204 204 /);
+      await request(server.url, '/generate_204');
+      await request(server.url, '/generate_204?again');
+      await request(server.url, '/remote-config');
+      await logged;
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^GET \/remote-config 200 \d+ms$/);
     } finally {
-      await logged.close();
+      await server.close();
     }
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('reads LOG_REQUESTS=%j as %s', (value, expected) => {
+    expect(logRequestsFromEnv({ LOG_REQUESTS: value })).toBe(expected);
   });
 
   it('closes more than once without error and stops answering', async () => {
@@ -903,6 +1068,35 @@ describe('options', () => {
 
   it('rejects an invalid port', async () => {
     await expect(startServer({ port: 70000 })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('ad switch', () => {
+  it.each([undefined, 'on', ' ON '])('keeps the default ads for %j', (value) => {
+    expect(adOptions(value)).toEqual({});
+  });
+
+  it('throws for anything but on and off', () => {
+    expect(() => adOptions('maybe')).toThrow('ads must be on or off');
+  });
+
+  it('switches every ad off in the remote values and fills no format when off', async () => {
+    const off = await startServer(adOptions('off'));
+    try {
+      const config = JSON.parse((await request(off.url, '/remote-config')).text);
+      expect(config).toEqual({
+        showBanner: 'false',
+        showInterstitial: 'false',
+        showNative: 'false',
+        showAppOpen: 'false',
+        maxClickWithoutAd: '2',
+      });
+      for (const format of ['banner', 'native', 'interstitial', 'appopen']) {
+        expect((await request(off.url, `/ads/unit?format=${format}`)).status).toBe(404);
+      }
+    } finally {
+      await off.close();
+    }
   });
 });
 
@@ -929,7 +1123,33 @@ describe('command line', () => {
     expect(await exited).toEqual([0, null]);
   });
 
-  it.each([[['--port', 'eighty']], [['--bogus']], [['--dist']]])(
+  it.each<[string[], Record<string, string>]>([
+    [['--ads', 'off'], {}],
+    [[], { ADS: 'off' }],
+    [['--ads=off'], { ADS: 'on' }],
+  ])('switches the ads off with %j and the environment %j', async (args, extra) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+    delete env.PORT;
+    if (!('ADS' in extra)) delete env.ADS;
+    const child = spawn(process.execPath, [SERVER_JS, '--port', '0', ...args], { env });
+    try {
+      const printed = await new Promise<string>((resolve) => {
+        let out = '';
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          if (out.includes('\n')) resolve(out);
+        });
+      });
+      const url = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(printed)![1];
+      expect(JSON.parse((await request(url, '/remote-config')).text).showInterstitial).toBe(
+        'false',
+      );
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+
+  it.each([[['--port', 'eighty']], [['--bogus']], [['--dist']], [['--ads', 'sometimes']]])(
     'exits with status 2 for the arguments %j',
     async (args) => {
       const child = spawn(process.execPath, [SERVER_JS, ...args]);
