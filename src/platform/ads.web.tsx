@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
@@ -10,6 +10,7 @@ import type {
   InlineAd,
 } from './ads_types';
 import { pushBackInterceptor } from './back';
+import { useModalFocus } from './focus';
 
 export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
 
@@ -26,8 +27,9 @@ async function request(unitId: string, format: Format): Promise<void> {
 }
 
 // The full-screen ad on show, drawn by AdOverlayHost over everything else.
-type Showing = { format: Format; close(): void };
+type Showing = { id: number; format: Format; close(): void };
 let showing: Showing | null = null;
+let lastShown = 0;
 const overlayListeners = new Set<() => void>();
 const overlayChanged = () => overlayListeners.forEach((l) => l());
 
@@ -51,6 +53,7 @@ function fullScreenAd(format: Format): FullScreenAd {
         return true;
       });
       const current: Showing = {
+        id: ++lastShown,
         format,
         close: () => {
           if (showing !== current) return;
@@ -155,9 +158,17 @@ export function AdOverlayHost() {
     };
   }, []);
   if (!showing) return null;
-  const current = showing;
+  // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
+  return <AdOverlay key={showing.id} current={showing} />;
+}
+
+function AdOverlay({ current }: { current: Showing }) {
+  const layer = useRef<View>(null);
+  const name = useRef<Text>(null);
+  const titleId = `${useId()}-title`;
+  useModalFocus(layer, name);
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View ref={layer} style={styles.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"
@@ -167,7 +178,9 @@ export function AdOverlayHost() {
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
       <Text style={[styles.badge, styles.centred]}>Ad</Text>
-      <Text style={styles.overlayTitle}>Test Ad</Text>
+      <Text ref={name} nativeID={titleId} style={styles.overlayTitle}>
+        Test Ad
+      </Text>
       <Text style={styles.overlayText}>
         {current.format === 'appopen'
           ? 'App-open test advertisement'

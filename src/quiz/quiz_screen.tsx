@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusWhenShown } from '../platform/focus';
 import type { ScreenProps } from '../routes';
 import { AppColors, contrastShade } from '../service/app_colors';
 import { BannerSlot } from '../ui/banner';
@@ -138,6 +140,9 @@ function VerdictBar({
   sizes: Sizes;
 }) {
   const right = isCorrect(state.chosenLetter, question.correctOption);
+  // The letter buttons are gone with the answer: the focus goes on to the way forward.
+  const next = useRef<View>(null);
+  useFocusWhenShown(next, !state.isSaving);
   return (
     <View
       style={[
@@ -155,6 +160,7 @@ function VerdictBar({
         {verdictText(state.chosenLetter, question.correctOption)}
       </Text>
       <Pressable
+        ref={next}
         onPress={() => void state._nextQuestion()}
         disabled={state.isSaving}
         accessibilityRole="button"

@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useId, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogController } from '../platform/dialogs';
+import type { DialogController, OpenDialog } from '../platform/dialogs';
+import { useModalFocus } from '../platform/focus';
 import { AppColors, withAlpha } from '../service/app_colors';
 
 // A darker shade of the main colour: the main colour itself is too light for text on white.
@@ -13,25 +14,50 @@ export function DialogHost({ controller }: { controller: DialogController }) {
   useEffect(() => controller.subscribe(redraw), [controller]);
   const dialog = controller.open;
   if (!dialog) return null;
+  // Each dialog is a layer of its own: it takes the focus when it opens and gives it back.
+  return <DialogLayer key={keyOf(dialog)} dialog={dialog} />;
+}
+
+const keys = new WeakMap<OpenDialog, number>();
+let lastKey = 0;
+
+function keyOf(dialog: OpenDialog): number {
+  let key = keys.get(dialog);
+  if (key === undefined) keys.set(dialog, (key = ++lastKey));
+  return key;
+}
+
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const { spec } = dialog;
   const centered = spec.layout === 'centered';
+  const layer = useRef<View>(null);
+  const name = useRef<Text>(null);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  useModalFocus(layer, name);
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} ref={layer}>
+      {/* Not a Tab stop: from the keyboard, Escape (the back action) closes the dialog. */}
       <Pressable
         style={styles.backdrop}
         onPress={dialog.dismiss}
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
+        tabIndex={-1}
         testID="dialog-backdrop"
       />
       <View
         style={[styles.card, { borderRadius: spec.cornerRadius ?? 12 }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-labelledby={spec.title !== undefined ? titleId : messageId}
       >
         {centered ? <View style={styles.gap} /> : null}
         {spec.title !== undefined ? (
           <Text
+            ref={name}
+            nativeID={titleId}
             style={[
               styles.title,
               centered && styles.centeredText,
@@ -45,6 +71,8 @@ export function DialogHost({ controller }: { controller: DialogController }) {
         {centered ? <View style={styles.gap} /> : null}
         {spec.message !== undefined ? (
           <Text
+            ref={spec.title === undefined ? name : undefined}
+            nativeID={messageId}
             style={[
               styles.message,
               centered && styles.centeredText,
