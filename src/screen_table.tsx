@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { useLaunchScreenHandOff } from './platform/launch_screen';
 import { errorText, debugLog } from './platform/log';
+import { SECTIONS_LOAD_ON_FIRST_OPEN } from './platform/section_chunks';
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -12,24 +13,43 @@ type Screens = Record<string, ComponentType<any>>;
 // after this long, so the screen appears when the network is back instead of never.
 const RETRY_MS = 1000;
 
+type Loaded = { default: ComponentType<object> };
+
+// What React.lazy is given once a section is loaded: a thenable that answers at once (React
+// reads it in the same render), so a screen of a loaded section draws in its first frame
+// instead of after a blank one.
+function answered(value: Loaded): Promise<Loaded> {
+  const thenable = { then: (resolve: (v: Loaded) => void) => resolve(value) };
+  return thenable as unknown as Promise<Loaded>;
+}
+
 /**
- * The screens of one home section, fetched as one chunk the first time any of them opens, so
- * that the start of the app carries only the splash and the home screen. While the chunk
- * arrives the opened screen draws nothing, and then appears whole.
+ * The screens of one home section. On the web they come as one chunk, fetched the first time
+ * any of them opens, so that the start of the app carries only the splash and the home screen;
+ * while the chunk arrives the opened screen draws nothing, and then appears whole.
  */
 function section<M extends Screens>(name: string, load: () => Promise<M>) {
+  let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const loadOnce = (): Promise<M> =>
     (loading ??= new Promise<M>((resolve) => {
       const attempt = () =>
-        load().then(resolve, (error: unknown) => {
-          debugLog(`Failed to load the ${name} screens: ${errorText(error)}`);
-          setTimeout(attempt, RETRY_MS);
-        });
+        load().then(
+          (screens) => resolve((loaded = screens)),
+          (error: unknown) => {
+            debugLog(`Failed to load the ${name} screens: ${errorText(error)}`);
+            setTimeout(attempt, RETRY_MS);
+          },
+        );
       attempt();
     }));
+  if (!SECTIONS_LOAD_ON_FIRST_OPEN) void loadOnce();
   return (screen: keyof M & string): ComponentType<any> => {
-    const Lazy = lazy<ComponentType<object>>(async () => ({ default: (await loadOnce())[screen] }));
+    const Lazy = lazy<ComponentType<object>>(() =>
+      loaded
+        ? answered({ default: loaded[screen] })
+        : loadOnce().then((screens) => ({ default: screens[screen] })),
+    );
     function SectionScreen(props: object) {
       return (
         <Suspense fallback={null}>
