@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { deferred } from '../testing/fakes';
 import { openNodeDatabase } from './sqlite_node';
 import type { SqlDatabase, SqlExecutor } from './sqlite_types';
@@ -33,6 +35,53 @@ describe('SQLite adapter', () => {
     expect(await db.getFirst('PRAGMA user_version')).toEqual({ user_version: 1 });
     expect(await db.getAll('SELECT body FROM notes')).toEqual([{ body: 'kept' }]);
   });
+
+  // A file left at one version, opened by code at another: which step runs, what the file says
+  // afterwards, or why the open fails (the file then keeps its version and its rows).
+  it.each<[number, number, string[], number, RegExp | null]>([
+    [0, 2, ['create'], 2, null],
+    [1, 3, ['upgrade 1 to 3'], 3, null],
+    [2, 2, [], 2, null],
+    [3, 2, [], 3, /at schema version 3, which this app \(schema version 2\) does not know/],
+    [-1, 2, [], -1, /at schema version -1/],
+  ])(
+    'a file at version %i opened at %i runs %j and is left at version %i',
+    async (at, code, steps, after, failure) => {
+      const file = path.join(dir, 'versions.db');
+      if (at !== 0) {
+        const raw = new Database(file);
+        raw.exec(
+          "CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes(body) VALUES ('kept')",
+        );
+        raw.pragma(`user_version = ${at}`);
+        raw.close();
+      }
+      const ran: string[] = [];
+      const opening = openNodeDatabase(file, {
+        version: code,
+        onCreate: async (tx) => {
+          ran.push('create');
+          await schema.onCreate(tx);
+        },
+        onUpgrade: async (tx, from, to) => {
+          ran.push(`upgrade ${from} to ${to}`);
+          await tx.run(INSERT, ['upgraded']);
+        },
+      });
+      if (failure) await expect(opening).rejects.toThrow(failure);
+      else await opening;
+      expect(ran).toEqual(steps);
+      const raw = new Database(file, { readonly: true });
+      expect(raw.pragma('user_version', { simple: true })).toBe(after);
+      expect(
+        raw
+          .prepare('SELECT body FROM notes ORDER BY id')
+          .all()
+          .map((r) => (r as { body: string }).body),
+      ).toEqual(at === 0 ? [] : steps.length ? ['kept', 'upgraded'] : ['kept']);
+      raw.close();
+    },
+  );
 
   it('binds parameters as values, never as SQL', async () => {
     const db = await openNodeDatabase(':memory:', schema);

@@ -1,6 +1,7 @@
-import { DatabaseHelperQuiz } from '../quiz/database';
+import { DatabaseHelperQuiz, QUIZ_SCHEMA } from '../quiz/database';
 import type { NewQuestion } from '../quiz/records';
 import { openDatabase } from './sqlite';
+import type { OpenOptions, SqlExecutor } from './sqlite_types';
 
 // The app's adapter on expo-sqlite's own JavaScript, over the native module of
 // jest/native/sqlite.js: what runs on the phone, down to withTransactionAsync.
@@ -112,5 +113,67 @@ describe('the expo-sqlite adapter', () => {
     await expect(failing).rejects.toThrow('given up');
     await outside;
     expect(await db.getAll('SELECT body FROM notes')).toEqual([{ body: 'outside' }]);
+  });
+});
+
+describe('the schema version of an installed file, on expo-sqlite', () => {
+  /** A later launch of the app: the adapter's module loaded anew, as a new process loads it. */
+  function nextLaunch(): typeof openDatabase {
+    let fresh: typeof openDatabase | undefined;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./sqlite') as typeof import('./sqlite')).openDatabase;
+    });
+    return fresh!;
+  }
+  const added = async (tx: SqlExecutor) => {
+    await tx.run('ALTER TABLE questions ADD COLUMN answeredAt INTEGER');
+  };
+  /** A later release's schema on the same tables, with one column more. */
+  const release2 = (onUpgrade: OpenOptions['onUpgrade']): OpenOptions => ({
+    version: 2,
+    onCreate: async (tx) => {
+      await QUIZ_SCHEMA.onCreate(tx);
+      await added(tx);
+    },
+    onUpgrade,
+  });
+
+  it('a later release upgrades it in one step with its stamp; a failing step or a file of a later release leaves it as it was', async () => {
+    const name = 'installed.db';
+    const today = new DatabaseHelperQuiz({
+      open: (_name, options) => openDatabase(name, options),
+      log: () => {},
+    });
+    await start(today, 3, 5);
+    await answerFirst(today, 3);
+    const db = await today.database;
+    const file = async () => [
+      (await db.getFirst('PRAGMA user_version'))?.user_version,
+      (await db.getAll('PRAGMA table_info(questions)')).length,
+      ...(await counts(today, 3)),
+    ];
+    expect(await file()).toEqual([1, 11, 5, 1, 'Resume']);
+
+    const failing = jest.fn(async (tx: SqlExecutor) => {
+      await added(tx);
+      throw new Error('disk I/O error');
+    });
+    await expect(nextLaunch()(name, release2(failing))).rejects.toThrow('disk I/O error');
+    expect(failing).toHaveBeenCalledWith(expect.anything(), 1, 2);
+    expect(await file()).toEqual([1, 11, 5, 1, 'Resume']);
+
+    const upgrade = jest.fn(added);
+    const upgraded = new DatabaseHelperQuiz({
+      open: async () => nextLaunch()(name, release2(upgrade)),
+      log: () => {},
+    });
+    expect(await counts(upgraded, 3)).toEqual([5, 1, 'Resume']);
+    expect(upgrade).toHaveBeenCalledTimes(1);
+    expect(await file()).toEqual([2, 12, 5, 1, 'Resume']);
+
+    await expect(nextLaunch()(name, QUIZ_SCHEMA)).rejects.toThrow(
+      /installed\.db is at schema version 2, which this app \(schema version 1\) does not know/,
+    );
+    expect(await file()).toEqual([2, 12, 5, 1, 'Resume']);
   });
 });

@@ -31,9 +31,10 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
 const open = new Map<string, Promise<SqlDatabase>>();
 
 /**
- * Opens a database file in the app's private documents directory, creating its tables when the
- * file is new. Opening the same name again hands back the same connection. Where another
- * instance of the app may hold the file (another browser tab), the open waits until it is free.
+ * Opens a database file in the app's private documents directory at the schema of `options`:
+ * created when new, upgraded when older, refused when newer (see `OpenOptions`). Opening the
+ * same name again hands back the same connection. Where another instance of the app may hold
+ * the file (another browser tab), the open waits until it is free.
  */
 export function openDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
   let pending = open.get(name);
@@ -42,7 +43,13 @@ export function openDatabase(name: string, options: OpenOptions): Promise<SqlDat
       await holdStoreLock(name);
       const raw = await SQLite.openDatabaseAsync(name);
       const db = wrap(raw);
-      await migrate(db, options);
+      try {
+        await migrate(db, options, name);
+      } catch (error) {
+        // A file that could not be brought to the code's schema is not used, nor held open.
+        await raw.closeAsync().catch(() => undefined);
+        throw error;
+      }
       return db;
     })();
     // A failed open may be tried again by the next caller.

@@ -27,7 +27,7 @@ function withOurErrors<T>(work: () => T): T {
 
 /**
  * The same interface on better-sqlite3, for Node tests: the store's SQL runs on real SQLite.
- * Pass ':memory:' for a fresh database per test.
+ * Pass ':memory:' for a fresh database per test. Every call opens a connection of its own.
  */
 export async function openNodeDatabase(file: string, options: OpenOptions): Promise<SqlDatabase> {
   const raw = withOurErrors(() => new Database(file));
@@ -69,6 +69,12 @@ export async function openNodeDatabase(file: string, options: OpenOptions): Prom
       withOurErrors(() => raw.exec(sql));
     },
   });
-  await migrate(db, options);
+  try {
+    await migrate(db, options, file);
+  } catch (error) {
+    // A file that could not be brought to the code's schema is not used, nor held open.
+    raw.close();
+    throw error;
+  }
   return db;
 }

@@ -24,8 +24,21 @@ export interface SqlDatabase extends SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }
 
+/**
+ * The schema a file is opened with. The file's version is kept in it (`PRAGMA user_version`):
+ * a new file is created at `version`, an older one is upgraded to it, and a newer one, written
+ * by a later release of the app, fails the open untouched.
+ */
 export interface OpenOptions {
+  /** The schema version of this code, a whole number from 1. */
   version: number;
   /** Runs once, when the file is new, before the version is written, in the open's transaction. */
   onCreate(tx: SqlExecutor): Promise<void>;
+  /**
+   * Brings a file at `fromVersion` (1 or more, below `toVersion`) up to this code's schema. It
+   * runs in the open's transaction with the new version stamp, so a failing step leaves the file
+   * at `fromVersion` with all it held. Without it, an older file fails the open rather than being
+   * used with its old tables.
+   */
+  onUpgrade?(tx: SqlExecutor, fromVersion: number, toVersion: number): Promise<void>;
 }

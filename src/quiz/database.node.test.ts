@@ -1,8 +1,9 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { openNodeDatabase } from '../platform/sqlite_node';
-import type { OpenOptions, SqlDatabase } from '../platform/sqlite_types';
-import { DatabaseHelperQuiz } from './database';
+import type { OpenOptions, SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite_types';
+import { DatabaseHelperQuiz, MAX_BOUND_PARAMETERS, QUIZ_SCHEMA } from './database';
 import type { NewQuestion } from './records';
 import { storedQuestion } from './rules';
 import { nodeStore, serviceQuestion, tempDir } from './testing';
@@ -67,6 +68,85 @@ describe('DatabaseHelperQuiz', () => {
       TestStatus: 'Resume',
     });
     expect(await store.getTest(13)).toBeUndefined();
+  });
+
+  describe('readTests: many statuses in one read', () => {
+    /** A store in memory whose every select is recorded with its bound parameters. */
+    function recordingStore() {
+      const selects: [string, SqlValue[]][] = [];
+      const recorded = new DatabaseHelperQuiz({
+        open: async (_name, options) => {
+          const db = await openNodeDatabase(':memory:', options);
+          return {
+            ...db,
+            getAll: (sql, params = []) => {
+              selects.push([sql, params]);
+              return db.getAll(sql, params);
+            },
+          };
+        },
+        log,
+      });
+      return { recorded, selects };
+    }
+
+    it('finds per id the row getTest finds: the first of several, ids bound as text, none for the rest', async () => {
+      const db = await store.database;
+      await store.insertTest({ subCategoryId: 12, TestLength: 10, TestStatus: 'Resume' });
+      // Rows insertTest never writes, but a store may hold: two rows of one test, an id given as
+      // text.
+      await db.run('INSERT INTO tests (subCategoryId, TestLength, TestStatus) VALUES (?, ?, ?)', [
+        12,
+        3,
+        'Done',
+      ]);
+      await db.run('INSERT INTO tests (subCategoryId, TestLength, TestStatus) VALUES (?, ?, ?)', [
+        '7',
+        4,
+        'Done',
+      ]);
+      const ids = [12, 7, 99, 12];
+      const read = await store.readTests(ids);
+      expect(read.readable).toBe(true);
+      const tests = read.readable ? read.tests : new Map();
+      expect(new Set(tests.keys())).toEqual(new Set([7, 12]));
+      for (const id of ids) expect(tests.get(id)).toEqual(await store.getTest(id));
+      expect(tests.get(12)).toEqual({
+        TestId: 1,
+        subCategoryId: 12,
+        TestLength: 10,
+        TestStatus: 'Resume',
+      });
+    });
+
+    it('reads 2,500 ids in statements of at most 999 bound ids, none of them written into the SQL', async () => {
+      const { recorded, selects } = recordingStore();
+      const ids = Array.from({ length: 2500 }, (_, i) => 1000 + i);
+      const started = [0, 998, 999, 1998, 2499].map((i) => ids[i]);
+      for (const id of started) {
+        await recorded.insertTest({ subCategoryId: id, TestLength: 1, TestStatus: 'Done' });
+      }
+      selects.length = 0;
+      const read = await recorded.readTests(ids);
+      expect(read.readable && [...read.tests.keys()].sort((a, b) => a - b)).toEqual(started);
+      expect(selects.map(([, params]) => params.length)).toEqual([999, 999, 502]);
+      for (const [sql, params] of selects) {
+        expect(params.length).toBeLessThanOrEqual(MAX_BOUND_PARAMETERS);
+        expect(sql).not.toMatch(/\d/);
+      }
+      expect(selects.flatMap(([, params]) => params)).toEqual(ids.map(String));
+    });
+
+    it('a store that can not be read says so, logged once, rather than "never started"', async () => {
+      const broken = new DatabaseHelperQuiz({
+        open: async () => {
+          throw new Error('unable to open database file');
+        },
+        log,
+      });
+      expect(await broken.readTests([1, 2, 3])).toEqual({ readable: false });
+      expect(log.mock.calls).toEqual([['Error retrieving test: unable to open database file']]);
+    });
   });
 
   it('insertTest twice keeps one row with the second values', async () => {
@@ -253,6 +333,135 @@ describe('DatabaseHelperQuiz', () => {
       expect(await reopened.getTest(9)).toBeUndefined();
     });
   });
+  describe('a file written by this version, opened by another', () => {
+    /** A later release's schema: the same tables, with a column and an index added. */
+    const added = async (tx: SqlExecutor) => {
+      await tx.run('ALTER TABLE questions ADD COLUMN answeredAt INTEGER');
+      await tx.run('CREATE INDEX questions_of_test ON questions(subCategoryId)');
+    };
+    const release2 = (onUpgrade?: OpenOptions['onUpgrade']): OpenOptions => ({
+      version: 2,
+      onCreate: async (tx) => {
+        await QUIZ_SCHEMA.onCreate(tx);
+        await added(tx);
+      },
+      onUpgrade,
+    });
+    /** The store of a release on the same file: its schema, this store's SQL. */
+    const storeOf = (schema: OpenOptions) =>
+      new DatabaseHelperQuiz({
+        open: (name) => openNodeDatabase(path.join(dir, name), schema),
+        log,
+      });
+    /**
+     * The file as it lies on disk, read by a connection of its own, opened at the version the
+     * file should be at (any other fails the open).
+     */
+    async function onDisk(schema: OpenOptions) {
+      const raw = await openNodeDatabase(path.join(dir, 'quiz.db'), schema);
+      return {
+        version: (await raw.getFirst('PRAGMA user_version'))?.user_version,
+        columns: (await raw.getAll('PRAGMA table_info(questions)')).map((c) => c.name),
+        indexes: await raw.getAll("SELECT name FROM sqlite_master WHERE type = 'index'"),
+        answers: await raw.getAll(
+          'SELECT id, subCategoryId, questionResult FROM questions ORDER BY id',
+        ),
+        tests: await raw.getAll('SELECT * FROM tests ORDER BY TestId'),
+      };
+    }
+
+    // Test 3 is under way, two of its five questions answered; test 4 is done.
+    let before: Awaited<ReturnType<typeof onDisk>>;
+    beforeEach(async () => {
+      await store.saveTest(questionsOf(3, 5), {
+        subCategoryId: 3,
+        TestLength: 5,
+        TestStatus: 'Resume',
+      });
+      const [first, second] = await store.getQuestions(3);
+      await store.updateQuestionResult(first.id, 'Correct');
+      await store.updateQuestionResult(second.id, 'Wrong');
+      await store.saveTest(questionsOf(4, 1), {
+        subCategoryId: 4,
+        TestLength: 1,
+        TestStatus: 'Resume',
+      });
+      await store.updateTestStatus(4);
+      before = await onDisk(QUIZ_SCHEMA);
+      expect(before.version).toBe(1);
+    });
+
+    it('a later schema upgrades it once, in place, and the test resumes where it was', async () => {
+      const onUpgrade = jest.fn(added);
+      const upgraded = storeOf(release2(onUpgrade));
+      expect((await upgraded.getQuestions(3)).map((q) => q.questionDesc)).toEqual([
+        'Question text 3',
+        'Question text 4',
+        'Question text 5',
+      ]);
+      expect(await upgraded.getTest(4)).toMatchObject({ TestStatus: 'Done' });
+      expect(onUpgrade).toHaveBeenCalledWith(expect.anything(), 1, 2);
+      const after = await onDisk(release2(undefined));
+      expect(after).toEqual({
+        ...before,
+        version: 2,
+        columns: [...before.columns, 'answeredAt'],
+        indexes: [{ name: 'questions_of_test' }],
+      });
+      await storeOf(release2(onUpgrade)).initDatabase();
+      expect(onUpgrade).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, OpenOptions['onUpgrade'], RegExp]>([
+      [
+        'a step whose statement fails',
+        async (tx) => {
+          await added(tx);
+          await tx.run('CREATE INDEX questions_of_test ON questions(questionId)');
+        },
+        /already exists/,
+      ],
+      [
+        'a step that throws after its changes',
+        async (tx) => {
+          await added(tx);
+          throw new Error('disk I/O error');
+        },
+        /disk I\/O error/,
+      ],
+      ['no upgrade step at all', undefined, /schema version 1 and there is no upgrade to 2/],
+    ])(
+      'with %s, the open fails and the file stays at version 1 with every answer',
+      async (_c, onUpgrade, failure) => {
+        await expect(storeOf(release2(onUpgrade)).initDatabase()).rejects.toThrow(failure);
+        expect(await onDisk(QUIZ_SCHEMA)).toEqual(before);
+        const reopened = nodeStore(log, dir);
+        expect(await reopened.getQuestions(3)).toHaveLength(3);
+      },
+    );
+
+    it('a file of a later release fails the open with the reason, and is left as it is', async () => {
+      await storeOf(release2(added)).initDatabase();
+      const upgraded = await onDisk(release2(undefined));
+      const older = nodeStore(log, dir);
+      expect(await older.getTest(3)).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^Error retrieving test: .*quiz\.db is at schema version 2, which this app \(schema version 1\) does not know/,
+        ),
+      );
+      await expect(older.getQuestions(3)).rejects.toThrow(/schema version 2/);
+      await expect(
+        older.saveTest(questionsOf(3, 1), {
+          subCategoryId: 3,
+          TestLength: 1,
+          TestStatus: 'Resume',
+        }),
+      ).rejects.toThrow(/schema version 2/);
+      expect(await onDisk(release2(undefined))).toEqual(upgraded);
+    });
+  });
+
   describe('overlapping callers on the one connection', () => {
     type Operation = (s: DatabaseHelperQuiz) => Promise<unknown>;
     const start =

@@ -19,6 +19,32 @@ export interface QuizStoreWiring {
 /** A read of a test row: the row (or none), or a store that could not be read. */
 export type TestRead = { readable: true; test: TestRecord | undefined } | { readable: false };
 
+/** A read of many test rows: each found one by its subcategory id, or a store that could not be read. */
+export type TestsRead =
+  { readable: true; tests: ReadonlyMap<number, TestRecord> } | { readable: false };
+
+/**
+ * Bound parameters per statement of a many-row read: SQLite builds before 3.32 refuse more than
+ * 999 variables in one statement.
+ */
+export const MAX_BOUND_PARAMETERS = 999;
+
+// The one-row read and the many-row read pick the same row when a subcategory has several:
+// the first in TestId order.
+const SELECT_TEST = 'SELECT * FROM tests WHERE subCategoryId = ? ORDER BY TestId LIMIT 1';
+const selectTestsTexts = new Map<number, string>();
+
+/** The many-row read of `count` ids, its text made once per count. */
+function selectTests(count: number): string {
+  let sql = selectTestsTexts.get(count);
+  if (sql === undefined) {
+    const marks = new Array<string>(count).fill('?').join(', ');
+    sql = `SELECT * FROM tests WHERE subCategoryId IN (${marks}) ORDER BY TestId`;
+    selectTestsTexts.set(count, sql);
+  }
+  return sql;
+}
+
 export const DATABASE_NAME = 'quiz.db';
 export const SCHEMA_VERSION = 1;
 
@@ -42,6 +68,19 @@ export const CREATE_TESTS = `CREATE TABLE tests(
     TestLength INTEGER,
     TestStatus TEXT
   )`;
+
+/**
+ * The store's schema. Version 1 is the first, so no installed file is older and there is no
+ * upgrade step; the version that follows it adds `onUpgrade` from 1, or installed files fail to
+ * open instead of keeping the old tables.
+ */
+export const QUIZ_SCHEMA: OpenOptions = {
+  version: SCHEMA_VERSION,
+  onCreate: async (tx) => {
+    await tx.run(CREATE_QUESTIONS);
+    await tx.run(CREATE_TESTS);
+  },
+};
 
 // Column names of an insert come from the record's keys, so only the table's own are let in.
 const QUESTION_COLUMNS = new Set([
@@ -171,13 +210,7 @@ export class DatabaseHelperQuiz {
   /** Opens "quiz.db" with schema version 1, creating both tables when the file is new. */
   initDatabase(): Promise<SqlDatabase> {
     if (!this.pending) {
-      const opening = this.wiring.open(DATABASE_NAME, {
-        version: SCHEMA_VERSION,
-        onCreate: async (tx) => {
-          await tx.run(CREATE_QUESTIONS);
-          await tx.run(CREATE_TESTS);
-        },
-      });
+      const opening = this.wiring.open(DATABASE_NAME, QUIZ_SCHEMA);
       // A failed open is tried again by the next use instead of failing for ever.
       opening.catch(() => {
         if (this.pending === opening) this.pending = null;
@@ -194,10 +227,37 @@ export class DatabaseHelperQuiz {
   async readTest(subCategoryId: number): Promise<TestRead> {
     try {
       const db = await this.database;
-      const row = await db.getFirst('SELECT * FROM tests WHERE subCategoryId = ? LIMIT 1', [
-        String(subCategoryId),
-      ]);
+      const row = await db.getFirst(SELECT_TEST, [String(subCategoryId)]);
       return { readable: true, test: (row as TestRecord | null) ?? undefined };
+    } catch (error) {
+      this.wiring.log(`Error retrieving test: ${errorText(error)}`);
+      return { readable: false };
+    }
+  }
+
+  /**
+   * What the store says of many subcategories' tests at once: per id, the row `readTest` would
+   * find (ids without a row are absent), or that the store could not be read, which is logged
+   * once. A long list is read in a few statements of at most `MAX_BOUND_PARAMETERS` ids each,
+   * never one statement per id.
+   */
+  async readTests(subCategoryIds: readonly number[]): Promise<TestsRead> {
+    const ids = [...new Set(subCategoryIds)];
+    const tests = new Map<number, TestRecord>();
+    try {
+      const db = await this.database;
+      for (let from = 0; from < ids.length; from += MAX_BOUND_PARAMETERS) {
+        const chunk = ids.slice(from, from + MAX_BOUND_PARAMETERS);
+        // Bound as decimal text, as the one-row read binds them; integer affinity compares them
+        // as numbers.
+        const rows = await db.getAll(selectTests(chunk.length), chunk.map(String));
+        for (const row of rows as unknown as TestRecord[]) {
+          const id = Number(row.subCategoryId);
+          // Rows come in TestId order: the first of a subcategory is the one readTest picks.
+          if (!tests.has(id)) tests.set(id, row);
+        }
+      }
+      return { readable: true, tests };
     } catch (error) {
       this.wiring.log(`Error retrieving test: ${errorText(error)}`);
       return { readable: false };

@@ -89,7 +89,8 @@ describe('SubCategoryState', () => {
     state.openRow(state.subCategories[1]);
     await flush();
     expect(services.dialogs.open).toBeNull();
-    expect(services.log).toHaveBeenCalledTimes(4);
+    // One line for the list's one read of every status, one for the tap's read of its row.
+    expect(services.log).toHaveBeenCalledTimes(2);
 
     services.quizStore = working;
     state.openRow(state.subCategories[1]);
@@ -232,6 +233,47 @@ describe('SubCategoryState', () => {
     await flush();
     expect(statuses(state)).toEqual(['Resume', 'Done', 'Start']);
   });
+  it('reads every status in one read of the store, on a load and on coming back', async () => {
+    const { state, store } = await setUp();
+    const many = jest.spyOn(store, 'readTests');
+    const one = jest.spyOn(store, 'readTest');
+    state.start();
+    state.onFocus();
+    await flush();
+    state.onBlur();
+    state.onFocus();
+    await flush();
+    expect(many.mock.calls).toEqual([[[10, 11, 12]], [[10, 11, 12]]]);
+    expect(one).not.toHaveBeenCalled();
+    expect(statuses(state)).toEqual(['Start', 'Start', 'Start']);
+  });
+
+  it.each<[string, (state: SubCategoryState) => void]>([
+    ['a load', (s) => void s._fetchSubCategories(4)],
+    ['the read on coming back', (s) => s.onFocus()],
+  ])('%s overtaken by a newer load never shows its older statuses', async (_c, begin) => {
+    const { state, store } = await setUp();
+    await state._fetchSubCategories(4);
+    state.onFocus();
+    // The first read is held; it tells of a test that a later write has since changed.
+    const held = deferred<void>();
+    const read = store.readTests.bind(store);
+    jest.spyOn(store, 'readTests').mockImplementationOnce(async (ids) => {
+      const stale = await read(ids);
+      await held.promise;
+      return stale;
+    });
+    await store.insertTest({ subCategoryId: 11, TestLength: 3, TestStatus: 'Resume' });
+    begin(state);
+    await flush();
+    await store.updateTestStatus(11);
+    await state._fetchSubCategories(4);
+    expect(statuses(state)).toEqual(['Start', 'Done', 'Start']);
+    held.resolve();
+    await flush();
+    expect(statuses(state)).toEqual(['Start', 'Done', 'Start']);
+  });
+
   describe('starts that overlap', () => {
     const landing = (sub: number, count: number) => ({
       status: 200,

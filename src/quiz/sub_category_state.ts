@@ -81,14 +81,23 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
     return read.readable ? testStatus(read.test) : undefined;
   }
 
+  /**
+   * The rows, each with its Status, read from the store in one read rather than one per row.
+   * When the store can't be read (logged once), every row goes without a Status rather than
+   * "Start": a test may be under way.
+   */
+  private async labelled(rows: readonly SubCategoryRow[]): Promise<SubCategoryRow[]> {
+    const ids = rows.map((row) => parseDecimalId(row.subCategoryId) as number);
+    const read = await this.services.quizStore.readTests(ids);
+    return rows.map((row, i) => ({
+      ...row,
+      Status: read.readable ? testStatus(read.tests.get(ids[i])) : undefined,
+    }));
+  }
+
   private async readStatuses(): Promise<void> {
     const rows = this.subCategories;
-    const updated: SubCategoryRow[] = [];
-    for (const row of rows) {
-      const id = parseDecimalId(row.subCategoryId);
-      if (id === null) continue;
-      updated.push({ ...row, Status: await this.statusOf(id) });
-    }
+    const updated = await this.labelled(rows);
     // A reload that finished meanwhile has the newer list.
     if (this.subCategories !== rows) return;
     this.setState(() => {
@@ -102,16 +111,8 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
   }
 
   /** A record that can't be labelled or started is left out rather than breaking the list. */
-  protected async readRecords(records: JsonRecord[]): Promise<SubCategoryRow[]> {
-    const rows = records
-      .filter(isOpenableSubCategory)
-      .map((record): SubCategoryRow => ({ ...record }));
-    // A row whose test can't be read gets no Status rather than "Start": it may be under way.
-    for (const row of rows) {
-      const id = parseDecimalId(row.subCategoryId) as number;
-      row.Status = await this.statusOf(id);
-    }
-    return rows;
+  protected readRecords(records: JsonRecord[]): Promise<SubCategoryRow[]> {
+    return this.labelled(records.filter(isOpenableSubCategory));
   }
 
   protected reload(): Promise<void> {
