@@ -129,8 +129,7 @@ export function useFocusWhenShown(target: FocusTarget, ready = true): void {
  * interceptor answers. `name` names the layer for a screen reader on the phone; here the layer
  * is named by its labelling text.
  */
-export function useModalFocus(layer: FocusTarget, name: FocusTarget): void {
-  void name;
+export function useModalFocus(layer: FocusTarget, _name: FocusTarget): void {
   useLayoutEffect(() => {
     const element = elementOf(layer);
     return element ? openLayer(element) : undefined;
