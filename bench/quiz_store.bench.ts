@@ -1,5 +1,6 @@
 // The quiz store on real SQLite (better-sqlite3, a temp file) against a bare prepared-statement
-// loop in one transaction over the same rows.
+// loop in one transaction over the same rows, and the statuses of a topic's subcategories
+// against one bare SELECT of the same test rows.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,8 @@ const COUNT = 1000;
 const ROUNDS = 15;
 const WARMUP = 3;
 const SUB = 7;
+/** Subcategories whose statuses a list reads; every other one has been started. */
+const SUBCATEGORIES = 1000;
 
 function questions(): NewQuestion[] {
   return Array.from({ length: COUNT }, (_, i) => ({
@@ -103,6 +106,44 @@ export default async function ({ report }: { report: { add(row: object): void } 
       value: storeRead,
       unit: 'ms',
       baseline: bareRead,
+      budget: 1.5,
+    });
+
+    // A topic's list: half its subcategories started, among the tests of other topics.
+    const ids = Array.from({ length: SUBCATEGORIES }, (_, i) => 20_000 + i);
+    const startedIds = [...ids.filter((_, i) => i % 2 === 0), ...ids.map((id) => id + 5_000)];
+    const insertTest = bare.prepare(
+      'INSERT INTO tests (subCategoryId, TestLength, TestStatus) VALUES (?, ?, ?)',
+    );
+    for (const [i, id] of startedIds.entries()) {
+      const test = { subCategoryId: id, TestLength: 10, TestStatus: i % 3 ? 'Resume' : 'Done' };
+      await store.insertTest(test);
+      insertTest.run(test.subCategoryId, test.TestLength, test.TestStatus);
+    }
+    const selectTests = bare.prepare(
+      `SELECT * FROM tests WHERE subCategoryId IN (${ids.map(() => '?').join(', ')})`,
+    );
+    const idTexts = ids.map(String);
+    const read = await store.readTests(ids);
+    if (!read.readable || read.tests.size !== SUBCATEGORIES / 2) {
+      throw new Error('the statuses are not all there');
+    }
+    if (selectTests.all(...idTexts).length !== SUBCATEGORIES / 2) {
+      throw new Error('the bare select misses rows');
+    }
+    const storeStatuses = await median(
+      () => store.readTests(ids),
+      () => {},
+    );
+    const bareStatuses = await median(
+      () => selectTests.all(...idTexts),
+      () => {},
+    );
+    report.add({
+      figure: `quiz store readTests: statuses of ${SUBCATEGORIES} subcategories`,
+      value: storeStatuses,
+      unit: 'ms',
+      baseline: bareStatuses,
       budget: 1.5,
     });
     bare.close();
