@@ -10,7 +10,7 @@ import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
 import type { AdService } from './platform/ads_types';
 import { closeApp } from './platform/app_exit';
-import { followingContrast, useSystemContrast } from './platform/contrast_root';
+import { followingTheme, useSystemTheme } from './platform/theme_root';
 import { useSystemBack } from './platform/back_source';
 import { initializeBackend } from './platform/backend';
 import { systemClock, type Clock } from './platform/clock';
@@ -36,11 +36,12 @@ import { ProviderRegistry } from './ui/change_notifier';
 import { DialogHost } from './ui/DialogHost';
 import { ProvidersContext } from './ui/hooks';
 import { ServicesContext, type AppServices } from './ui/services';
+import { navigationTheme, ThemeContext } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Made once: a new component per draw would remount the screens.
 const STACK_SCREENS = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, followingContrast(SCREENS[name])]),
+  ROUTE_NAMES.map((name) => [name, followingTheme(SCREENS[name])]),
 ) as typeof SCREENS;
 
 /** Registers the root's providers, each made on its first lookup by its own constructor. */
@@ -75,32 +76,37 @@ export function MyApp() {
   const [registry] = useState(createProviderRegistry);
   useEffect(() => () => registry.dispose(), [registry]);
   useSystemBack();
-  useSystemContrast();
+  const colors = useSystemTheme();
   return (
     // With the insets known up front, the first frame already draws the screens.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppFrame>
-        <ServicesContext.Provider value={services}>
-          <ProvidersContext.Provider value={registry}>
-            <View style={styles.root}>
-              <NavigationContainer documentTitle={{ enabled: false }}>
-                <Stack.Navigator
-                  initialRouteName="SplashScreen"
-                  screenOptions={{ headerShown: false, gestureEnabled: false }}
+      <ThemeContext.Provider value={colors}>
+        <AppFrame>
+          <ServicesContext.Provider value={services}>
+            <ProvidersContext.Provider value={registry}>
+              <View style={styles.root}>
+                <NavigationContainer
+                  documentTitle={{ enabled: false }}
+                  theme={navigationTheme(colors)}
                 >
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHost controller={dialogs} />
-              <AdOverlayHost />
-            </View>
-            {/* Every screen's top inset is white (ScreenFrame, the splash): dark icons show on it. */}
-            <StatusBar style="dark" />
-          </ProvidersContext.Provider>
-        </ServicesContext.Provider>
-      </AppFrame>
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, gestureEnabled: false }}
+                  >
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost controller={dialogs} />
+                <AdOverlayHost />
+              </View>
+              {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
+              <StatusBar style={colors.dark ? 'light' : 'dark'} />
+            </ProvidersContext.Provider>
+          </ServicesContext.Provider>
+        </AppFrame>
+      </ThemeContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,16 +1,13 @@
 import { contrastRatio, hexRgb } from '../ui/colors';
-import {
-  AppColors,
-  contrastShade,
-  GREY,
-  prefersMoreContrast,
-  setPrefersMoreContrast,
-  shadeWithContrast,
-  subscribeContrast,
-  withAlpha,
-} from './app_colors';
+import { PALETTE } from '../theme/palette';
+import { AppColors, appColorsFor, shadeWithContrast, withAlpha } from './app_colors';
 
 const WHITE = { r: 255, g: 255, b: 255 };
+const GREY = PALETTE.grey;
+const normal = new AppColors();
+const moreContrast = new AppColors({ dark: false, moreContrast: true });
+const contrastShade = (colour: string, against?: string) =>
+  moreContrast.contrastShade(colour, against);
 
 function hue(hex: string): number {
   const { r, g, b } = hexRgb(hex);
@@ -20,36 +17,24 @@ function hue(hex: string): number {
   return h * 60;
 }
 
-afterEach(() => setPrefersMoreContrast(false));
-
 describe('AppColors', () => {
   it('keeps the normal colours exactly while the system asks for nothing', () => {
-    expect(prefersMoreContrast()).toBe(false);
-    const colors = new AppColors();
-    expect([colors.mainColor, colors.lightColor]).toEqual(['#F0A04B', '#F9D2D3']);
+    expect(normal.variant).toEqual({ dark: false, moreContrast: false });
+    expect([normal.mainColor, normal.lightColor]).toEqual(['#F0A04B', '#F9D2D3']);
   });
 
   it('uses a darker main colour of the same hue that white text passes on, only with more contrast', () => {
-    setPrefersMoreContrast(true);
-    const { mainColor, lightColor } = new AppColors();
-    expect(mainColor).not.toBe('#F0A04B');
+    const { mainColor, lightColor } = moreContrast;
+    expect(mainColor).toBe('#B1630F');
     expect(contrastRatio(hexRgb(mainColor), WHITE)).toBeGreaterThanOrEqual(4.5);
     expect(Math.abs(hue(mainColor) - hue('#F0A04B'))).toBeLessThan(1.5);
     expect(lightColor).toBe('#F9D2D3');
-
-    setPrefersMoreContrast(false);
-    expect(new AppColors().mainColor).toBe('#F0A04B');
   });
 
-  it('tells subscribers of each change, and only of changes', () => {
-    const heard: boolean[] = [];
-    const stop = subscribeContrast(() => heard.push(prefersMoreContrast()));
-    setPrefersMoreContrast(true);
-    setPrefersMoreContrast(true);
-    setPrefersMoreContrast(false);
-    stop();
-    setPrefersMoreContrast(true);
-    expect(heard).toEqual([true, false]);
+  it('is made once per variant, so a theme change hands every view the same object', () => {
+    const variant = { dark: true, moreContrast: false };
+    expect(appColorsFor(variant)).toBe(appColorsFor({ ...variant }));
+    expect(appColorsFor(variant)).not.toBe(appColorsFor({ ...variant, moreContrast: true }));
   });
 });
 
@@ -74,7 +59,7 @@ describe('contrastShade', () => {
   it.each(['#F44336', '#4CAF50', 'rgba(0,0,0,0.38)', GREY, 'rgba(240,160,75,0.12)'])(
     'gives %s back untouched while the system asks for nothing',
     (colour) => {
-      expect(contrastShade(colour)).toBe(colour);
+      expect(normal.contrastShade(colour)).toBe(colour);
     },
   );
 
@@ -86,7 +71,6 @@ describe('contrastShade', () => {
     // Grey text on a light card darkens against the card.
     [GREY, '#F9D2D3'],
   ])('with more contrast, darkens %s just enough against %s', (colour, against) => {
-    setPrefersMoreContrast(true);
     const shade = contrastShade(colour, against);
     const ratio = contrastRatio(hexRgb(shade), hexRgb(against));
     expect(ratio).toBeGreaterThanOrEqual(4.5);
@@ -94,23 +78,30 @@ describe('contrastShade', () => {
   });
 
   it('keeps the hue of the colour it darkens', () => {
-    setPrefersMoreContrast(true);
     expect(Math.abs(hue(contrastShade('#4CAF50')) - hue('#4CAF50'))).toBeLessThan(1.5);
     expect(contrastShade('rgba(0,0,0,0.38)')).toMatch(/^#([0-9A-F]{2})\1\1$/);
   });
 
-  it('answers for the setting at the time of the call, also after a change back', () => {
-    setPrefersMoreContrast(true);
+  it('answers the same for a variant made again, also after another variant was asked', () => {
     const dark = contrastShade('#F44336');
-    setPrefersMoreContrast(false);
-    expect(contrastShade('#F44336')).toBe('#F44336');
-    setPrefersMoreContrast(true);
-    expect(contrastShade('#F44336')).toBe(dark);
+    expect(normal.contrastShade('#F44336')).toBe('#F44336');
+    expect(new AppColors({ dark: false, moreContrast: true }).contrastShade('#F44336')).toBe(dark);
   });
 
   it('leaves a colour that already passes as it is', () => {
-    setPrefersMoreContrast(true);
     expect(contrastShade('#1B2631')).toBe('#1B2631');
+  });
+
+  it.each([
+    // Greys and the main colour's text shade on the dark surfaces lighten instead.
+    ['#555555', '#121212'],
+    ['#A8601A', '#2A2A2A'],
+    ['#4A235A', '#1E1E1E'],
+  ])('in dark, lightens %s just enough against %s', (colour, against) => {
+    const shade = appColorsFor({ dark: true, moreContrast: false }).contrastShade(colour, against);
+    const ratio = contrastRatio(hexRgb(shade), hexRgb(against));
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    expect(ratio).toBeLessThan(4.7);
   });
 });
 

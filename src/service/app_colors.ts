@@ -1,8 +1,14 @@
-import { contrastRatio, hexRgb, rgbHex, type Rgb } from '../ui/colors';
+import { PALETTE } from '../theme/palette';
+import {
+  DARK_TOKENS,
+  LIGHT,
+  LIGHT_TOKENS,
+  type ThemeTokens,
+  type ThemeVariant,
+} from '../theme/tokens';
+import { contrastRatio, hexRgb, relativeLuminance, rgbHex, type Rgb } from '../ui/colors';
 
-const MAIN_COLOR = '#F0A04B';
-const LIGHT_COLOR = '#F9D2D3';
-const WHITE: Rgb = { r: 255, g: 255, b: 255 };
+const WHITE: Rgb = hexRgb(PALETTE.white);
 /** The contrast normal text needs against its background (WCAG AA). */
 export const TEXT_CONTRAST = 4.5;
 
@@ -39,89 +45,175 @@ function fromHsl(h: number, s: number, l: number): Rgb {
 }
 
 /**
- * The lightest shade of `hex` (same hue and saturation, less lightness) on which `text` reaches
- * `ratio`; the colour itself when it already does.
+ * The shade of `hex` (same hue and saturation, another lightness) closest to it on which `text`
+ * reaches `ratio`: darker under a lighter text, lighter under a darker one; the colour itself
+ * when it already does.
  */
 export function shadeWithContrast(hex: string, text: Rgb = WHITE, ratio = TEXT_CONTRAST): string {
   const base = hexRgb(hex);
   if (contrastRatio(base, text) >= ratio) return rgbHex(base);
   const [h, s, l] = toHsl(base);
-  for (let step = l; step >= 0; step -= 0.001) {
+  const darken = relativeLuminance(text) >= relativeLuminance(base);
+  for (let step = l; darken ? step >= 0 : step <= 1; step += darken ? -0.001 : 0.001) {
     const shade = fromHsl(h, s, step);
     if (contrastRatio(shade, text) >= ratio) return rgbHex(shade);
   }
-  return '#000000';
+  return darken ? rgbHex(hexRgb(PALETTE.black)) : rgbHex(WHITE);
 }
 
-const MORE_CONTRAST_MAIN_COLOR = shadeWithContrast(MAIN_COLOR);
+const RGBA = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
 
-let moreContrast = false;
-const listeners = new Set<() => void>();
-
-/** Whether the system asks for more contrast; AppColors follows it from its next construction. */
-export function prefersMoreContrast(): boolean {
-  return moreContrast;
-}
-
-/** Records the system's contrast setting and tells the root to redraw when it changed. */
-export function setPrefersMoreContrast(on: boolean): void {
-  if (on === moreContrast) return;
-  moreContrast = on;
-  listeners.forEach((l) => l());
-}
-
-/** Calls `listener` whenever the contrast setting changes; returns the unsubscribe. */
-export function subscribeContrast(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The app's two own colours; everything else uses the platform's named colours. */
-export class AppColors {
-  readonly mainColor: string;
-  readonly lightColor: string;
-
-  constructor() {
-    // White text on the main colour reads at 2.1:1; a darker shade only when the system asks.
-    this.mainColor = moreContrast ? MORE_CONTRAST_MAIN_COLOR : MAIN_COLOR;
-    this.lightColor = LIGHT_COLOR;
-  }
-}
-
-/** The platforms' named 'grey', for texts that must darken on request. */
-export const GREY = '#808080';
-
-const RGBA = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/;
-const shades = new Map<string, string>();
-
-/** '#RRGGBB' as is, or 'rgba(...)' as it looks over white (the cards it tints are white). */
-function opaque(colour: string): Rgb {
+/** '#RRGGBB' as is, or 'rgb(...)'/'rgba(...)' as it looks over `under` ('#RRGGBB'). */
+export function opaque(colour: string, under: string = PALETTE.white): Rgb {
   const m = RGBA.exec(colour);
   if (!m) return hexRgb(colour);
-  const a = Math.min(1, Number(m[4]));
-  const over = (c: string) => Math.round(Number(c) * a + 255 * (1 - a));
-  return { r: over(m[1]), g: over(m[2]), b: over(m[3]) };
-}
-
-/**
- * A colour that carries text, as it is drawn now: `colour` itself while the system asks for
- * nothing, and with more contrast its lightest shade on which `against` reads at 4.5:1. The
- * same call serves a background under white text (`against` white) and a text on a light
- * background (`against` that background). Takes '#RRGGBB' or 'rgba(r,g,b,a)'.
- */
-export function contrastShade(colour: string, against = '#FFFFFF'): string {
-  if (!moreContrast) return colour;
-  const key = `${colour}|${against}`;
-  let shade = shades.get(key);
-  if (shade === undefined) {
-    shade = shadeWithContrast(rgbHex(opaque(colour)), hexRgb(against));
-    shades.set(key, shade);
-  }
-  return shade;
+  const a = m[4] === undefined ? 1 : Math.min(1, Number(m[4]));
+  const base = hexRgb(under);
+  const over = (c: string, u: number) => Math.round(Number(c) * a + u * (1 - a));
+  return { r: over(m[1], base.r), g: over(m[2], base.g), b: over(m[3], base.b) };
 }
 
 /** `hex` ('#RRGGBB') with an alpha, as 'rgba(...)', for tints of the app's colours. */
 export function withAlpha(hex: string, alpha: number): string {
   const { r, g, b } = hexRgb(hex);
   return `rgba(${r},${g},${b},${alpha})`;
+}
+
+/**
+ * The app's colours in one variant of the theme: the two own colours of the app under their
+ * names, and every role token. One instance per variant (`appColorsFor`), made at its first use.
+ */
+export class AppColors implements ThemeTokens {
+  readonly variant: ThemeVariant;
+  /** Whether any text-carrying colour must reach 4.5:1: with more contrast, and always in dark. */
+  readonly strict: boolean;
+  readonly mainColor: string;
+  readonly lightColor: string;
+  readonly background!: string;
+  readonly surface!: string;
+  readonly raised!: string;
+  readonly text!: string;
+  readonly mutedText!: string;
+  readonly placeholder!: string;
+  readonly outline!: string;
+  readonly divider!: string;
+  readonly tileBorder!: string;
+  readonly strongBorder!: string;
+  readonly shadow!: string;
+  readonly titleBar!: string;
+  readonly onTitleBar!: string;
+  readonly accent!: string;
+  readonly onAccent!: string;
+  readonly accentSoft!: string;
+  readonly onAccentSoft!: string;
+  readonly accentText!: string;
+  readonly accentWash!: string;
+  readonly light!: string;
+  readonly onLight!: string;
+  readonly spinner!: string;
+  readonly success!: string;
+  readonly danger!: string;
+  readonly onStatus!: string;
+  readonly questionPanel!: string;
+  readonly scoreTile!: string;
+  readonly backdrop!: string;
+  readonly frameMargin!: string;
+  readonly webMargin!: string;
+  readonly pdfColumn!: string;
+  readonly loadingText!: string;
+  private readonly shades = new Map<string, string>();
+
+  constructor(variant: ThemeVariant = LIGHT) {
+    this.variant = variant;
+    this.strict = variant.dark || variant.moreContrast;
+    Object.assign(this, tokensOf(variant));
+    // White text on the main colour reads at 2.1:1: the light theme keeps it as designed.
+    this.mainColor = this.accent;
+    this.lightColor = this.light;
+  }
+
+  get dark(): boolean {
+    return this.variant.dark;
+  }
+
+  /**
+   * A colour that carries text, as this variant draws it: `colour` itself in the light theme,
+   * and otherwise its closest shade on which `against` reads at 4.5:1. The same call serves a
+   * background under white text (`against` white) and a text on a background (`against` that
+   * background). Takes '#RRGGBB', 'rgb(...)' or 'rgba(r,g,b,a)' (seen over the surface).
+   */
+  contrastShade(colour: string, against: string = PALETTE.white): string {
+    if (!this.strict) return colour;
+    const key = `${colour}|${against}`;
+    let shade = this.shades.get(key);
+    if (shade === undefined) {
+      shade = shadeWithContrast(rgbHex(opaque(colour, this.surface)), hexRgb(against));
+      this.shades.set(key, shade);
+    }
+    return shade;
+  }
+}
+
+/** The ratio a text token needs in this variant: more than the minimum in dark with more contrast. */
+function textRatio({ dark, moreContrast }: ThemeVariant): number {
+  return dark && moreContrast ? 7 : TEXT_CONTRAST;
+}
+
+function tokensOf(variant: ThemeVariant): ThemeTokens {
+  const base = variant.dark ? DARK_TOKENS : LIGHT_TOKENS;
+  if (!variant.dark && !variant.moreContrast) return base;
+  const t: ThemeTokens = { ...base };
+  const under = (fill: string, text: string) =>
+    shadeWithContrast(rgbHex(opaque(fill, t.surface)), hexRgb(text));
+  const ratio = textRatio(variant);
+  // A text shade moves away from each background it is drawn on, the harder one last.
+  const on = (text: string, ...backgrounds: string[]) =>
+    backgrounds
+      .slice()
+      .sort(
+        (a, b) => contrastRatio(hexRgb(text), hexRgb(b)) - contrastRatio(hexRgb(text), hexRgb(a)),
+      )
+      .reduce((shade, back) => shadeWithContrast(shade, hexRgb(back), ratio), text);
+  if (variant.dark && variant.moreContrast) t.text = PALETTE.white;
+  t.titleBar = under(t.titleBar, t.onTitleBar);
+  t.accent = under(t.accent, t.onAccent);
+  // With more contrast the light theme fills these with the darker main colour too (black still
+  // reads on it); the dark theme keeps the main colour itself, where black reads best.
+  t.accentSoft = variant.dark ? under(t.accentSoft, t.onAccentSoft) : t.accent;
+  t.success = under(t.success, t.onStatus);
+  t.danger = under(t.danger, t.onStatus);
+  t.scoreTile = under(t.scoreTile, t.onStatus);
+  t.light = under(t.light, t.onLight);
+  t.mutedText = on(t.mutedText, t.background, t.surface);
+  t.placeholder = on(t.placeholder, t.surface);
+  t.accentText = on(t.accentText, t.raised);
+  t.loadingText = on(t.loadingText, t.background);
+  return t;
+}
+
+const instances = new Map<string, AppColors>();
+
+/** The one AppColors of `variant`, made at its first use. */
+export function appColorsFor(variant: ThemeVariant): AppColors {
+  const key = `${variant.dark}|${variant.moreContrast}`;
+  let colors = instances.get(key);
+  if (!colors) {
+    colors = new AppColors({ dark: variant.dark, moreContrast: variant.moreContrast });
+    instances.set(key, colors);
+  }
+  return colors;
+}
+
+// For views not yet reading the theme through useAppColors(): the variant on display, as the
+// theme root last set it. Gone once every view reads the hook.
+let onDisplay = appColorsFor(LIGHT);
+
+/** Records the variant on display for `contrastShade`; called by the theme root only. */
+export function setColorsOnDisplay(colors: AppColors): void {
+  onDisplay = colors;
+}
+
+/** `AppColors.contrastShade` of the variant on display. */
+export function contrastShade(colour: string, against: string = PALETTE.white): string {
+  return onDisplay.contrastShade(colour, against);
 }

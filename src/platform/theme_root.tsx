@@ -1,0 +1,35 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { appColorsFor, setColorsOnDisplay, type AppColors } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
+import { debugLog } from './log';
+import { systemContrast } from './contrast';
+import { followSystemContrast } from './contrast_types';
+
+/**
+ * For the app root: the theme variant the system asks for, following its dark theme (Android's
+ * setting, the web's `prefers-color-scheme`) and its contrast setting, redrawing on a change.
+ */
+export function useSystemTheme(): AppColors {
+  const [moreContrast, setMoreContrast] = useState(false);
+  useEffect(() => followSystemContrast(systemContrast, setMoreContrast, debugLog), []);
+  const dark = useColorScheme() === 'dark';
+  const colors = appColorsFor({ dark, moreContrast });
+  setColorsOnDisplay(colors);
+  return colors;
+}
+
+/**
+ * Wraps a screen so that it redraws whole when the theme changes: the screen stack keeps its
+ * screens from redrawing with the root, and a screen hands colours down to pieces that do not
+ * read the theme themselves.
+ */
+export function followingTheme<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function FollowingTheme(props: P) {
+    useAppColors();
+    return <Screen {...props} />;
+  }
+  FollowingTheme.displayName = `FollowingTheme(${Screen.displayName ?? Screen.name})`;
+  return FollowingTheme;
+}
