@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors, contrastShade } from '../service/app_colors';
+import type { AppColors } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
-import { pullToRefresh } from '../ui/PullToRefresh';
+import { usePullToRefresh } from '../ui/PullToRefresh';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { QuizListIcon } from './QuizListIcon';
 import { chipTone, type ChipTone } from './rules';
@@ -18,9 +20,9 @@ import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 export { SubCategoryState } from './sub_category_state';
 
 /** The chip colours of the three test states. */
-export function chipColor(tone: ChipTone): string {
-  if (tone === 'main') return new AppColors().mainColor;
-  return contrastShade(tone === 'red' ? '#F44336' : '#4CAF50');
+export function chipColor(tone: ChipTone, colors: AppColors): string {
+  if (tone === 'main') return colors.accent;
+  return tone === 'red' ? colors.danger : colors.success;
 }
 
 export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
@@ -37,7 +39,8 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
     }, [state]),
   );
   const sizes = new Sizes(context);
-  const refresh = pullToRefresh(state.isRefreshing, () => void state.refresh());
+  const styles = useStyles();
+  const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
   return (
     <ScreenFrame
       title={categoryName}
@@ -69,6 +72,8 @@ function SubCategoryEntry({
   state: SubCategoryState;
   sizes: Sizes;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const rgb = state._generateRandomColor();
   const color = rgbHex(rgb);
   const w = sizes.screenwidth;
@@ -95,7 +100,7 @@ function SubCategoryEntry({
         >
           <QuizListIcon
             size={Math.min(w / 8, (1.2 * w) / 8 - 24)}
-            fallbackColor={isLightColor(rgb) ? '#000000' : '#ffffff'}
+            fallbackColor={isLightColor(rgb) ? PALETTE.black : PALETTE.white}
           />
         </View>
         <View style={styles.gap} />
@@ -105,7 +110,7 @@ function SubCategoryEntry({
             style={[
               styles.chip,
               {
-                backgroundColor: chipColor(chipTone(status)),
+                backgroundColor: chipColor(chipTone(status), colors),
                 borderRadius: w / 100,
                 padding: w / 100,
               },
@@ -115,27 +120,27 @@ function SubCategoryEntry({
             <Text style={[styles.chipText, { fontSize: sizes.smallfontSize }]}>{status}</Text>
           </View>
         ) : null}
-        <ForwardArrowIcon size={w / 15 / 1.5} color="#000000" />
+        <ForwardArrowIcon size={w / 15 / 1.5} color={colors.text} />
       </Pressable>
       <View style={styles.divider} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   pressed: { opacity: 0.7 },
   badge: { padding: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gap: { width: 10 },
-  name: { flex: 1, color: '#000000' },
+  name: { flex: 1, color: colors.text },
   chip: { marginHorizontal: 6 },
-  chipText: { color: '#ffffff' },
+  chipText: { color: colors.onAccent },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: colors.divider,
     marginTop: 4,
     marginBottom: 10,
   },
-});
+}));

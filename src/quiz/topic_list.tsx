@@ -1,13 +1,14 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../routes';
-import { contrastShade } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { pullToRefresh } from '../ui/PullToRefresh';
+import { usePullToRefresh } from '../ui/PullToRefresh';
 import { SearchBand } from '../ui/SearchBand';
 import { QuizListIcon } from './QuizListIcon';
 import { Sizes } from './Sizes';
@@ -18,7 +19,8 @@ export { TopicListState } from './topic_list_state';
 export function TopicList() {
   const state = useScreenState((services, navigator) => new TopicListState(services, navigator));
   const sizes = new Sizes(useDrawingContext());
-  const refresh = pullToRefresh(state.isRefreshing, () => void state.refresh());
+  const styles = useStyles();
+  const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
   return (
     <ScreenFrame
       title="Select Topics"
@@ -66,11 +68,13 @@ function TopicCard({
   state: TopicListState;
   sizes: Sizes;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const rgb = state._generateRandomColor();
   const light = isLightColor(rgb);
   // Black text on a light card always passes; white on a dark one may not.
-  const color = light ? rgbHex(rgb) : contrastShade(rgbHex(rgb));
-  const label = light ? '#000000' : '#ffffff';
+  const color = light ? rgbHex(rgb) : colors.contrastShade(rgbHex(rgb));
+  const label = light ? PALETTE.black : PALETTE.white;
   const name = String(topic.categoryName);
   const w = sizes.screenwidth;
   return (
@@ -88,11 +92,11 @@ function TopicCard({
             width: 2 * sizes.listiconSize,
             height: (2 * w) / 15,
             borderRadius: sizes.listiconSize,
-            backgroundColor: light ? color : '#ffffff',
+            backgroundColor: light ? color : PALETTE.white,
           },
         ]}
       >
-        <QuizListIcon size={w / 15} fallbackColor={light ? '#ffffff' : color} />
+        <QuizListIcon size={w / 15} fallbackColor={light ? PALETTE.white : color} />
       </View>
       <View style={styles.gap} />
       <Text style={[styles.name, { color: label, fontSize: sizes.listFontSize / 1.4 }]}>
@@ -103,7 +107,7 @@ function TopicCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flexGrow: 1 },
   listContent: { flexGrow: 1, paddingVertical: 6 },
   card: {
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 10,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -122,4 +126,4 @@ const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   name: { flex: 1 },
-});
+}));

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { NetworkImage } from '../platform/network_image';
 import { BookProvider, type BookModel } from '../providers/book_provider';
-import { AppColors } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 import {
   CatalogueScreen,
   WIDTH_RELATIVE_TEXTS,
@@ -13,6 +13,7 @@ import { rowCard } from './catalogue_rows';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
 function BrokenImageIcon({ size }: { size: number }) {
+  const styles = useStyles();
   return (
     <View
       accessible
@@ -26,14 +27,15 @@ function BrokenImageIcon({ size }: { size: number }) {
 }
 
 function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const w = sizes.screenwidth;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.bookName}
-      style={[rowCard(5), styles.row, { height: w * 0.4 }]}
+      style={[rowCard(colors, 5), styles.row, { height: w * 0.4 }]}
     >
       <View style={styles.gap5} />
       <View style={[styles.cover, { width: w * 0.25, height: w * 0.35 }]}>
@@ -42,7 +44,7 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
           style={styles.fill}
           // The row reads as the book's name; the cover repeats it.
           accessibilityLabel=""
-          placeholder={<ActivityIndicator color={colors.mainColor} />}
+          placeholder={<ActivityIndicator color={colors.spinner} />}
           errorView={<BrokenImageIcon size={w * 0.1} />}
         />
       </View>
@@ -68,29 +70,29 @@ export function BookScreen() {
   return <CatalogueScreen table={BOOK_TABLE} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   gap5: { width: 5 },
   gap10: { width: 10 },
   cover: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { flex: 1, color: '#000000', fontWeight: 'bold', paddingRight: 10 },
+  name: { flex: 1, color: colors.text, fontWeight: 'bold', paddingRight: 10 },
   broken: {
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.outline,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  crack: { height: 2, backgroundColor: '#9E9E9E', transform: [{ rotate: '-38deg' }] },
-});
+  crack: { height: 2, backgroundColor: colors.outline, transform: [{ rotate: '-38deg' }] },
+}));

@@ -1,16 +1,18 @@
 import type { ViewStyle } from 'react-native';
 
-/** The white raised card of a catalogue row, with the corner radius its screen gives. */
-export function rowCard(radius: number, hairline = true): ViewStyle {
+import type { AppColors } from '../service/app_colors';
+
+/** The raised surface card of a catalogue row, with the corner radius its screen gives. */
+export function rowCard(colors: AppColors, radius: number, hairline = true): ViewStyle {
   return {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: radius,
     borderWidth: hairline ? 0.2 : 0,
-    borderColor: '#BDBDBD',
+    borderColor: colors.divider,
     marginHorizontal: 8,
     marginVertical: 4,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

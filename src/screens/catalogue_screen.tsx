@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../platform/navigation';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { AppColors, contrastShade, GREY } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
 import type { ProviderType } from '../ui/change_notifier';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
@@ -83,9 +83,9 @@ function CatalogueContent<T>({
 }) {
   const provider = useProvider(table.provider, true);
   const { checker } = useServices();
-  const colors = new AppColors();
+  const colors = useAppColors();
   if (provider.status === 'init' || provider.status === 'fetching') {
-    return <CenteredSpinner color={colors.mainColor} />;
+    return <CenteredSpinner color={colors.spinner} />;
   }
   if (provider.status === 'error') {
     const retry = table.retryTextSizes(sizes);
@@ -116,7 +116,7 @@ function CatalogueContent<T>({
           <Text
             style={[
               styles.emptyText,
-              { color: contrastShade(GREY), fontSize: table.emptyTextSize(sizes) },
+              { color: colors.mutedText, fontSize: table.emptyTextSize(sizes) },
             ]}
           >
             {table.emptyText}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Random } from '../platform/random';
 import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
-import { AppColors } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { ForwardArrowIcon } from '../ui/icons';
 import { useServices } from '../ui/services';
@@ -23,14 +24,15 @@ export function _generateRandomDarkColor(random: Random): string {
 
 function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicModel>) {
   const { random } = useServices();
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const w = sizes.screenwidth;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${index + 1} ${record.topicName}`}
-      style={[rowCard(10, false), styles.row]}
+      style={[rowCard(colors, 10, false), styles.row]}
     >
       <View
         testID="topic-circle"
@@ -60,7 +62,7 @@ export function FormulaScreen() {
   return <CatalogueScreen table={FORMULA_TABLE} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   circle: {
     width: CIRCLE_RADIUS * 2,
@@ -69,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#ffffff', fontWeight: 'bold' },
-  title: { flex: 1, color: '#000000', marginHorizontal: 14 },
-});
+  // The circles are dark by their rule (every channel below 100): white reads on each.
+  number: { color: PALETTE.white, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.text, marginHorizontal: 14 },
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isWebAddress } from '../platform/browser';
 import { PdfView } from '../platform/pdf_view';
 import type { ScreenProps } from '../routes';
+import { themedStyles } from '../theme/theme';
 import { BannerScreenState } from '../ui/banner_state';
 import { useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -24,6 +25,7 @@ export function progressText(percent: number): string {
 }
 
 function CentredText({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>{text}</Text>
@@ -49,7 +51,7 @@ export function PdfReaderScreen({ route }: ScreenProps<'PdfReaderScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { color: '#000000', textAlign: 'center' },
-});
+  text: { color: colors.text, textAlign: 'center' },
+}));

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Navigator } from '../platform/navigation';
 import { hideNativeSplash } from '../platform/splash';
 import { AppOpenAdManager } from '../service/app_open_manager';
+import { PALETTE } from '../theme/palette';
+import { themedStyles } from '../theme/theme';
 import { useScreenState } from '../ui/hooks';
 import { ScreenState } from '../ui/screen_state';
 import type { AppServices } from '../ui/services';
@@ -28,6 +30,7 @@ export class SplashScreenState extends ScreenState {
 }
 
 export function SplashScreen() {
+  const styles = useStyles();
   useScreenState((services, navigator) => new SplashScreenState(services, navigator));
   // The platform's launch screen stays up until this screen has been laid out, so that no empty
   // window shows between the two.
@@ -48,16 +51,17 @@ export function SplashScreen() {
           <Text style={styles.title}>Quorvex</Text>
         </View>
         <View style={styles.spinner}>
-          <ActivityIndicator size={30} color="#ffffff" accessibilityLabel="Loading" />
+          <ActivityIndicator size={30} color={PALETTE.white} accessibilityLabel="Loading" />
         </View>
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  // The system bars' insets stay white, as on every screen, so the status bar's dark icons show.
-  safe: { flex: 1, backgroundColor: '#ffffff' },
+// The title, the spinner and the logo's disc belong to the artwork: white in every variant.
+const useStyles = themedStyles((colors) => ({
+  // The system bars' insets take the background, as on every screen, under the status bar's icons.
+  safe: { flex: 1, backgroundColor: colors.background },
   // The picture fills the screen inside the safe area, not the insets.
   screen: { flex: 1 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -66,13 +70,13 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     padding: 30,
     overflow: 'hidden',
   },
   logo: { width: '100%', height: '100%' },
   space: { height: 50 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  title: { color: PALETTE.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
   spinner: {
     position: 'absolute',
     bottom: 50,
@@ -81,4 +85,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 30,
   },
-});
+}));

@@ -1,22 +1,23 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { NetworkImage } from '../platform/network_image';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
-import { AppColors } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
 import { rowCard } from './catalogue_rows';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 
 function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const side = sizes.iconSize;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.subjectTitle}
-      style={[rowCard(5), styles.row]}
+      style={[rowCard(colors, 5), styles.row]}
     >
       <NetworkImage
         uri={record.subjectImage}
@@ -53,7 +54,7 @@ export function SubjectScreen() {
   return <CatalogueScreen table={SUBJECT_TABLE} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  title: { flex: 1, color: '#000000', marginHorizontal: 14 },
-});
+  title: { flex: 1, color: colors.text, marginHorizontal: 14 },
+}));

@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { BrowserArea } from '../ui/BrowserArea';
 import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -40,35 +32,37 @@ export function WebPageView({ state }: { state: WebPageState }) {
 }
 
 function PageArea({ state }: { state: WebPageState }) {
+  const styles = useStyles();
   // An empty list has no page to wait for, so it shows a blank area rather than a spinner.
   if (!state.controller || state.isEmpty) return <View style={styles.fill} testID="no-page" />;
   return <BrowserArea controller={state.controller} progress={state.progress} />;
 }
 
 function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const w = sizes.screenwidth;
   const font = { fontSize: w * 0.05 };
-  const button = [styles.pageButton, { width: w * 0.3, backgroundColor: colors.mainColor }];
+  const button = [styles.pageButton, { width: w * 0.3, backgroundColor: colors.accent }];
   return (
     <>
       <PageArea state={state} />
       <View style={styles.pageBar}>
         <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-          <Text style={[styles.white, font]}>Previous</Text>
+          <Text style={[styles.onAccent, font]}>Previous</Text>
         </StepButton>
         <View
           style={[
             styles.counterBox,
-            { width: w * (state.member.counterWidth ?? 0.2), borderColor: colors.mainColor },
+            { width: w * (state.member.counterWidth ?? 0.2), borderColor: colors.accent },
           ]}
         >
-          <Text style={[styles.black, font]} accessibilityLabel={state.counter}>
+          <Text style={[styles.text, font]} accessibilityLabel={state.counter}>
             {state.counter}
           </Text>
         </View>
         <StepButton label="Next" onPress={() => state.next()} style={button}>
-          <Text style={[styles.white, font]}>Next</Text>
+          <Text style={[styles.onAccent, font]}>Next</Text>
         </StepButton>
       </View>
     </>
@@ -76,20 +70,21 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
 }
 
 function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const font = { fontSize: sizes.screenwidth * 0.05 };
-  const button = [styles.answerButton, { backgroundColor: colors.mainColor }];
+  const button = [styles.answerButton, { backgroundColor: colors.accentSoft }];
   return (
     <>
       <View style={[styles.heading, styles.raised, { backgroundColor: colors.lightColor }]}>
-        <Text style={[styles.black, styles.centred, font]} accessibilityRole="header">
+        <Text style={[styles.onLight, styles.centred, font]} accessibilityRole="header">
           {state.heading}
         </Text>
       </View>
       {state.showsText ? (
         <View style={[styles.answerCard, styles.raised]}>
           <ScrollView contentContainerStyle={styles.answerScroll}>
-            <Text style={[styles.black, font]} testID="text-answer">
+            <Text style={[styles.text, font]} testID="text-answer">
               {state.answerText}
             </Text>
           </ScrollView>
@@ -101,15 +96,15 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
       )}
       <View style={styles.answerBar}>
         <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-          <Text style={[styles.black, styles.bold, font]}>Previous</Text>
+          <Text style={[styles.onSoft, styles.bold, font]}>Previous</Text>
         </StepButton>
         <View style={styles.third}>
-          <Text style={[styles.black, styles.centred, font]} accessibilityLabel={state.counter}>
+          <Text style={[styles.text, styles.centred, font]} accessibilityLabel={state.counter}>
             {state.counter}
           </Text>
         </View>
         <StepButton label="Next" onPress={() => state.next()} style={button}>
-          <Text style={[styles.black, styles.bold, font]}>Next</Text>
+          <Text style={[styles.onSoft, styles.bold, font]}>Next</Text>
         </StepButton>
       </View>
     </>
@@ -140,10 +135,12 @@ function StepButton({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  black: { color: '#000000' },
-  white: { color: '#ffffff' },
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.background },
+  text: { color: colors.text },
+  onAccent: { color: colors.onAccent },
+  onLight: { color: colors.onLight },
+  onSoft: { color: colors.onAccentSoft },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   pageBar: {
@@ -163,7 +160,7 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -174,7 +171,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 10,
     borderRadius: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   answerScroll: { padding: 16 },
@@ -188,4 +185,4 @@ const styles = StyleSheet.create({
   },
   answerButton: { flex: 1, borderRadius: 30, alignItems: 'center', paddingVertical: 10 },
   third: { flex: 1 },
-});
+}));

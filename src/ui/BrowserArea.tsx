@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import type { WebViewController } from '../platform/browser';
 import { EmbeddedBrowser } from '../platform/webview';
-import { AppColors } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
 
 /** The embedded browser with a centred spinner over it while the page is below 100. */
 export function BrowserArea({
@@ -14,6 +14,7 @@ export function BrowserArea({
   progress: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.area, style]}>
       <EmbeddedBrowser controller={controller} />
@@ -21,7 +22,7 @@ export function BrowserArea({
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator
             size="large"
-            color={new AppColors().mainColor}
+            color={colors.spinner}
             accessibilityLabel="Loading page"
           />
         </View>

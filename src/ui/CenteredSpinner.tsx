@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
 
 /** The centred progress spinner a screen shows while it loads. */
 export function CenteredSpinner({ color }: { color?: string }) {
+  const colors = useAppColors();
   return (
     <View style={styles.box}>
       <ActivityIndicator
         size="large"
-        color={color ?? new AppColors().mainColor}
+        color={color ?? colors.spinner}
         accessibilityLabel="Loading"
       />
     </View>

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogController, OpenDialog } from '../platform/dialogs';
 import { useModalFocus } from '../platform/focus';
-import { AppColors, withAlpha } from '../service/app_colors';
-
-// A darker shade of the main colour: the main colour itself is too light for text on white.
-const BUTTON_TEXT = '#A8601A';
+import { withAlpha } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 
 /** Draws the root's open dialog over every screen; a tap beside it closes it with no answer. */
 export function DialogHost({ controller }: { controller: DialogController }) {
@@ -36,6 +34,8 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
   useModalFocus(layer, name);
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.layer} ref={layer}>
       {/* Not a Tab stop: from the keyboard, Escape (the back action) closes the dialog. */}
@@ -91,7 +91,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
               accessibilityLabel={button.label}
               style={({ pressed }) => [
                 styles.button,
-                pressed && { backgroundColor: withAlpha(new AppColors().mainColor, 0.16) },
+                pressed && { backgroundColor: withAlpha(colors.accent, 0.16) },
               ]}
             >
               <Text style={[styles.buttonText, { fontSize: spec.buttonFontSize ?? 14 }]}>
@@ -105,16 +105,16 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 500,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.raised,
     marginHorizontal: 40,
     minWidth: 280,
     maxWidth: 340,
@@ -124,11 +124,12 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   gap: { height: 10 },
-  title: { color: '#000000', marginBottom: 12 },
+  title: { color: colors.text, marginBottom: 12 },
   centeredTitle: { marginBottom: 0 },
   centeredText: { textAlign: 'center' },
-  message: { color: '#000000', lineHeight: 20 },
+  message: { color: colors.text, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, marginLeft: 4 },
-  buttonText: { color: BUTTON_TEXT, fontWeight: '600' },
-});
+  // Labels in the main colour's text shade: the main colour itself is too light on white.
+  buttonText: { color: colors.accentText, fontWeight: '600' },
+}));

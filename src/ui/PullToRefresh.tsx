@@ -1,16 +1,16 @@
 import { RefreshControl } from 'react-native';
 
-import { AppColors } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
 
-/** The pull-to-refresh control of the quiz lists, in the main colour. */
-export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
-  const { mainColor } = new AppColors();
+/** The pull-to-refresh control of the quiz lists, in the spinner colour of the theme. */
+export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
+  const { spinner } = useAppColors();
   return (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[mainColor]}
-      tintColor={mainColor}
+      colors={[spinner]}
+      tintColor={spinner}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { contrastShade, GREY } from '../service/app_colors';
+import { themedStyles } from '../theme/theme';
 
 export interface RetryViewProps {
   /** Read when the view is drawn and again at the tap. */
@@ -15,6 +15,7 @@ export interface RetryViewProps {
  * while the device is online; offline a tap does nothing.
  */
 export function RetryView({ isConnected, onRetry, titleSize, messageSize }: RetryViewProps) {
+  const styles = useStyles();
   const message = isConnected() ? 'Server not response' : 'No internet connection';
   return (
     <Pressable
@@ -27,16 +28,19 @@ export function RetryView({ isConnected, onRetry, titleSize, messageSize }: Retr
     >
       <Text style={[styles.title, { fontSize: titleSize }]}>Tap for refresh</Text>
       <View style={styles.gap} />
-      <Text style={[styles.message, { color: contrastShade(GREY), fontSize: messageSize }]}>
-        {message}
-      </Text>
+      <Text style={[styles.message, { fontSize: messageSize }]}>{message}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+const useStyles = themedStyles((colors) => ({
+  area: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
   gap: { height: 20 },
-  message: { textAlign: 'center' },
-});
+  message: { color: colors.mutedText, textAlign: 'center' },
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../theme/theme';
 import { BannerSlot, type BannerScreenState } from './banner';
 import { useBackAction, useNavigator } from './hooks';
 import { TitleBar, type TitleBarProps } from './TitleBar';
@@ -32,6 +33,7 @@ export function ScreenFrame({
   const navigator = useNavigator();
   const back = onBack ?? (() => navigator.pop());
   useBackAction(back);
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
       <TitleBar title={title} {...titleBar} onBack={backArrow ? back : undefined} />
@@ -42,7 +44,7 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = themedStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-});
+}));

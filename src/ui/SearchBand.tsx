@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { AppColors, contrastShade } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 
 export interface SearchBandProps {
   hint: string;
@@ -26,12 +26,13 @@ export function SearchBand({
   hintFontSize,
   inset = 20,
 }: SearchBandProps) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const size = value === '' ? (hintFontSize ?? fontSize) : fontSize;
   return (
     <View
       style={{
-        backgroundColor: colors.mainColor,
+        backgroundColor: colors.accent,
         paddingHorizontal: inset,
         paddingBottom: inset,
       }}
@@ -40,7 +41,7 @@ export function SearchBand({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={contrastShade('#9E9E9E')}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={hint}
         multiline={false}
         numberOfLines={1}
@@ -53,13 +54,13 @@ export function SearchBand({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 0,
-    color: '#000000',
+    color: colors.text,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-});
+}));

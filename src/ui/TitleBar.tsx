@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { BackArrowIcon } from './icons';
 
 /** The standard title bar height of the platform, for screens that give no height of their own. */
@@ -18,11 +18,12 @@ export interface TitleBarProps {
 
 /** A title bar in the main colour with a centred white title. */
 export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBarProps) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const barHeight = height ?? STANDARD_BAR_HEIGHT;
   return (
     <View
-      style={[styles.bar, { backgroundColor: colors.mainColor, height: barHeight }]}
+      style={[styles.bar, { backgroundColor: colors.titleBar, height: barHeight }]}
       accessibilityRole="header"
     >
       {onBack ? (
@@ -33,7 +34,7 @@ export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBa
           hitSlop={8}
           style={styles.back}
         >
-          <BackArrowIcon size={24} color="#ffffff" />
+          <BackArrowIcon size={24} color={colors.onTitleBar} />
         </Pressable>
       ) : null}
       <Text
@@ -50,7 +51,7 @@ export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { justifyContent: 'center', elevation: 4 },
   back: {
     position: 'absolute',
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  title: { color: '#ffffff', textAlign: 'center' },
-});
+  title: { color: colors.onTitleBar, textAlign: 'center' },
+}));

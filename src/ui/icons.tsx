@@ -1,12 +1,18 @@
 import { View } from 'react-native';
 
+import { PALETTE } from '../theme/palette';
+
 type IconProps = { size?: number; color?: string };
 
 /**
  * Arrows drawn with plain views (a shaft and a chevron of two borders turned 45°), so that no
  * icon font has to be loaded before the first frame.
  */
-function Arrow({ size = 24, color = '#ffffff', pointsLeft }: IconProps & { pointsLeft: boolean }) {
+function Arrow({
+  size = 24,
+  color = PALETTE.white,
+  pointsLeft,
+}: IconProps & { pointsLeft: boolean }) {
   const stroke = Math.max(2, size / 11);
   const head = size * 0.4;
   const tip = size * 0.18;
