@@ -35,7 +35,7 @@ import { wireServices } from './service/wiring';
 import { ProviderRegistry } from './ui/change_notifier';
 import { DialogHost } from './ui/DialogHost';
 import { ProvidersContext } from './ui/hooks';
-import { ServicesContext, type AppServices } from './ui/services';
+import { ServicesContext, type AppServices } from './service/services';
 import { navigationTheme, ThemeContext } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

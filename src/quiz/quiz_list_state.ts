@@ -3,7 +3,7 @@ import { jsonText } from '../service/content_api';
 import { isJsonObject } from '../service/records';
 import { RemoteList, topLevelArray, type Requester } from '../service/remote_list';
 import { BannerScreenState } from '../ui/banner_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 
 /**
  * The loading and refreshing that the two quiz lists share. Every failure of a load is one line

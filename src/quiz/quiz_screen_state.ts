@@ -3,7 +3,7 @@ import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import { BannerScreenState } from '../ui/banner_state';
 import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import type { QuestionRecord } from './records';
 import {
   cancelQuizDialog,

@@ -2,7 +2,7 @@ import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { RootStackParamList } from '../routes';
 import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { percentText } from './rules';
 
 export type QuizResultParams = RootStackParamList['QuizResultScreen'];

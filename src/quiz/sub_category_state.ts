@@ -4,7 +4,7 @@ import type { JsonRecord } from '../routes';
 import { getJson, jsonText } from '../service/content_api';
 import { randomRgb, type Rgb } from '../ui/colors';
 import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import {
   isOpenableSubCategory,
   parseDecimalId,

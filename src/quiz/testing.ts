@@ -11,7 +11,7 @@ import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from '../testing/fakes';
 import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { DatabaseHelperQuiz } from './database';
 
 /** A store on better-sqlite3: in memory, or on "quiz.db" in `dir` to test reopening. */

@@ -2,7 +2,7 @@ import type { Navigator } from '../platform/navigation';
 import type { JsonRecord } from '../routes';
 import { QUIZ_SUBJECT_ID } from '../service/content_api';
 import { randomRgb, type Rgb } from '../ui/colors';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { QuizListState } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
 

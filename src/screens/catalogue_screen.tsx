@@ -10,7 +10,7 @@ import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
 import { RetryView } from '../ui/RetryView';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SearchBand } from '../ui/SearchBand';
-import { useServices } from '../ui/services';
+import { useServices } from '../service/services';
 import { CatalogueScreenState } from './catalogue_screen_state';
 import { Sizes } from './Sizes';
 

@@ -6,7 +6,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { ForwardArrowIcon } from '../ui/icons';
-import { useServices } from '../ui/services';
+import { useServices } from '../service/services';
 import {
   CatalogueScreen,
   WIDTH_RELATIVE_TEXTS,

@@ -10,7 +10,7 @@ import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { Sizes } from './Sizes';
 
 type SectionRoute = Extract<

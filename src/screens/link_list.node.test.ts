@@ -2,7 +2,7 @@ import type { HttpResponse } from '../platform/http';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import { hexRgb } from '../ui/colors';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { FakeAdService, FakeClock, FakeRemoteFlags, deferred, flush } from '../testing/fakes';
 import {
   DICTIONARY_PALETTE,

@@ -5,7 +5,7 @@ import { fieldText } from '../service/records';
 import { RemoteList, topLevelArray, type ListRequest } from '../service/remote_list';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { BannerScreenState } from '../ui/banner_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';

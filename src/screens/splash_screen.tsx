@@ -8,7 +8,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
 import { useScreenState } from '../ui/hooks';
 import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 
 const background = require('../../assets/icons/background.png');
 const logo = require('../../assets/icons/logo.png');

@@ -2,7 +2,7 @@ import { DialogController } from '../platform/dialogs';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import {
   DICTIONARY_PAGE,
   formulaPage,

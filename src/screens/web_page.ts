@@ -2,7 +2,7 @@ import type { Navigator } from '../platform/navigation';
 import { WebViewController } from '../platform/browser';
 import type { ContentApi } from '../service/content_api';
 import { BannerScreenState } from '../ui/banner_state';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { fieldString, fieldText } from '../service/records';
 
 export type PageVariant = 'page' | 'answer';

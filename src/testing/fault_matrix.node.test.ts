@@ -17,7 +17,7 @@ import { fakeNavigator, PHONE, quizServices, serviceQuestion } from '../quiz/tes
 import { TopicListState } from '../quiz/topic_list_state';
 import type { JsonRecord } from '../routes';
 import type { ContentApi } from '../service/content_api';
-import type { AppServices } from '../ui/services';
+import type { AppServices } from '../service/services';
 import { CatalogueScreenState } from '../screens/catalogue_screen_state';
 import {
   DictionaryScreenState,

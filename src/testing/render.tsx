@@ -15,7 +15,7 @@ import { InternetChecker } from '../service/Internet_checker';
 import { ProviderRegistry } from '../ui/change_notifier';
 import { DialogHost } from '../ui/DialogHost';
 import { ProvidersContext } from '../ui/hooks';
-import { ServicesContext, type AppServices } from '../ui/services';
+import { ServicesContext, type AppServices } from '../service/services';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import type { InlineAd } from '../platform/ads_types';
 import { errorText } from '../platform/log';
 import { ScreenState } from './screen_state';
-import type { AppServices } from './services';
+import type { AppServices } from '../service/services';
 
 /**
  * The state every banner screen shares: the screen's banner, whether it has loaded, and the one

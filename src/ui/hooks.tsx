@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../routes';
 import type { ChangeNotifier, ProviderRegistry, ProviderType } from './change_notifier';
 import type { DrawingContext } from './drawing_context';
 import type { ScreenState } from './screen_state';
-import { useServices, type AppServices } from './services';
+import { useServices, type AppServices } from '../service/services';
 
 /** The screen stack of the screen being drawn, as its state uses it. */
 export function useNavigator(): Navigator {

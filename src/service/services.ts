@@ -8,8 +8,8 @@ import type { HttpClient } from '../platform/http';
 import type { Log } from '../platform/log';
 import type { Random } from '../platform/random';
 import type { DatabaseHelperQuiz } from '../quiz/database';
-import type { ContentApi } from '../service/content_api';
-import type { InternetChecker } from '../service/Internet_checker';
+import type { ContentApi } from './content_api';
+import type { InternetChecker } from './Internet_checker';
 
 /** Everything a screen's state may use of the world, in one object that tests replace. */
 export interface AppServices {
