@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { useLaunchScreenHandOff } from './platform/launch_screen';
 import { errorText, debugLog } from './platform/log';
-import { SECTIONS_LOAD_ON_FIRST_OPEN } from './platform/section_chunks';
+import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './platform/section_chunks';
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -69,13 +69,13 @@ function Splash(props: object) {
 }
 Splash.displayName = 'SplashScreen';
 
-const quiz = section('quiz', () => import('./sections/quiz'));
-const notes = section('notes', () => import('./sections/notes'));
-const books = section('books', () => import('./sections/books'));
-const interview = section('interview', () => import('./sections/interview'));
-const formulas = section('formula', () => import('./sections/formulas'));
-const laws = section('law', () => import('./sections/laws'));
-const dictionary = section('dictionary', () => import('./sections/dictionary'));
+const quiz = section('quiz', sectionLoaders.quiz);
+const notes = section('notes', sectionLoaders.notes);
+const books = section('books', sectionLoaders.books);
+const interview = section('interview', sectionLoaders.interview);
+const formulas = section('formula', sectionLoaders.formulas);
+const laws = section('law', sectionLoaders.laws);
+const dictionary = section('dictionary', sectionLoaders.dictionary);
 
 /** Every route of the stack and the screen that draws it. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
