@@ -9,33 +9,27 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
 import type { AdService } from './platform/ads_types';
-import { closeApp } from './platform/app_exit';
 import { followingTheme, useSystemTheme } from './platform/theme_root';
 import { useSystemBack } from './platform/back_source';
 import { initializeBackend } from './platform/backend';
 import { systemClock, type Clock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
-import { httpClient } from './platform/http';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
-import { systemRandom } from './platform/random';
 import { holdNativeSplash } from './platform/splash';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
 import { SubjectProvider } from './providers/subject_provider';
-import { DatabaseHelperQuiz } from './quiz/database';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screen_table';
-import { ContentApi } from './service/content_api';
-import { InternetChecker } from './service/Internet_checker';
 import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
-import { wireServices } from './service/wiring';
+import { makeServices, wireServices } from './service/wiring';
 import { ProviderRegistry } from './ui/change_notifier';
 import { DialogHost } from './ui/DialogHost';
 import { ProvidersContext } from './ui/hooks';
-import { ServicesContext, type AppServices } from './service/services';
+import { ServicesContext } from './service/services';
 import { navigationTheme, ThemeContext } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,25 +48,9 @@ export function createProviderRegistry(): ProviderRegistry {
 
 const dialogs = new DialogController();
 
-function makeServices(): AppServices {
-  return {
-    config,
-    api: new ContentApi(config.quizApiBase, config.contentApiBase),
-    http: httpClient,
-    log: debugLog,
-    dialogs,
-    random: systemRandom,
-    clock: systemClock,
-    ads: adService,
-    checker: InternetChecker.instance,
-    quizStore: DatabaseHelperQuiz.instance,
-    closeApp,
-  };
-}
-
 /** The app root: the providers above one screen stack that opens on the splash. */
 export function MyApp() {
-  const [services] = useState(makeServices);
+  const [services] = useState(() => makeServices(dialogs));
   const [registry] = useState(createProviderRegistry);
   useEffect(() => () => registry.dispose(), [registry]);
   useSystemBack();

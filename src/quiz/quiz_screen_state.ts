@@ -107,7 +107,7 @@ export class QuizScreenState extends BannerScreenState {
 
   loadwebview(): void {
     const question = this.current;
-    if (question) this.controller.loadRequest(question.questionImage);
+    if (question) this.controller.loadRequest(this.services.api.recordPage(question.questionImage));
   }
 
   /** Takes the answer once per question and writes it to the store at once. */

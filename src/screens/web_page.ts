@@ -20,19 +20,21 @@ export interface WebPageMember {
   counterWidth?: number;
 }
 
-const joined = (prefix: string, link: string | null) => (link === null ? null : prefix + link);
+/** The page of a record's address field, or null when the field holds no text. */
+const pageOf = (link: string | null, page: (link: string) => string) =>
+  link === null ? null : page(link);
 
 export const LAW_PAGE: WebPageMember = {
   variant: 'page',
   title: (entry) => fieldText(entry, 'physics_law_name'),
-  address: (api, entry) => joined(api.lawPagesBase, fieldString(entry, 'physics_law_link')),
+  address: (api, entry) => pageOf(fieldString(entry, 'physics_law_link'), (l) => api.lawPage(l)),
   counterWidth: 0.2,
 };
 
 export const NOTES_PAGE: WebPageMember = {
   variant: 'page',
   title: (entry) => fieldText(entry, 'physicsNotesTitle'),
-  address: (_api, entry) => fieldString(entry, 'notes_url'),
+  address: (api, entry) => pageOf(fieldString(entry, 'notes_url'), (l) => api.recordPage(l)),
   counterWidth: 0.15,
 };
 
@@ -41,7 +43,7 @@ export function formulaPage(topicName: string): WebPageMember {
   return {
     variant: 'page',
     title: topicName,
-    address: (_api, entry) => fieldString(entry, 'formulaLink'),
+    address: (api, entry) => pageOf(fieldString(entry, 'formulaLink'), (l) => api.recordPage(l)),
     counterWidth: 0.2,
   };
 }
@@ -51,14 +53,15 @@ export const DICTIONARY_PAGE: WebPageMember = {
   title: 'Physics Dictionary',
   heading: (entry) => fieldText(entry, 'physics_dictionary_name'),
   address: (api, entry) =>
-    joined(api.contentApiBase, fieldString(entry, 'physics_dictionary_link')),
+    pageOf(fieldString(entry, 'physics_dictionary_link'), (l) => api.dictionaryPage(l)),
 };
 
 export const INTERVIEW_PAGE: WebPageMember = {
   variant: 'answer',
   title: 'Interview Questions',
   heading: (entry) => fieldText(entry, 'physics_iq_question'),
-  address: (api, entry) => joined(api.contentApiBase, fieldString(entry, 'physics_iq_link')),
+  address: (api, entry) =>
+    pageOf(fieldString(entry, 'physics_iq_link'), (l) => api.interviewQuestionPage(l)),
 };
 
 /** Only the exact text "no" means the answer is the page; anything else is shown as text. */

@@ -22,6 +22,7 @@ describe('ContentApi addresses', () => {
     ],
     [api.interviewQuestionPage('iq/3.html'), 'https://c.example/app/iq/3.html'],
     [api.lawPage('ohms-law.html'), 'https://c.example/app/laws/ohms-law.html'],
+    [api.recordPage('https://n.example/notes/1.html'), 'https://n.example/notes/1.html'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
   });

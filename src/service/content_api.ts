@@ -60,6 +60,10 @@ export class ContentApi {
     return `${this.contentApiBase}iq_api.php`;
   }
 
+  // The pages the embedded browser shows. A dictionary entry or interview question names its
+  // page by a path under the content base, a law by a path under the "laws/" folder there;
+  // notes, formula pages and image questions carry the page's whole address.
+
   dictionaryPage(physicsDictionaryLink: string): string {
     return `${this.contentApiBase}${physicsDictionaryLink}`;
   }
@@ -68,13 +72,13 @@ export class ContentApi {
     return `${this.contentApiBase}${physicsIqLink}`;
   }
 
-  /** The law pages live one folder down; the law screens keep this prefix as fixed text. */
-  get lawPagesBase(): string {
-    return `${this.contentApiBase}laws/`;
+  lawPage(physicsLawLink: string): string {
+    return `${this.contentApiBase}laws/${physicsLawLink}`;
   }
 
-  lawPage(physicsLawLink: string): string {
-    return `${this.lawPagesBase}${physicsLawLink}`;
+  /** A notes page (`notes_url`), formula page (`formulaLink`) or question page (`questionImage`). */
+  recordPage(address: string): string {
+    return address;
   }
 }
 

@@ -1,9 +1,12 @@
 import { config } from '../config';
 import { adService } from '../platform/ads';
+import { closeApp } from '../platform/app_exit';
 import { systemClock } from '../platform/clock';
+import type { Dialogs } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { httpProbe } from '../platform/probe';
 import { httpClient } from '../platform/http';
+import { systemRandom } from '../platform/random';
 import { remoteConfigHandle } from '../platform/remote_config';
 import { openDatabase } from '../platform/sqlite';
 import { DatabaseHelperQuiz } from '../quiz/database';
@@ -12,6 +15,10 @@ import { AppOpenAdManager } from './app_open_manager';
 import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
 import { RemoteConfigService } from './remote_config';
+import type { AppServices } from './services';
+
+// One for the process: the catalogue's notifiers and the screens' services ask through it alike.
+const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);
 
 /**
  * Connects the process-wide services to the platform. The services themselves import no
@@ -33,7 +40,7 @@ export function wireServices(): void {
   DatabaseHelperQuiz.wire({ open: openDatabase, log: debugLog });
   CatalogueNotifier.wire({
     http: httpClient,
-    api: new ContentApi(config.quizApiBase, config.contentApiBase),
+    api: contentApi,
   });
   AppOpenAdManager.defaults = {
     remote: RemoteConfigService,
@@ -41,5 +48,22 @@ export function wireServices(): void {
     clock: systemClock,
     log: debugLog,
     unitId: config.appOpenAdUnitId,
+  };
+}
+
+/** The services object the app root hands every screen; made after `wireServices`. */
+export function makeServices(dialogs: Dialogs): AppServices {
+  return {
+    config,
+    api: contentApi,
+    http: httpClient,
+    log: debugLog,
+    dialogs,
+    random: systemRandom,
+    clock: systemClock,
+    ads: adService,
+    checker: InternetChecker.instance,
+    quizStore: DatabaseHelperQuiz.instance,
+    closeApp,
   };
 }
