@@ -19,10 +19,14 @@ describe('decodeBody', () => {
     expect(decodeBody(utf8('μ = 4π×10⁻⁷ · Ω 🚀'), contentType)).toBe('μ = 4π×10⁻⁷ · Ω 🚀');
   });
 
-  it('falls back to ISO-8859-1 for a charset it does not know', () => {
-    expect(charsetOf('text/plain; charset=x-klingon')).toBe('iso-8859-1');
-    expect(decodeBody(bytes(0xe9), 'text/plain; charset=x-klingon')).toBe('é');
-  });
+  // The content server names UTF-8 or nothing; any other name is read byte for byte.
+  it.each([['text/plain; charset=x-klingon'], ['text/plain; charset=utf-16']])(
+    'falls back to ISO-8859-1 for a charset it does not decode: %s',
+    (contentType) => {
+      expect(charsetOf(contentType)).toBe('iso-8859-1');
+      expect(decodeBody(bytes(0xe9, 0x00), contentType)).toBe('é\u0000');
+    },
+  );
 
   it('turns malformed UTF-8 into replacement characters instead of failing', () => {
     expect(decodeBody(bytes(0x61, 0xff, 0x62, 0xe2, 0x82), 'text/plain; charset=utf-8')).toBe(

@@ -6,17 +6,13 @@
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8') return decodeUtf8(bytes);
-  if (charset === 'utf-16le') return decodeUtf16le(bytes);
   return decodeLatin1(bytes);
 }
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
-const UTF16LE = new Set(['utf-16le', 'utf-16']);
 
-/** The normalised charset of a content type: 'utf-8', 'utf-16le' or 'iso-8859-1'. */
-export function charsetOf(
-  contentType: string | null | undefined,
-): 'utf-8' | 'utf-16le' | 'iso-8859-1' {
+/** The normalised charset of a content type: 'utf-8' or 'iso-8859-1'. */
+export function charsetOf(contentType: string | null | undefined): 'utf-8' | 'iso-8859-1' {
   if (!contentType) return 'iso-8859-1';
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
@@ -27,9 +23,7 @@ export function charsetOf(
       .trim()
       .replace(/^"(.*)"$/, '$1')
       .toLowerCase();
-    if (UTF8.has(name)) return 'utf-8';
-    if (UTF16LE.has(name)) return 'utf-16le';
-    return 'iso-8859-1';
+    return UTF8.has(name) ? 'utf-8' : 'iso-8859-1';
   }
   return 'iso-8859-1';
 }
@@ -41,16 +35,6 @@ function decodeLatin1(bytes: Uint8Array): string {
     out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
   }
   return out;
-}
-
-function decodeUtf16le(bytes: Uint8Array): string {
-  const units: number[] = [];
-  for (let i = 0; i + 1 < bytes.length; i += 2) units.push(bytes[i] | (bytes[i + 1] << 8));
-  let out = '';
-  for (let i = 0; i < units.length; i += 0x8000) {
-    out += String.fromCharCode.apply(null, units.slice(i, i + 0x8000));
-  }
-  return out.charCodeAt(0) === 0xfeff ? out.slice(1) : out;
 }
 
 // The platform's decoder where there is one: it writes the text once, where the loop below

@@ -30,6 +30,3 @@ export type NewQuestion = Omit<QuestionRecord, 'id'>;
 
 /** A test row as it is written: every column but the row id. */
 export type NewTest = Omit<TestRecord, 'TestId'>;
-
-/** A subcategory's test state as the lists show it; "Start" is never stored. */
-export type TestState = 'Start' | 'Resume' | 'Done';
