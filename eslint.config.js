@@ -17,6 +17,10 @@ const nativeOnly = [
   'pdfjs-dist',
 ];
 
+// Named colours as values of colour properties and props; 'transparent' is no colour of the look.
+const NAMED_COLOUR =
+  'Literal[value=/^(white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|(light|dark)(gr[ae]y|blue|green|red))$/i]';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,6 +43,28 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [{ group: nativeOnly, message: 'Import the seam in src/platform instead.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are role tokens of the theme: only src/theme/ names them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+          message: 'Name the colour by its role: a token of the theme (src/theme).',
+        },
+        {
+          selector: 'Literal[value=/^\\s*(rgb|rgba|hsl|hsla)\\(/i]',
+          message: 'Name the colour by its role: a token of the theme (src/theme).',
+        },
+        {
+          selector: `:matches(Property[key.name=/(^c|C)olors?$|^background$/], JSXAttribute[name.name=/(^c|C)olors?$/]) ${NAMED_COLOUR}`,
+          message: 'Name the colour by its role: a token of the theme (src/theme).',
         },
       ],
     },

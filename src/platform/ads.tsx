@@ -19,6 +19,7 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
+import { AD_COLORS } from '../theme/palette';
 
 export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
 
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: '#eef3f8',
+    backgroundColor: AD_COLORS.surface,
     borderRadius: 8,
   },
   icon: { width: 64, height: 64, borderRadius: 8, marginRight: 12 },
@@ -305,22 +306,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: '#f5c342',
-    color: '#1b2a41',
+    backgroundColor: AD_COLORS.badge,
+    color: AD_COLORS.ink,
     fontSize: 11,
     fontWeight: '700',
     textAlign: 'center',
   },
-  headline: { flex: 1, fontSize: 16, fontWeight: '700', color: '#1b2a41' },
-  body: { fontSize: 13, color: '#44546a', marginTop: 4 },
+  headline: { flex: 1, fontSize: 16, fontWeight: '700', color: AD_COLORS.ink },
+  body: { fontSize: 13, color: AD_COLORS.body, marginTop: 4 },
   action: {
     marginLeft: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#1b6fd1',
-    color: '#ffffff',
+    backgroundColor: AD_COLORS.action,
+    color: AD_COLORS.onAction,
     fontSize: 14,
     fontWeight: '700',
   },

@@ -11,6 +11,7 @@ import type {
 } from './ads_types';
 import { pushBackInterceptor } from './back';
 import { useModalFocus } from './focus';
+import { AD_COLORS } from '../theme/palette';
 
 export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
 
@@ -198,14 +199,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef3f8',
+    backgroundColor: AD_COLORS.surface,
     borderWidth: 1,
-    borderColor: '#c9d3de',
+    borderColor: AD_COLORS.outline,
   },
-  bannerText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#1b2a41' },
+  bannerText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: AD_COLORS.ink },
   badge: {
-    backgroundColor: '#f5c342',
-    color: '#1b2a41',
+    backgroundColor: AD_COLORS.badge,
+    color: AD_COLORS.ink,
     fontSize: 11,
     fontWeight: '700',
     paddingHorizontal: 4,
@@ -218,20 +219,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: '#eef3f8',
+    backgroundColor: AD_COLORS.surface,
     borderRadius: 8,
   },
-  nativeIcon: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#c9d3de' },
+  nativeIcon: { width: 72, height: 72, borderRadius: 8, backgroundColor: AD_COLORS.outline },
   nativeBody: { flex: 1, marginLeft: 12 },
-  nativeHeadline: { fontSize: 16, fontWeight: '700', color: '#1b2a41', marginTop: 4 },
-  nativeText: { fontSize: 13, color: '#44546a', marginTop: 2 },
+  nativeHeadline: { fontSize: 16, fontWeight: '700', color: AD_COLORS.ink, marginTop: 4 },
+  nativeText: { fontSize: 13, color: AD_COLORS.body, marginTop: 2 },
   overlay: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#1b2a41',
+    backgroundColor: AD_COLORS.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -243,12 +244,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AD_COLORS.closeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: 20 },
+  closeText: { color: AD_COLORS.onOverlay, fontSize: 20 },
   centred: { alignSelf: 'center' },
-  overlayTitle: { color: '#ffffff', fontSize: 32, fontWeight: '700', marginTop: 12 },
-  overlayText: { color: '#d0d8e2', fontSize: 16, marginTop: 8 },
+  overlayTitle: { color: AD_COLORS.onOverlay, fontSize: 32, fontWeight: '700', marginTop: 12 },
+  overlayText: { color: AD_COLORS.overlayBody, fontSize: 16, marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
+import { themedStyles } from '../theme/theme';
 import { layoutWidth } from './screen';
 
 /**
@@ -10,6 +11,7 @@ import { layoutWidth } from './screen';
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
+  const styles = useStyles();
   const width = layoutWidth(window);
   const column = width < window.width;
   return (
@@ -21,10 +23,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
-  // Light, unlike the web page's margins: the status bar's dark icons are drawn over them.
-  margins: { alignItems: 'center', backgroundColor: '#e4e6ea' },
+  // Light in the light theme, unlike the web page's margins: the status bar's dark icons are
+  // drawn over them.
+  margins: { alignItems: 'center', backgroundColor: colors.frameMargin },
   fill: { flex: 1, alignSelf: 'stretch' },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
-});
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+}));

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '../theme/theme';
 import { useScreenWidth } from './screen';
 
 /** A centred phone column, so that the width-relative sizes look as they do on a phone. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const width = useScreenWidth();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={[styles.column, { width }]}>{children}</View>
@@ -13,7 +15,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#3a3f47' },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.webMargin },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+}));

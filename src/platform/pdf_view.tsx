@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { isWebAddress } from './browser';
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { asError, type PdfViewProps } from './pdf_types';
+import { themedStyles } from '../theme/theme';
 
 type Phase =
   | { kind: 'downloading'; percent: number }
@@ -22,6 +23,7 @@ export function PdfView(props: PdfViewProps) {
 }
 
 function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
+  const styles = useStyles();
   const [cached] = useState(() => cachedPdf(uri));
   const [phase, setPhase] = useState<Phase>(() =>
     cached ? { kind: 'reading', file: cached } : { kind: 'downloading', percent: 0 },
@@ -84,6 +86,13 @@ function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.background },
+}));
 
-const blank = () => <View style={styles.fill} />;
+function Blank() {
+  const styles = useStyles();
+  return <View style={styles.fill} />;
+}
+
+const blank = () => <Blank />;

@@ -1,8 +1,10 @@
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfViewProps } from './pdf_types';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 
 const CACHE_NAME = 'pdf-books';
 /** Page canvases held at most; pages far from the viewport give theirs back. */
@@ -156,6 +158,7 @@ async function download(
  * document is drawn with pdf.js page by page as pages come near the viewport.
  */
 export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
+  const styles = useStyles();
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
     const abort = new AbortController();
@@ -293,6 +296,7 @@ function PdfPages({
   bytes: Uint8Array<ArrayBuffer>;
   onError(error: Error): void;
 }) {
+  const colors = useAppColors();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const reportError = useRef(onError);
   useLayoutEffect(() => {
@@ -411,8 +415,9 @@ function PdfPages({
         Object.assign(box.style, {
           height: `${estimate}px`,
           marginBottom: `${PAGE_GAP}px`,
-          background: '#ffffff',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+          // A page keeps its paper white in every variant.
+          background: PALETTE.white,
+          boxShadow: `0 1px 3px ${PALETTE.scrim25}`,
           position: 'relative',
           // The column pages as the phone's reader does: every scroll comes to rest on a page.
           scrollSnapAlign: 'start',
@@ -463,7 +468,7 @@ function PdfPages({
     style: {
       flex: 1,
       overflowY: 'auto',
-      background: '#eeeeee',
+      background: colors.pdfColumn,
       padding: `${PAGE_GAP}px`,
       boxSizing: 'border-box',
       height: '100%',
@@ -474,4 +479,6 @@ function PdfPages({
   });
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.background },
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { appColorsFor, setColorsOnDisplay, type AppColors } from '../service/app_colors';
+import { appColorsFor, type AppColors } from '../service/app_colors';
 import { useAppColors } from '../theme/theme';
 import { debugLog } from './log';
 import { systemContrast } from './contrast';
@@ -15,9 +15,7 @@ export function useSystemTheme(): AppColors {
   const [moreContrast, setMoreContrast] = useState(false);
   useEffect(() => followSystemContrast(systemContrast, setMoreContrast, debugLog), []);
   const dark = useColorScheme() === 'dark';
-  const colors = appColorsFor({ dark, moreContrast });
-  setColorsOnDisplay(colors);
-  return colors;
+  return appColorsFor({ dark, moreContrast });
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WebViewController } from './browser';
+import { themedStyles } from '../theme/theme';
 
 export interface EmbeddedBrowserProps {
   controller: WebViewController;
@@ -20,6 +21,7 @@ export function useBrowserRequest(controller: WebViewController) {
 
 /** Shown in place of a page whose address is not a web address. */
 export function RefusedPage() {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{"This page can't be opened."}</Text>
@@ -27,7 +29,12 @@ export function RefusedPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { color: '#555555', fontSize: 14 },
-});
+const useStyles = themedStyles((colors) => ({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  text: { color: colors.noticeText, fontSize: 14 },
+}));

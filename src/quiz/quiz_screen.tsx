@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useFocusWhenShown } from '../platform/focus';
 import type { ScreenProps } from '../routes';
-import { AppColors, contrastShade } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/BrowserArea';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
@@ -16,9 +17,9 @@ import { Sizes } from './Sizes';
 
 export { QuizScreenState } from './quiz_screen_state';
 
-export const VERDICT_GREEN = '#4CAF50';
-export const VERDICT_RED = '#F44336';
-const PALE_BLUE = 'rgb(230,249,255)';
+/** The light theme's verdict bar colours of a right and a wrong answer. */
+export const VERDICT_GREEN = PALETTE.green;
+export const VERDICT_RED = PALETTE.red;
 
 export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
   const context = useDrawingContext();
@@ -27,6 +28,7 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
       new QuizScreenState(services, navigator, route.params.subCategoryId, context),
   );
   const sizes = new Sizes(context);
+  const styles = useStyles();
   const question = state.current;
   if (state.isLoading || !question) {
     return (
@@ -66,6 +68,7 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
 }
 
 function TextQuestion({ question, sizes }: { question: QuestionRecord; sizes: Sizes }) {
+  const styles = useStyles();
   const box = {
     borderRadius: sizes.screenwidth / 50,
     paddingHorizontal: sizes.paddinghoriyontal,
@@ -97,7 +100,8 @@ function TextQuestion({ question, sizes }: { question: QuestionRecord; sizes: Si
 }
 
 function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const side = sizes.screenwidth / 7;
   return (
     <View>
@@ -107,7 +111,7 @@ function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
       <View
         style={[
           styles.letters,
-          { backgroundColor: colors.mainColor, paddingVertical: sizes.paddingvertical },
+          { backgroundColor: colors.accent, paddingVertical: sizes.paddingvertical },
         ]}
       >
         {LETTERS.map((letter) => (
@@ -139,6 +143,8 @@ function VerdictBar({
   question: QuestionRecord;
   sizes: Sizes;
 }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const right = isCorrect(state.chosenLetter, question.correctOption);
   // The letter buttons are gone with the answer: the focus goes on to the way forward.
   const next = useRef<View>(null);
@@ -149,7 +155,7 @@ function VerdictBar({
         styles.verdict,
         {
           minHeight: sizes.barSize,
-          backgroundColor: contrastShade(right ? VERDICT_GREEN : VERDICT_RED),
+          backgroundColor: right ? colors.success : colors.danger,
           paddingHorizontal: sizes.paddinghoriyontal,
           paddingVertical: sizes.paddingvertical,
         },
@@ -176,35 +182,35 @@ function VerdictBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   body: { padding: 16 },
-  heading: { fontWeight: '700', color: '#000000' },
+  heading: { fontWeight: '700', color: colors.text },
   imageHeading: { paddingHorizontal: 16, paddingVertical: 8 },
   gap10: { height: 10 },
   gap30: { height: 30 },
-  box: { borderWidth: 0.5, borderColor: '#000000' },
-  questionBox: { backgroundColor: PALE_BLUE },
+  box: { borderWidth: 0.5, borderColor: colors.strongBorder },
+  questionBox: { backgroundColor: colors.questionPanel },
   questionText: { marginTop: 10 },
   optionText: { margin: 15, padding: 6, marginVertical: 0 },
   optionGap: { marginTop: 10 },
-  text: { color: '#000000' },
-  choose: { color: '#000000', textAlign: 'center', paddingVertical: 6 },
+  text: { color: colors.text },
+  choose: { color: colors.text, textAlign: 'center', paddingVertical: 6 },
   letters: { flexDirection: 'row', justifyContent: 'space-evenly' },
   letter: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   verdict: { flexDirection: 'row', alignItems: 'center' },
-  verdictText: { flex: 1, color: '#ffffff' },
+  verdictText: { flex: 1, color: colors.onStatus },
   next: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginLeft: 8,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors, contrastShade } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { QuizResultScreenState } from './result_state';
@@ -9,21 +10,23 @@ import { Sizes } from './Sizes';
 
 export { QuizResultScreenState } from './result_state';
 
-export const TILE_GREEN = '#4CAF50';
-export const TILE_RED = '#F44336';
+/** The light theme's tile colours of a right and a wrong answer. */
+export const TILE_GREEN = PALETTE.green;
+export const TILE_RED = PALETTE.red;
 
 export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
   const state = useScreenState(
     (services, navigator) => new QuizResultScreenState(services, navigator, route.params),
   );
   const sizes = new Sizes(useDrawingContext());
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const { grade, rightAnswers, wrongAnswers, questions } = state.params;
   const w = sizes.screenwidth;
   const boxes: [string, string, string][] = [
-    [TILE_GREEN, rightAnswers, 'Correct\nAnswers'],
-    [TILE_RED, wrongAnswers, 'Wrong\nAnwers'],
-    ['rgba(0,0,0,0.38)', state.percentText, 'Score\n Percent'],
+    [colors.success, rightAnswers, 'Correct\nAnswers'],
+    [colors.danger, wrongAnswers, 'Wrong\nAnwers'],
+    [colors.scoreTile, state.percentText, 'Score\n Percent'],
   ];
   return (
     <ScreenFrame
@@ -35,7 +38,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
         <View style={styles.card}>
           <View
             style={{
-              backgroundColor: colors.mainColor,
+              backgroundColor: colors.accent,
               borderRadius: w / 50,
               paddingHorizontal: sizes.paddinghoriyontal,
               paddingVertical: sizes.paddingvertical,
@@ -52,7 +55,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
                 style={[
                   styles.valueBox,
                   {
-                    backgroundColor: contrastShade(color),
+                    backgroundColor: color,
                     width: (3 * w) / 18,
                     height: (5 * w) / 18,
                   },
@@ -86,9 +89,8 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
                   width: (1.6 * w) / 8,
                   height: (2.2 * w) / 8,
                   borderRadius: w / 37.5,
-                  backgroundColor: contrastShade(
-                    question.questionResult === 'Correct' ? TILE_GREEN : TILE_RED,
-                  ),
+                  backgroundColor:
+                    question.questionResult === 'Correct' ? colors.success : colors.danger,
                 },
                 pressed && styles.pressed,
               ]}
@@ -108,7 +110,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
           accessibilityLabel="Finish Quiz"
           style={({ pressed }) => [
             styles.finish,
-            { backgroundColor: colors.mainColor },
+            { backgroundColor: colors.accent },
             pressed && styles.pressed,
           ]}
         >
@@ -119,30 +121,30 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   body: { flex: 1, padding: 10 },
   fill: { flex: 1 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   valueBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  white: { color: '#ffffff' },
-  black: { color: '#000000' },
+  white: { color: colors.onStatus },
+  black: { color: colors.text },
   centred: { textAlign: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  questionsLabel: { fontWeight: '700', color: '#000000', textAlign: 'left' },
+  questionsLabel: { fontWeight: '700', color: colors.text, textAlign: 'left' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   tile: { alignItems: 'center', justifyContent: 'space-evenly' },
-  viewLabel: { backgroundColor: '#ffffff', borderRadius: 10 },
+  viewLabel: { backgroundColor: colors.surface, borderRadius: 10 },
   pressed: { opacity: 0.7 },
   finish: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-});
+}));

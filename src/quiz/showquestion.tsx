@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { AppColors } from '../service/app_colors';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { BrowserArea } from '../ui/BrowserArea';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -19,7 +19,8 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
   const state = useScreenState(() => new QuestionScreenState(route.params));
   const sizes = new Sizes(useDrawingContext());
-  const colors = new AppColors();
+  const colors = useAppColors();
+  const styles = useStyles();
   const p = state.params;
   const w = sizes.screenwidth;
   const box = {
@@ -52,7 +53,7 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
               <View
                 style={[
                   styles.letter,
-                  { backgroundColor: colors.mainColor, width: w / 12, height: w / 12 },
+                  { backgroundColor: colors.accent, width: w / 12, height: w / 12 },
                 ]}
               >
                 <Text style={[styles.white, { fontSize: sizes.smallfontSize + 1 }]}>
@@ -71,7 +72,7 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
         style={[
           styles.bar,
           {
-            backgroundColor: colors.mainColor,
+            backgroundColor: colors.accent,
             minHeight: sizes.barSize,
             paddingHorizontal: sizes.paddinghoriyontal,
             paddingVertical: sizes.paddingvertical,
@@ -86,21 +87,21 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   body: { padding: 16 },
-  heading: { fontWeight: '700', color: '#000000' },
+  heading: { fontWeight: '700', color: colors.text },
   gap10: { height: 10 },
   gap15: { width: 15 },
   gap30: { height: 30 },
   gapTop: { marginTop: 10 },
-  box: { borderWidth: 0.5, borderColor: '#9E9E9E' },
+  box: { borderWidth: 0.5, borderColor: colors.outline },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   letter: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#000000' },
+  text: { color: colors.text },
   questionText: { marginTop: 10 },
   optionText: { flex: 1 },
-  white: { color: '#ffffff' },
+  white: { color: colors.onAccent },
   centred: { textAlign: 'center' },
   bar: { justifyContent: 'center' },
-});
+}));

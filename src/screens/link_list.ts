@@ -6,6 +6,7 @@ import { RemoteList, topLevelArray, type ListRequest } from '../service/remote_l
 import { randomRgb, rgbHex } from '../ui/colors';
 import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../service/services';
+import { DICTIONARY_PALETTE } from '../theme/palette';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';
@@ -84,35 +85,7 @@ export const INTERVIEW_LIST: LinkListMember = {
   opens: 'IqDetailScreen',
 };
 
-/** The dictionary's letter colours, used by position modulo 26, repeats included. */
-export const DICTIONARY_PALETTE: readonly string[] = [
-  '#1B2631',
-  '#2C3E50',
-  '#0E6251',
-  '#78281F',
-  '#4A235A',
-  '#3E2723',
-  '#1C2833',
-  '#2D3436',
-  '#1A1A2E',
-  '#212F3C',
-  '#512E5F',
-  '#581845',
-  '#0B5345',
-  '#784212',
-  '#283747',
-  '#17202A',
-  '#3D2C8D',
-  '#1B4F72',
-  '#1E272E',
-  '#78281F',
-  '#1C1C1C',
-  '#17202A',
-  '#3E2723',
-  '#2C3E50',
-  '#1B2631',
-  '#212F3C',
-];
+export { DICTIONARY_PALETTE };
 
 export function paletteColor(position: number): string {
   return DICTIONARY_PALETTE[position % DICTIONARY_PALETTE.length];

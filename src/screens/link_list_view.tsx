@@ -1,8 +1,10 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
-import { AppColors, withAlpha } from '../service/app_colors';
+import { withAlpha } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -14,6 +16,7 @@ import { Sizes } from './Sizes';
 /** The shared body of the four reference lists; the member table decides what differs. */
 export function LinkListView({ state }: { state: LinkListState }) {
   const sizes = new Sizes(useDrawingContext());
+  const styles = useStyles();
   const { member } = state;
   const w = sizes.screenwidth;
   const band = (
@@ -64,6 +67,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
 }
 
 function EmptyText({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
+  const styles = useStyles();
   const empty = state.member.emptyText;
   if (!empty) return null;
   const fontSize = empty.size === 'text' ? sizes.textSize : empty.size;
@@ -87,7 +91,8 @@ interface RowProps {
 function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const { member } = state;
   const width = sizes.screenwidth;
-  const { mainColor } = new AppColors();
+  const styles = useStyles();
+  const mainColor = useAppColors().accent;
   // The typed text is drawn at once; the rows follow in a render that gives way to the next
   // keystroke, so typing never waits for thousands of rows to be matched and laid out.
   const records = useDeferredValue(state.shownRecords);
@@ -149,6 +154,7 @@ const NumberRow = memo(function NumberRow({
   mainColor,
   onOpen,
 }: RowProps) {
+  const styles = useStyles();
   const name = fieldText(record, searchKey);
   const box = width / 13;
   return (
@@ -184,6 +190,7 @@ const LetterRow = memo(function LetterRow({
   mainColor,
   onOpen,
 }: RowProps) {
+  const styles = useStyles();
   const term = fieldText(record, searchKey);
   const side = width / 13;
   return (
@@ -202,7 +209,7 @@ const LetterRow = memo(function LetterRow({
           { width: side, height: side, backgroundColor: paletteColor(position) },
         ]}
       >
-        <Text style={[styles.white, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
+        <Text style={[styles.onPalette, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
       </View>
       <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
     </Pressable>
@@ -218,6 +225,7 @@ function QuestionCard({
   onOpen,
   color,
 }: RowProps & { color: string }) {
+  const styles = useStyles();
   const question = fieldText(record, searchKey);
   const label = `Q${position + 1}`;
   return (
@@ -235,14 +243,16 @@ function QuestionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inset: { flex: 1, padding: 8 },
   listGap: { flex: 1, marginBottom: 10 },
   list: { flex: 1 },
   grow: { flexGrow: 1 },
-  black: { color: '#000000' },
-  white: { color: '#ffffff', textAlign: 'center' },
+  black: { color: colors.text },
+  white: { color: colors.onAccent, textAlign: 'center' },
+  // The dictionary's letter colours are all dark, in every variant.
+  onPalette: { color: PALETTE.white, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   // The rule under a row is its bottom border, so it spans the width while the row is inset.
   numberRow: {
@@ -260,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 7,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#000000',
+    borderBottomColor: colors.strongBorder,
   },
   letterCard: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   termText: { flex: 1, marginLeft: 5 },
@@ -272,12 +282,13 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     padding: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   raised: { elevation: 6, shadowOpacity: 0.3 },
   qBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  question: { flex: 1, marginLeft: 10, textAlign: 'center' },
-});
+  // The cards' colours are light by their rule (every channel from 200), in every variant.
+  question: { flex: 1, marginLeft: 10, textAlign: 'center', color: PALETTE.black },
+}));

@@ -120,7 +120,7 @@ export class AppColors implements ThemeTokens {
   readonly frameMargin!: string;
   readonly webMargin!: string;
   readonly pdfColumn!: string;
-  readonly loadingText!: string;
+  readonly noticeText!: string;
   private readonly shades = new Map<string, string>();
 
   constructor(variant: ThemeVariant = LIGHT) {
@@ -187,7 +187,7 @@ function tokensOf(variant: ThemeVariant): ThemeTokens {
   t.mutedText = on(t.mutedText, t.background, t.surface);
   t.placeholder = on(t.placeholder, t.surface);
   t.accentText = on(t.accentText, t.raised);
-  t.loadingText = on(t.loadingText, t.background);
+  t.noticeText = on(t.noticeText, t.background);
   return t;
 }
 
@@ -202,18 +202,4 @@ export function appColorsFor(variant: ThemeVariant): AppColors {
     instances.set(key, colors);
   }
   return colors;
-}
-
-// For views not yet reading the theme through useAppColors(): the variant on display, as the
-// theme root last set it. Gone once every view reads the hook.
-let onDisplay = appColorsFor(LIGHT);
-
-/** Records the variant on display for `contrastShade`; called by the theme root only. */
-export function setColorsOnDisplay(colors: AppColors): void {
-  onDisplay = colors;
-}
-
-/** `AppColors.contrastShade` of the variant on display. */
-export function contrastShade(colour: string, against: string = PALETTE.white): string {
-  return onDisplay.contrastShade(colour, against);
 }

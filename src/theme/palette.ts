@@ -28,7 +28,7 @@ export const PALETTE = {
   frameMargin: '#e4e6ea',
   webMargin: '#3a3f47',
   pdfColumn: '#eeeeee',
-  loadingText: '#555555',
+  noticeText: '#555555',
 
   // The dark variant.
   night: '#121212',
@@ -44,7 +44,7 @@ export const PALETTE = {
   nightTile: '#616161',
   nightMargin: '#000000',
   nightPdfColumn: '#2A2A2A',
-  nightLoadingText: '#B0B0B0',
+  nightNoticeText: '#B0B0B0',
   scrim70: 'rgba(0,0,0,0.7)',
 } as const;
 

@@ -89,7 +89,7 @@ describe('the light theme', () => {
     ['frameMargin', '#e4e6ea'],
     ['webMargin', '#3a3f47'],
     ['pdfColumn', '#eeeeee'],
-    ['loadingText', '#555555'],
+    ['noticeText', '#555555'],
   ])('draws %s as %s, as before', (token, colour) => {
     expect(new AppColors()[token]).toBe(colour);
   });

@@ -59,7 +59,7 @@ export interface ThemeTokens {
   webMargin: string;
   /** Behind the PDF pages, which keep their own white. */
   pdfColumn: string;
-  loadingText: string;
+  noticeText: string;
 }
 
 /** Today's look: every view drew these before the theme. */
@@ -95,7 +95,7 @@ export const LIGHT_TOKENS: ThemeTokens = {
   frameMargin: P.frameMargin,
   webMargin: P.webMargin,
   pdfColumn: P.pdfColumn,
-  loadingText: P.loadingText,
+  noticeText: P.noticeText,
 };
 
 /**
@@ -134,7 +134,7 @@ export const DARK_TOKENS: ThemeTokens = {
   frameMargin: P.nightMargin,
   webMargin: P.nightMargin,
   pdfColumn: P.nightPdfColumn,
-  loadingText: P.nightLoadingText,
+  noticeText: P.nightNoticeText,
 };
 
 /** The pairs that carry text, as [text, background] token names, for the contrast rules. */
@@ -154,5 +154,5 @@ export const TEXT_PAIRS: readonly (readonly [keyof ThemeTokens, keyof ThemeToken
   ['onStatus', 'success'],
   ['onStatus', 'danger'],
   ['onStatus', 'scoreTile'],
-  ['loadingText', 'background'],
+  ['noticeText', 'background'],
 ];
