@@ -7,6 +7,7 @@ import {
 } from './catalogue_notifier';
 import { readRecord, recordSchema } from './record_schema';
 
+/** @public This provider's name for the four fetch states. */
 export const FetchFormulaStatus = FetchStatus;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its type share one name
 export type FetchFormulaStatus = FetchStatus;

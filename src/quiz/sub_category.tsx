@@ -17,6 +17,7 @@ import { chipTone, type ChipTone } from './rules';
 import { Sizes } from './Sizes';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { SubCategoryState } from './sub_category_state';
 
 /** The chip colours of the three test states. */

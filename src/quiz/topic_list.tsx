@@ -14,6 +14,7 @@ import { QuizListIcon } from './QuizListIcon';
 import { Sizes } from './Sizes';
 import { TopicListState } from './topic_list_state';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { TopicListState } from './topic_list_state';
 
 export function TopicList() {

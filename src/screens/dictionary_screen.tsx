@@ -2,6 +2,7 @@ import { useScreenState } from '../ui/hooks';
 import { DictionaryScreenState } from './link_list';
 import { LinkListView } from './link_list_view';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { DictionaryScreenState } from './link_list';
 
 /** The physics dictionary, searchable; a term opens its explanation. */

@@ -2,6 +2,7 @@ import { useScreenState } from '../ui/hooks';
 import { InterviewQuestionScreenState } from './link_list';
 import { LinkListView } from './link_list_view';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { InterviewQuestionScreenState } from './link_list';
 
 /** Interview questions, searchable; a question opens its answer. */

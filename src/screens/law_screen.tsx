@@ -2,6 +2,7 @@ import { useScreenState } from '../ui/hooks';
 import { LawScreenState } from './link_list';
 import { LinkListView } from './link_list_view';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { LawScreenState } from './link_list';
 
 /** The laws of physics, searchable; a law opens its page. */

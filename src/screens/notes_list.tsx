@@ -3,6 +3,7 @@ import { useScreenState } from '../ui/hooks';
 import { NotesListState } from './link_list';
 import { LinkListView } from './link_list_view';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { NotesListState } from './link_list';
 
 /** The chapter-notes topics of one subject, searchable; a topic opens its notes page. */
