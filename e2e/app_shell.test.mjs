@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, TILES, waitForHome } from './harness.mjs';
+import { back, button, heading } from './ui.mjs';
 
 describe('start-up, splash and home', () => {
   let app;
@@ -48,21 +49,21 @@ describe('start-up, splash and home', () => {
     await waitForHome(page);
     const dialogText = page.getByText('Are you sure you want to leave this app?');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByText('Exit App', { exact: true }).waitFor();
     await dialogText.waitFor();
     await session.screenshot('exit-dialog');
-    await page.getByRole('button', { name: 'Stay', exact: true }).click();
+    await button(page, 'Stay').click();
     await dialogText.waitFor({ state: 'detached' });
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialogText.waitFor();
     await page.mouse.click(10, 10); // beside the dialog
     await dialogText.waitFor({ state: 'detached' });
 
     await page.evaluate(() => history.back());
     await dialogText.waitFor();
-    await page.keyboard.press('Escape'); // back while the dialog shows closes it
+    await back(page); // back while the dialog shows closes it
     await dialogText.waitFor({ state: 'detached' });
     await waitForHome(page, 1000);
     await session.close();
@@ -72,9 +73,9 @@ describe('start-up, splash and home', () => {
     const session = await app.open();
     const { page } = session;
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Physics MCQs', exact: true }).click();
+    await button(page, 'Physics MCQs').click();
     await page.getByText('Select Topics', { exact: true }).waitFor();
-    await page.keyboard.press('Escape');
+    await back(page);
     await waitForHome(page, 5000);
     assert.equal(await page.getByText('Exit App').count(), 0);
     await session.close();
@@ -104,7 +105,7 @@ describe('ads around start-up and navigation', () => {
     await session.waitForLog('App Open ad loaded');
     await session.screenshot('app-open-ad');
     await page.waitForTimeout(5000);
-    assert.equal(await page.getByRole('button', { name: 'Physics Notes', exact: true }).count(), 0);
+    assert.equal(await button(page, 'Physics Notes').count(), 0);
     await close.click();
     await waitForHome(page, 5000);
 
@@ -114,12 +115,12 @@ describe('ads around start-up and navigation', () => {
 
     // An interstitial is held by now; a tile shows it first and opens its section on close.
     await page.waitForTimeout(1500);
-    await page.getByRole('button', { name: 'Physics Books', exact: true }).click();
+    await button(page, 'Physics Books').click();
     await close.waitFor();
     await session.screenshot('interstitial');
     assert.equal(await page.getByRole('heading').getByText('Physics Books').count(), 0);
     await close.click();
-    await page.getByRole('heading').getByText('Physics Books', { exact: true }).waitFor();
+    await heading(page, 'Physics Books').waitFor();
     await session.close();
   });
 });

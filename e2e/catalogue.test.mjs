@@ -6,9 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
 import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
-
-const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { back, button, heading } from './ui.mjs';
 
 /** Accessible names of the buttons on screen, without the back arrow. */
 async function rowNames(page) {
@@ -94,7 +92,7 @@ describe('catalogue', () => {
     assert.ok(painted, 'the first page canvas is blank');
     await session.screenshot('catalogue-pdf-page');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await heading(page, 'Physics Books').waitFor();
     await page.evaluate(() => {
       window.sawProgress = false;
@@ -176,13 +174,13 @@ describe('catalogue', () => {
       .evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.target, a.rel]));
     assert.deepEqual(hrefs, [['https://example.org/optics', '_blank', 'noopener noreferrer']]);
     await session.screenshot('catalogue-pdf-links');
-    await page.keyboard.press('Escape');
+    await back(page);
 
     for (const attempt of [1, 2]) {
       await button(page, 'Electricity & Magnetism').click();
       await page.getByText(/Invalid PDF/).waitFor();
       assert.equal(served, attempt, 'an unreadable file was kept and opened again');
-      await page.keyboard.press('Escape');
+      await back(page);
       await heading(page, 'Physics Books').waitFor();
     }
     assert.deepEqual(session.errors, []);

@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
-
-const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { button, heading } from './ui.mjs';
 
 const MANY = 10_000;
 const question = (i) => ({

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { button } from './ui.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../content-server/server.js');
@@ -91,5 +92,5 @@ export const TILES = [
 
 /** Waits until the home screen is up (its title and first tile). */
 export async function waitForHome(page, timeout = 20_000) {
-  await page.getByRole('button', { name: 'Physics Notes', exact: true }).waitFor({ timeout });
+  await button(page, 'Physics Notes').waitFor({ timeout });
 }

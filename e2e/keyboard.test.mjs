@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { back, button, heading } from './ui.mjs';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
 const TEST_ROW = 'Motion and kinematics Start';
 // Correct options of "Motion and kinematics" in the sample data.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
@@ -63,7 +62,7 @@ describe('dialogs by keyboard', () => {
     await waitForHome(page);
     await tabTo(page, 'Physics Books');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     const dialog = page.getByRole('dialog', { name: 'Exit App' });
     await dialog.waitFor();
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
@@ -73,12 +72,12 @@ describe('dialogs by keyboard', () => {
     assert.deepEqual(await walk(page, 'Shift+Tab', 3), ['Leave', 'Stay', 'Leave']);
     await session.screenshot('keyboard-exit-dialog');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await focused(page), 'Physics Books');
     assert.equal(await isInert(button(page, 'Physics Books')), false);
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialog.waitFor();
     assert.equal(await focused(page), 'Stay');
     await page.keyboard.press('Enter');
@@ -159,7 +158,7 @@ describe('full-screen ads by keyboard', () => {
     await page.keyboard.press('Enter');
     await ad.waitFor();
     loaded = interstitialLoaded();
-    await page.keyboard.press('Escape'); // back closes the ad, as on a phone
+    await back(page); // back closes the ad, as on a phone
     await button(page, TEST_ROW).waitFor();
 
     // This ad shows over the screen it came from, which stays.
@@ -176,7 +175,7 @@ describe('full-screen ads by keyboard', () => {
     await dialog.waitFor();
     assert.equal(await focused(page), 'Cancel');
     assert.deepEqual(await walk(page, 'Tab', 3), ['Start Test', 'Cancel', 'Start Test']);
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await focused(page), TEST_ROW);
     assert.deepEqual(session.errors, []);
@@ -218,12 +217,12 @@ describe('the back action around embedded pages', () => {
     await frame.locator('h1').click();
     assert.notEqual(await focused(page), 'IFRAME', 'the focus stayed inside the page');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     const dialog = page.getByRole('dialog', { name: 'Do you want to leave?' });
     await dialog.waitFor();
     assert.equal(await focused(page), 'No');
     assert.ok(await isInert(page.locator('iframe[title="Page"]')), 'the page behind is live');
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialog.waitFor({ state: 'detached' });
     const inPageArea = () =>
       page.evaluate(() => document.activeElement?.querySelector('iframe') !== null);
@@ -234,7 +233,7 @@ describe('the back action around embedded pages', () => {
     assert.ok(!stops.includes('IFRAME'), stops.join(', '));
 
     await frame.locator('h1').click();
-    await page.keyboard.press('Escape');
+    await back(page);
     await dialog.waitFor();
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'Yes');

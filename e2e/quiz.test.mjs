@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { answer, back, button, heading } from './ui.mjs';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
 const TEST = 'Motion and kinematics';
-
-function button(page, name) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-function heading(page, text) {
-  return page.getByRole('heading').getByText(text, { exact: true });
-}
 
 async function barColour(page) {
   return page.getByTestId('verdict-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -31,11 +24,6 @@ async function openMechanics(page) {
 /** The test's row, whose name is its text followed by its status chip. */
 function testRow(page, status) {
   return button(page, `${TEST} ${status}`);
-}
-
-async function answer(page, letter) {
-  await button(page, letter).click();
-  await page.getByTestId('verdict-bar').waitFor();
 }
 
 describe('the quiz section', () => {
@@ -92,7 +80,7 @@ describe('the quiz section', () => {
     await session.waitForLog('Correct');
     await session.waitForLog('Wrong');
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByText('Are you sure you want to cancel the quiz?').waitFor();
     await session.screenshot('quiz-cancel-dialog');
     await button(page, 'Yes').click();
@@ -134,13 +122,13 @@ describe('the quiz section', () => {
     await page.getByText('Question 1:', { exact: true }).waitFor();
     await page.getByText('B is a Correct Option', { exact: true }).waitFor();
     await session.screenshot('quiz-review');
-    await page.keyboard.press('Escape');
+    await back(page);
     await button(page, '2 View').click();
     await page.locator('iframe[title="Page"]').waitFor();
     await page.getByText('C is a Correct Option', { exact: true }).waitFor();
     await page.getByLabel('Loading page').waitFor({ state: 'detached' });
     await session.screenshot('quiz-review-image');
-    await page.keyboard.press('Escape');
+    await back(page);
     await heading(page, 'Quiz Result').waitFor();
     assert.equal(await page.getByLabel('9 Correct Answers').count(), 1);
 
@@ -173,7 +161,7 @@ describe('the quiz section', () => {
     await session.screenshot('quiz-topic-list-failed');
 
     await page.unroute('**/quiz/category.php*');
-    await page.keyboard.press('Escape');
+    await back(page);
     await openMechanics(page);
     await testRow(page, 'Start').click();
     await button(page, 'Start Test').click();

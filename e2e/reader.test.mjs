@@ -10,14 +10,12 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { axe, NAME_RULES } from './axe.mjs';
 import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
+import { back, button, heading } from './ui.mjs';
 
 const MAX_BYTES = 256 * 1024 * 1024;
 const STALLED = 'The download stalled: less than 1 KB arrived in 30 seconds.';
 const TOO_LARGE = 'The book is larger than 256 MB.';
 const NOT_PDF = 'The server did not send a PDF file.';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
 
 async function makeBook(pages) {
   const doc = await PDFDocument.create();
@@ -255,7 +253,7 @@ describe('book reader', () => {
       await button(page, 'Waves and Optics').click();
       await page.getByText(NOT_PDF, { exact: true }).waitFor();
       assert.equal(served, attempt, 'the portal page was kept and shown again');
-      await page.keyboard.press('Escape');
+      await back(page);
       await heading(page, 'Physics Books').waitFor();
     }
     const cached = await page.evaluate(async () => (await caches.keys()).length);

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { back, button, heading } from './ui.mjs';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const frameSrc = (page) => page.locator('iframe').getAttribute('src');
 
 async function openSection(session, tile) {
@@ -22,7 +22,7 @@ describe('reference lists and their pages', () => {
     const session = await app.open();
     const { page } = session;
     await openSection(session, 'Physics All Laws');
-    await page.getByRole('heading').getByText('Physics Laws', { exact: true }).waitFor();
+    await heading(page, 'Physics Laws').waitFor();
     await button(page, 'Hooke’s law').waitFor();
     await session.screenshot('law-list');
 
@@ -78,7 +78,7 @@ describe('reference lists and their pages', () => {
     assert.equal(await page.locator('iframe').count(), 0);
 
     // Back leaves the answer viewer at once, onto the list as it was.
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByLabel('Search dictionary').waitFor();
     assert.equal(await page.getByLabel('Search dictionary').inputValue(), 'ot');
     assert.equal(await page.getByText('Do you want to leave?').count(), 0);
@@ -115,7 +115,7 @@ describe('reference lists and their pages', () => {
       return;
     }
     await subject.click();
-    await page.getByRole('heading').getByText('Mechanics', { exact: true }).waitFor();
+    await heading(page, 'Mechanics').waitFor();
     await button(page, 'Newton’s laws of motion').waitFor();
     await session.screenshot('notes-list');
     await button(page, 'Newton’s laws of motion').click();
@@ -123,7 +123,7 @@ describe('reference lists and their pages', () => {
     const src = await frameSrc(page);
     assert.match(src, /\/content\/notes\/\d+\.html$/);
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByText('Do you want to leave?', { exact: true }).waitFor();
     await session.screenshot('notes-leave-dialog');
     await button(page, 'No').click();
@@ -131,7 +131,7 @@ describe('reference lists and their pages', () => {
     await page.getByText('2/5', { exact: true }).waitFor();
     assert.equal(await frameSrc(page), src);
 
-    await page.keyboard.press('Escape');
+    await back(page);
     await button(page, 'Yes').click();
     await button(page, 'Newton’s laws of motion').waitFor();
     assert.deepEqual(session.errors, []);

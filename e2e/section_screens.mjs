@@ -1,9 +1,7 @@
 // One screen of each section, reached the way a learner reaches it, for the accessibility
 // journeys. Row colours are drawn from a seeded generator so two runs paint the same pixels.
 import { waitForHome } from './harness.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
+import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
@@ -23,11 +21,6 @@ export async function seedRandom(page) {
 
 async function pageLoaded(page) {
   await page.getByLabel('Loading page').waitFor({ state: 'detached' });
-}
-
-async function answer(page, letter) {
-  await button(page, letter).click();
-  await page.getByTestId('verdict-bar').waitFor();
 }
 
 async function startMechanicsTest(page) {

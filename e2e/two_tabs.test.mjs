@@ -3,19 +3,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, ARTIFACTS, startApp, waitForHome } from './harness.mjs';
+import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
 const TEST = 'Motion and kinematics';
 const WAITING = 'Quiz store is open in another tab; waiting for it to close: quiz.db';
-
-function button(page, name) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-function heading(page, text) {
-  return page.getByRole('heading').getByText(text, { exact: true });
-}
 
 async function openMechanics(page) {
   await waitForHome(page);
@@ -64,8 +57,7 @@ describe('two tabs of the app in one browser', () => {
     await button(second, `${TEST} Resume`).click();
     await button(second, 'Resume Test').click();
     await second.getByText('Question 2/10:', { exact: true }).waitFor();
-    await button(second, KEY[1]).click();
-    await second.getByTestId('verdict-bar').waitFor();
+    await answer(second, KEY[1]);
     assert.ok(
       !logs.some((l) => l.startsWith('Error')),
       `the second tab logged an error:\n${logs.join('\n')}`,

@@ -1,0 +1,16 @@
+// How the journeys find and work the app's controls, by the names a learner sees.
+
+/** The button whose accessible name is exactly `name` (its visible text). */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The heading that reads exactly `text`, such as a title bar's title. */
+export const heading = (page, text) => page.getByRole('heading').getByText(text, { exact: true });
+
+/** Taps option `letter` of the question shown and waits for the verdict bar. */
+export async function answer(page, letter) {
+  await button(page, letter).click();
+  await page.getByTestId('verdict-bar').waitFor();
+}
+
+/** The phone's back button; in the web build it is the Escape key. */
+export const back = (page) => page.keyboard.press('Escape');
