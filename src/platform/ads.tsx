@@ -21,8 +21,6 @@ import type {
 } from './ads_types';
 import { AD_COLORS } from '../theme/palette';
 
-export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
-
 // Interstitial and app-open ads share this surface; naming it avoids calling through a union.
 type SdkFullScreenAd = Pick<
   InterstitialAd,

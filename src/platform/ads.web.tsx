@@ -13,8 +13,6 @@ import { pushBackInterceptor } from './back';
 import { useModalFocus } from './focus';
 import { AD_COLORS } from '../theme/palette';
 
-export type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
-
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
 
 /** Asks the sample server's ad stand-in; status 200 means loaded, anything else is the error. */

@@ -15,6 +15,7 @@ import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import { QuizScreenState } from './quiz_screen_state';
 import { Sizes } from './Sizes';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { QuizScreenState } from './quiz_screen_state';
 
 /** The light theme's verdict bar colours of a right and a wrong answer. */

@@ -8,6 +8,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { QuizResultScreenState } from './result_state';
 import { Sizes } from './Sizes';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { QuizResultScreenState } from './result_state';
 
 /** The light theme's tile colours of a right and a wrong answer. */

@@ -9,6 +9,7 @@ import { LETTERS } from './rules';
 import { QuestionScreenState } from './showquestion_state';
 import { Sizes } from './Sizes';
 
+/** @public The screen's state class, also named from the screen's own module. */
 export { QuestionScreenState } from './showquestion_state';
 
 export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
@@ -17,7 +18,7 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 }
 
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
-  const state = useScreenState(() => new QuestionScreenState(route.params));
+  const state = useScreenState((services) => new QuestionScreenState(route.params, services.api));
   const sizes = new Sizes(useDrawingContext());
   const colors = useAppColors();
   const styles = useStyles();

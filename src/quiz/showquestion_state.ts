@@ -1,5 +1,6 @@
 import { WebViewController } from '../platform/browser';
 import type { RootStackParamList } from '../routes';
+import type { ContentApi } from '../service/content_api';
 import { ScreenState } from '../ui/screen_state';
 import { isImageQuestion } from './rules';
 
@@ -11,7 +12,10 @@ export class QuestionScreenState extends ScreenState {
   readonly controller: WebViewController | null;
   progress = 0;
 
-  constructor(readonly params: QuestionScreenParams) {
+  constructor(
+    readonly params: QuestionScreenParams,
+    private readonly api: ContentApi,
+  ) {
     super();
     this.controller = isImageQuestion(params) ? new WebViewController() : null;
   }
@@ -25,6 +29,6 @@ export class QuestionScreenState extends ScreenState {
       onProgress: (progress) => this.setState(() => (this.progress = progress)),
       onPageFinished: () => this.setState(() => (this.progress = 100)),
     });
-    controller.loadRequest(this.params.questionImage);
+    controller.loadRequest(this.api.recordPage(this.params.questionImage));
   }
 }
