@@ -28,53 +28,56 @@ export default async function ({ report }) {
     // keydown → after the frame that follows it has been painted (a task queued from rAF), for
     // the typed text; and keydown → the first frame painted with the filtered rows, checked at
     // every frame against the same filter run over the same terms in the page.
-    await page.evaluate((names) => {
-      window.__keyToPaint = [];
-      window.__keyToRows = [];
-      const lower = names.map((n) => n.toLowerCase());
-      const input = document.querySelector('input[aria-label="Search dictionary"]');
-      const list = () => document.querySelector('[data-testid="record-list"]');
-      let pending = null;
-      input.addEventListener(
-        'keydown',
-        (event) => {
-          const t0 = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
-          );
-          const before = input.value;
-          const start = input.selectionStart ?? before.length;
-          let query;
-          if (event.key === 'Backspace') query = before.slice(0, Math.max(0, start - 1));
-          else if (event.key.length === 1) query = before + event.key;
-          else return;
-          const q = query.toLowerCase();
-          const expected = [];
-          for (let i = 0; i < names.length && expected.length < 6; i++) {
-            if (lower[i].includes(q)) expected.push(names[i]);
-          }
-          const round = { t0, expected };
-          pending = round;
-          const check = () => {
-            if (pending !== round) return; // a newer keystroke took over; this one is dropped
-            const labels = [...list().querySelectorAll('[role="button"]')]
-              .slice(0, expected.length)
-              .map((row) => row.getAttribute('aria-label'));
-            if (labels.length === expected.length && labels.every((l, i) => l === expected[i])) {
-              // The rows are in the DOM; they are on screen once this frame is painted.
-              requestAnimationFrame(() =>
-                setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0),
-              );
-              pending = null;
-              return;
+    await page.evaluate(
+      (names) => {
+        window.__keyToPaint = [];
+        window.__keyToRows = [];
+        const lower = names.map((n) => n.toLowerCase());
+        const input = document.querySelector('input[aria-label="Search dictionary"]');
+        const list = () => document.querySelector('[data-testid="record-list"]');
+        let pending = null;
+        input.addEventListener(
+          'keydown',
+          (event) => {
+            const t0 = performance.now();
+            requestAnimationFrame(() =>
+              setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
+            );
+            const before = input.value;
+            const start = input.selectionStart ?? before.length;
+            let query;
+            if (event.key === 'Backspace') query = before.slice(0, Math.max(0, start - 1));
+            else if (event.key.length === 1) query = before + event.key;
+            else return;
+            const q = query.toLowerCase();
+            const expected = [];
+            for (let i = 0; i < names.length && expected.length < 6; i++) {
+              if (lower[i].includes(q)) expected.push(names[i]);
             }
-            requestAnimationFrame(check);
-          };
-          setTimeout(check, 0);
-        },
-        true,
-      );
-    }, terms.map((t) => t.physics_dictionary_name));
+            const round = { t0, expected };
+            pending = round;
+            const check = () => {
+              if (pending !== round) return; // a newer keystroke took over; this one is dropped
+              const labels = [...list().querySelectorAll('[role="button"]')]
+                .slice(0, expected.length)
+                .map((row) => row.getAttribute('aria-label'));
+              if (labels.length === expected.length && labels.every((l, i) => l === expected[i])) {
+                // The rows are in the DOM; they are on screen once this frame is painted.
+                requestAnimationFrame(() =>
+                  setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0),
+                );
+                pending = null;
+                return;
+              }
+              requestAnimationFrame(check);
+            };
+            setTimeout(check, 0);
+          },
+          true,
+        );
+      },
+      terms.map((t) => t.physics_dictionary_name),
+    );
     await field.click();
     for (let round = 0; round < 3; round++) {
       for (const text of TYPED) {
