@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, DIST, PHONE, ROOT, startApp, waitForHome } from './harness.mjs';
+import { button } from './ui.mjs';
 
 /** One GET through plain node:http, so the answer's encoding and bytes are seen as sent. */
 function get(url, headers = {}) {
@@ -132,8 +133,8 @@ describe('delivery of the web build', () => {
     await waitForHome(page);
     const chunk = (name) => scripts.some((s) => s.startsWith(`${name}-`));
     assert.ok(!chunk('laws') && !chunk('quiz'), `sections fetched at start: ${scripts}`);
-    await page.getByRole('button', { name: 'Physics All Laws', exact: true }).click();
-    await page.getByRole('button', { name: 'Hooke’s law', exact: true }).waitFor();
+    await button(page, 'Physics All Laws').click();
+    await button(page, 'Hooke’s law').waitFor();
     assert.ok(chunk('laws'), `the laws chunk never came: ${scripts}`);
     assert.ok(!chunk('quiz'), 'another section came with it');
     assert.deepEqual(session.errors, []);
