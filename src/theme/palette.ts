@@ -42,6 +42,9 @@ export const PALETTE = {
   nightLight: '#3B2A2B',
   nightBlue: '#15303A',
   nightTile: '#616161',
+  // Material's green 800 and red 800: deep enough for white text, calm on the dark surfaces.
+  nightGreen: '#2E7D32',
+  nightRed: '#C62828',
   nightMargin: '#000000',
   nightPdfColumn: '#2A2A2A',
   nightNoticeText: '#B0B0B0',
