@@ -1,5 +1,6 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { loadSqlite } from './sqlite_engine';
 import { migrate } from './sqlite_migrate';
 import { serialised } from './sqlite_queue';
 import type { OpenOptions, SqlDatabase, SqlValue } from './sqlite_types';
@@ -16,7 +17,7 @@ export type {
 
 // expo-sqlite's withTransactionAsync is a bare BEGIN and COMMIT on the shared connection, which
 // other callers' statements join; the queue of `serialised` runs transactions instead.
-function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
+function wrap(db: SQLiteDatabase): SqlDatabase {
   return serialised({
     async run(sql, params: SqlValue[] = []) {
       const r = await db.runAsync(sql, params);
@@ -41,7 +42,8 @@ export function openDatabase(name: string, options: OpenOptions): Promise<SqlDat
   if (!pending) {
     pending = (async () => {
       await holdStoreLock(name);
-      const raw = await SQLite.openDatabaseAsync(name);
+      const { openDatabaseAsync } = await loadSqlite();
+      const raw = await openDatabaseAsync(name);
       const db = wrap(raw);
       try {
         await migrate(db, options, name);
