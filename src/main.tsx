@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -18,6 +17,7 @@ import { AppFrame } from './platform/frame';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
 import { holdNativeSplash } from './platform/splash';
+import { createNativeStackNavigator } from './platform/stack';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
 import { SubjectProvider } from './providers/subject_provider';
