@@ -8,8 +8,33 @@ import { tsImport } from 'tsx/esm/api';
 
 import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
 import { axe, NAME_RULES } from './axe.mjs';
+import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 
 const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
+
+/**
+ * How many pixels of `shot` differ from the fixture `name` by more than 2 in a channel, outside
+ * the rectangles `skip`.
+ */
+function pixelsDifferingFrom(name, shot, skip = []) {
+  const before = decodePng(fs.readFileSync(path.join(ROOT, 'e2e', 'fixtures', name)));
+  const now = decodePng(shot);
+  assert.deepEqual([now.width, now.height], [before.width, before.height]);
+  const skipped = (x, y) =>
+    skip.some((r) => x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height);
+  let differing = 0;
+  for (let i = 0; i < now.data.length; i += 4) {
+    const p = i / 4;
+    if (skipped(p % now.width, Math.floor(p / now.width))) continue;
+    const d = Math.max(
+      Math.abs(now.data[i] - before.data[i]),
+      Math.abs(now.data[i + 1] - before.data[i + 1]),
+      Math.abs(now.data[i + 2] - before.data[i + 2]),
+    );
+    if (d > 2) differing++;
+  }
+  return differing;
+}
 
 async function titleBarColour(page) {
   return page
@@ -85,6 +110,42 @@ describe('the app shell for every learner', () => {
     assert.ok(differing < 50, `${differing} pixels differ from e2e/fixtures/home-before.png`);
     await session.close();
   });
+
+  // The quiz lists draw a new random colour per row at every redraw, and how often they redraw
+  // before they settle depends on when their loads answer: the seeded colours may differ between
+  // runs. Those parts are left out; everything around them must be as it was.
+  const RANDOM_PARTS = {
+    'topic-list': () =>
+      [...document.querySelectorAll('[data-testid="topic-card"]')].map((row) =>
+        row.getBoundingClientRect(),
+      ),
+    'subcategory-list': () =>
+      [...document.querySelectorAll('[role="button"][aria-label$=" Start"]')].map((row) =>
+        row.firstElementChild.getBoundingClientRect(),
+      ),
+  };
+
+  // The fixtures were taken from the build before the theme, with the same seeded row colours.
+  for (const screen of SECTION_SCREENS.filter((s) => s.name !== 'home')) {
+    it(`without the setting, ${screen.name} looks exactly as it did`, async () => {
+      const session = await openScreen(app, screen);
+      const shot = await session.page.screenshot();
+      fs.writeFileSync(path.join(ARTIFACTS, `${screen.name}-normal-contrast.png`), shot);
+      const random = RANDOM_PARTS[screen.name];
+      const skip = random
+        ? (await session.page.evaluate(random)).map((r) => ({
+            x: Math.floor(r.x),
+            y: Math.floor(r.y),
+            width: Math.ceil(r.width) + 1,
+            height: Math.ceil(r.height) + 1,
+          }))
+        : [];
+      if (random) assert.ok(skip.length >= 3, 'the rows to leave out are found');
+      const differing = pixelsDifferingFrom(`${screen.name}-before.png`, shot, skip);
+      assert.ok(differing < 50, `${differing} pixels differ from ${screen.name}-before.png`);
+      await session.close();
+    });
+  }
 
   it('gives every control on the splash and the home screen its role and visible name', async () => {
     const session = await app.open();
