@@ -7,6 +7,7 @@ import { tsImport } from 'tsx/esm/api';
 import { ALL_OFF, startApp } from './harness.mjs';
 import { axe, NAME_RULES } from './axe.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
+import { back, button } from './ui.mjs';
 
 const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
 
@@ -82,10 +83,7 @@ describe('every section for every learner', () => {
     const screen = SECTION_SCREENS.find((s) => s.name === 'law-list');
     const session = await openScreen(app, screen);
     const { page } = session;
-    const box = page
-      .getByRole('button', { name: 'Hooke’s law', exact: true })
-      .locator('> div')
-      .first();
+    const box = button(page, 'Hooke’s law').locator('> div').first();
     const colour = () => box.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await colour(), 'rgb(240, 160, 75)');
     await page.emulateMedia({ contrast: 'more' });
@@ -106,7 +104,7 @@ describe('every section for every learner', () => {
     const home = SECTION_SCREENS.find((s) => s.name === 'home');
     const session = await openScreen(app, inDark(home));
     const { page } = session;
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByText('Exit App', { exact: true }).waitFor();
     await session.screenshot('a11y-dark-exit-dialog');
     const card = await page

@@ -9,6 +9,7 @@ import { tsImport } from 'tsx/esm/api';
 import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
 import { axe, NAME_RULES } from './axe.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
+import { back, button } from './ui.mjs';
 
 const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
 
@@ -58,7 +59,7 @@ describe('the app shell for every learner', () => {
     await session.screenshot('home-more-contrast');
     assert.equal(await titleBarColour(page), 'rgb(177, 99, 15)');
     assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast on the home screen');
-    await page.keyboard.press('Escape');
+    await back(page);
     await page.getByText('Exit App', { exact: true }).waitFor();
     assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast in the exit dialog');
     assert.deepEqual(session.errors, []);
@@ -155,13 +156,12 @@ describe('the app shell for every learner', () => {
     await waitForHome(page);
     assert.deepEqual(await axe(page, NAME_RULES), [], 'names on the home screen');
     for (const name of TILES) {
-      const tile = page.getByRole('button', { name, exact: true });
+      const tile = button(page, name);
       assert.equal((await tile.innerText()).replace(/\s+/g, ' ').trim(), name);
     }
-    await page.keyboard.press('Escape');
+    await back(page);
     for (const name of ['Stay', 'Leave']) {
-      const button = page.getByRole('button', { name, exact: true });
-      assert.equal((await button.innerText()).trim(), name);
+      assert.equal((await button(page, name).innerText()).trim(), name);
     }
     assert.deepEqual(await axe(page, NAME_RULES), [], 'names in the exit dialog');
     await session.close();
