@@ -12,6 +12,7 @@ const nativeOnly = [
   'react-native-blob-util',
   'expo-sqlite',
   'expo-file-system',
+  'expo-splash-screen',
   'expo-screen-orientation',
   'better-sqlite3',
   'pdfjs-dist',

@@ -16,7 +16,7 @@ import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
-import { holdNativeSplash } from './platform/splash';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { createNativeStackNavigator } from './platform/stack';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
@@ -161,7 +161,7 @@ export async function main(world: StartUpWorld = systemWorld): Promise<void> {
   // The root is shown only once this run has got there.
   setRootReady(false);
   // Before the first wait, while the platform still shows its launch screen.
-  holdNativeSplash();
+  holdLaunchScreen();
   wireServices();
   await initializeBackend(config.backend);
   await RemoteConfigService.initialize();

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { useLaunchScreenHandOff } from './platform/launch_screen';
 import { errorText, debugLog } from './platform/log';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './platform/section_chunks';
 import type { RouteName } from './routes';
@@ -62,13 +61,6 @@ function section<M extends Screens>(name: string, load: () => Promise<M>) {
   };
 }
 
-/** The app's splash, which also takes over from the launch screen the platform drew first. */
-function Splash(props: object) {
-  useLaunchScreenHandOff();
-  return <SplashScreen {...props} />;
-}
-Splash.displayName = 'SplashScreen';
-
 const quiz = section('quiz', sectionLoaders.quiz);
 const notes = section('notes', sectionLoaders.notes);
 const books = section('books', sectionLoaders.books);
@@ -79,7 +71,7 @@ const dictionary = section('dictionary', sectionLoaders.dictionary);
 
 /** Every route of the stack and the screen that draws it. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  SplashScreen: Splash,
+  SplashScreen,
   HomeScreen,
   TopicList: quiz('TopicList'),
   SubCategory: quiz('SubCategory'),

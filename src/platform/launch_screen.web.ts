@@ -28,11 +28,17 @@ function handOver(launch: HTMLElement): void {
   launch.remove();
 }
 
+/** The page draws its own first frame; there is no platform launch screen to hold. */
+export function holdLaunchScreen(): void {}
+
+const laidOut = () => {};
+
 /**
  * For the app's splash: removes the static first frame in the first frame in which the app's
- * splash shows both of its pictures, so the one replaces the other without a flash.
+ * splash shows both of its pictures, so the one replaces the other without a flash. The layout
+ * callback it returns has nothing left to do on the web.
  */
-export function useLaunchScreenHandOff(): void {
+export function useLaunchScreenHandOff(): () => void {
   useLayoutEffect(() => {
     const launch = document.getElementById(LAUNCH_SCREEN_ID);
     const root = document.getElementById('root');
@@ -53,4 +59,5 @@ export function useLaunchScreenHandOff(): void {
       launch.remove();
     };
   }, []);
+  return laidOut;
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Navigator } from '../platform/navigation';
-import { hideNativeSplash } from '../platform/splash';
+import { useLaunchScreenHandOff } from '../platform/launch_screen';
 import { AppOpenAdManager } from '../service/app_open_manager';
 import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
@@ -31,12 +31,12 @@ export class SplashScreenState extends ScreenState {
 
 export function SplashScreen() {
   const styles = useStyles();
+  const onLayout = useLaunchScreenHandOff();
   useScreenState((services, navigator) => new SplashScreenState(services, navigator));
-  // The platform's launch screen stays up until this screen has been laid out, so that no empty
-  // window shows between the two.
+  // The platform's launch screen stays up until this screen has been laid out.
   return (
     <SafeAreaView style={styles.safe}>
-      <View style={styles.screen} onLayout={hideNativeSplash} testID="splash">
+      <View style={styles.screen} onLayout={onLayout} testID="splash">
         <Image source={background} style={styles.background} resizeMode="stretch" />
         <View style={styles.centre}>
           <View style={styles.circle}>
