@@ -1,8 +1,8 @@
 // The dictionary in Chromium with 20,000 terms: the time from a keystroke in its search field
 // to the next painted frame, and how many rows stay mounted while the whole list is scrolled.
-import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
-import { percentile } from './report.mjs';
 import { dictionaryTerms } from './dictionary_terms.mjs';
+import { percentile } from './report.mjs';
+import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const TYPED = ['photon', 'ot', 'energy 1', 'w', 'quantum spectrum'];
 

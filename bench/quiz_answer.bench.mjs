@@ -1,8 +1,8 @@
 // From an answer tap to the painted verdict bar on the quiz screen, in Chromium on the web
 // build. The time is taken inside the page: a capture-phase pointerdown listener marks the tap,
 // a MutationObserver sees the verdict bar appear, and the next animation frame ends the sample.
-import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 import { percentile } from './report.mjs';
+import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const TAPS = 20;
 const LETTERS = ['A', 'B', 'C', 'D'];

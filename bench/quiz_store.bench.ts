@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { percentile } from './report.mjs';
 import { openNodeDatabase } from '../src/platform/sqlite_node';
 import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/database';
 import type { NewQuestion } from '../src/quiz/records';
-import { percentile } from './report.mjs';
 
 const COUNT = 1000;
 const ROUNDS = 15;

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { finishWebExport } from '../scripts/precompress.mjs';
 import { Report } from './report.mjs';
+import { finishWebExport } from '../scripts/precompress.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');

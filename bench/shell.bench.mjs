@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { ALL_OFF, startApp } from '../e2e/harness.mjs';
 import { percentile } from './report.mjs';
+import { ALL_OFF, startApp } from '../e2e/harness.mjs';
 
 const COLD_LOADS = 5;
 const KIB = 1024;

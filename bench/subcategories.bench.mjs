@@ -3,8 +3,8 @@
 // (expo-sqlite's wasm worker), read for the whole list before its rows are shown. The time is
 // taken inside the page: a capture-phase pointerdown listener marks the tap, a MutationObserver
 // sees the first row appear inside the viewport, and the next animation frame ends the sample.
-import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 import { percentile } from './report.mjs';
+import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const SUBCATEGORIES = 10_000;
 const TAPS = 5;

@@ -4,13 +4,13 @@
 // records the app reads. Records carry every value as text because the maker's real server
 // does, and the app is written against that.
 
-const quiz = require('./data/quiz');
-const laws = require('./data/laws');
-const dictionary = require('./data/dictionary');
-const interview = require('./data/interview');
-const subjects = require('./data/subjects');
-const formulaTopics = require('./data/formulas');
 const books = require('./data/books');
+const dictionary = require('./data/dictionary');
+const formulaTopics = require('./data/formulas');
+const interview = require('./data/interview');
+const laws = require('./data/laws');
+const quiz = require('./data/quiz');
+const subjects = require('./data/subjects');
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 

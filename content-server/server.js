@@ -4,16 +4,16 @@
 // serves the generated pages, books and images, the remote config, test ads and a connectivity
 // probe, and the exported web build at /. Built on Node's own modules only.
 
-const http = require('node:http');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
-const { URL, URLSearchParams } = require('node:url');
 const { pipeline } = require('node:stream');
+const { URL, URLSearchParams } = require('node:url');
 const zlib = require('node:zlib');
 
 const { records } = require('./content');
-const { contentPage, notFoundPage, notExportedPage } = require('./pages');
 const DEFAULT_REMOTE_CONFIG = require('./data/remote-config.json');
+const { contentPage, notFoundPage, notExportedPage } = require('./pages');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { ALL_OFF, startApp } from './harness.mjs';
 import { axe, NAME_RULES } from './axe.mjs';
+import { ALL_OFF, startApp } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { back, button } from './ui.mjs';
 

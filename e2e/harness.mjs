@@ -1,12 +1,12 @@
 // Shared set-up of the browser journeys: the sample server on a free port serving the web
 // export, and Debian's Chromium driven by playwright-core at a phone's viewport.
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/chromium.mjs';
 import { button } from './ui.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../content-server/server.js');

@@ -11,6 +11,7 @@
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { launchChromium } from './chromium.mjs';

@@ -3,8 +3,8 @@
 //   ADS=off npm start        every ad switched off
 //   LOG_REQUESTS=1 npm start one line per request (never the connectivity probe)
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 

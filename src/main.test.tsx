@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { AD_INIT_BOUND_MS, AppEntry, main } from './main';
+import { RemoteConfigService } from './service/remote_config';
+import { deferred, FakeClock, flush } from './testing/fakes';
 import { googleMobileAdsNative } from '../jest/native/ads';
 import { firebaseDevice, resetFirebaseDevice } from '../jest/native/firebase';
 import { orientation } from '../jest/native/orientation';
 import { splash } from '../jest/native/splash';
-import { AD_INIT_BOUND_MS, AppEntry, main } from './main';
-import { RemoteConfigService } from './service/remote_config';
-import { deferred, FakeClock, flush } from './testing/fakes';
 
 // ScreenOrientation.OrientationLock.PORTRAIT_UP, as the native module receives it.
 const PORTRAIT_UP = 3;

@@ -8,16 +8,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
 import type { AdService } from './platform/ads_types';
-import { followingTheme, useSystemTheme } from './platform/theme_root';
 import { useSystemBack } from './platform/back_source';
 import { initializeBackend } from './platform/backend';
 import { systemClock, type Clock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
-import { holdLaunchScreen } from './platform/launch_screen';
 import { createNativeStackNavigator } from './platform/stack';
+import { followingTheme, useSystemTheme } from './platform/theme_root';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
 import { SubjectProvider } from './providers/subject_provider';
@@ -25,12 +25,12 @@ import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screen_table';
 import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
-import { makeServices, wireServices } from './service/wiring';
-import { ProviderRegistry } from './ui/change_notifier';
-import { DialogHost } from './ui/DialogHost';
-import { ProvidersContext } from './ui/hooks';
 import { ServicesContext } from './service/services';
+import { makeServices, wireServices } from './service/wiring';
 import { navigationTheme, ThemeContext } from './theme/theme';
+import { ProviderRegistry } from './ui/change_notifier';
+import { DialogHost } from './ui/dialog_host';
+import { ProvidersContext } from './ui/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Made once: a new component per draw would remount the screens.

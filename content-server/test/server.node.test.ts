@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { PDFDocument } from 'pdf-lib';
 
 import { adOptions, logRequestsFromEnv, startServer, type RunningContentServer } from '../server';

@@ -6,10 +6,11 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { PDFDocument, StandardFonts, rgb } = require('pdf-lib');
 
-const books = require('../data/books');
 const texts = require('./book-text');
+const books = require('../data/books');
 
 const OUT_DIR = path.join(__dirname, '..', 'public', 'books');
 const A5 = [419.53, 595.28];

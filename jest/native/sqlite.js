@@ -3,10 +3,10 @@
 // a phone. It follows the Android module: one connection per path, shared by every open of that
 // path; each call is answered later on the event loop, in the order the calls were made; a
 // statement is run and stepped through NativeStatement; errors come back as the module's own.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { Buffer } = require('node:buffer');
 
 const Database = require('better-sqlite3');
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { InternetChecker } from '../service/Internet_checker';
-import { FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 import { adService, BannerAdView, NativeAdView } from './ads';
 import type { AdLoadListener, FullScreenAd, FullScreenAdEvents } from './ads_types';
+import { InternetChecker } from '../service/Internet_checker';
+import { FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 /** The phone's side of Google Mobile Ads, from jest/native/ads.js. */
 interface Slot {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { DialogController, type DialogSpec } from './dialogs';
 import { QuizScreen } from '../quiz/quiz_screen';
 import { storedQuestion } from '../quiz/rules';
 import { fakeServices, renderScreen } from '../testing/render';
-import { DialogHost } from '../ui/DialogHost';
-import { DialogController, type DialogSpec } from './dialogs';
+import { DialogHost } from '../ui/dialog_host';
 
 // React Native's own Jest mock of AccessibilityInfo stands for TalkBack's side.
 const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { themedStyles } from '../theme/theme';
 import { layoutWidth } from './screen';
+import { themedStyles } from '../theme/theme';
 
 /**
  * On a phone the app fills the screen. On a large screen in landscape it is drawn in a centred

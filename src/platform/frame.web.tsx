@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { themedStyles } from '../theme/theme';
 import { useScreenWidth } from './screen';
+import { themedStyles } from '../theme/theme';
 
 /** A centred phone column, so that the width-relative sizes look as they do on a phone. */
 export function AppFrame({ children }: { children: ReactNode }) {

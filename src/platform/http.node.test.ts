@@ -1,5 +1,5 @@
-import { FakeClock, flush } from '../testing/fakes';
 import { createHttpClient, HTTP_LIMITS, StallWatch, type XhrLike } from './http';
+import { FakeClock, flush } from '../testing/fakes';
 
 /** A request the test answers by hand: bytes arrive when it says so. */
 class ScriptedXhr implements XhrLike {

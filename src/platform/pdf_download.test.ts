@@ -1,7 +1,5 @@
 import { createHash } from 'crypto';
 
-import { fileSystem } from '../../jest/native/file_system';
-import { FakeClock } from '../testing/fakes';
 import {
   StallWatch,
   cacheFileName,
@@ -12,6 +10,8 @@ import {
   sha256Hex,
 } from './pdf_download';
 import { PDF_DOWNLOAD_LIMITS } from './pdf_types';
+import { fileSystem } from '../../jest/native/file_system';
+import { FakeClock } from '../testing/fakes';
 
 const FOLDER = `${fileSystem.cacheDirectory}pdf-books`;
 const PDF = '%PDF-1.7\n1 0 obj << >> endobj\n%%EOF\n';

@@ -3,9 +3,9 @@ import { createHash } from 'crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { PdfView } from './pdf_view';
 import { fileSystem, type FakeDownload } from '../../jest/native/file_system';
 import { blobUtil } from '../../jest/native/pdf';
-import { PdfView } from './pdf_view';
 
 const BOOK = 'https://c/books/waves.pdf';
 const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';

@@ -1,7 +1,7 @@
-import { DatabaseHelperQuiz, QUIZ_SCHEMA } from '../quiz/database';
-import type { NewQuestion } from '../quiz/records';
 import { openDatabase } from './sqlite';
 import type { OpenOptions, SqlExecutor } from './sqlite_types';
+import { DatabaseHelperQuiz, QUIZ_SCHEMA } from '../quiz/database';
+import type { NewQuestion } from '../quiz/records';
 
 // The app's adapter on expo-sqlite's own JavaScript, over the native module of
 // jest/native/sqlite.js: what runs on the phone, down to withTransactionAsync.

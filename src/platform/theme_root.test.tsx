@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, type ReactNode } from 'react';
 import { AccessibilityInfo, useColorScheme, View } from 'react-native';
 
-import { ThemeContext, useAppColors } from '../theme/theme';
-import { TitleBar } from '../ui/TitleBar';
 import { followingTheme, useSystemTheme } from './theme_root';
+import { ThemeContext, useAppColors } from '../theme/theme';
+import { TitleBar } from '../ui/title_bar';
 
 // React Native's Jest preset publishes both as mocks: the system's scheme and its contrast.
 const scheme = jest.mocked(useColorScheme);

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { appColorsFor, type AppColors } from '../service/app_colors';
-import { useAppColors } from '../theme/theme';
-import { debugLog } from './log';
 import { systemContrast } from './contrast';
 import { followSystemContrast } from './contrast_types';
+import { debugLog } from './log';
+import { appColorsFor, type AppColors } from '../service/app_colors';
+import { useAppColors } from '../theme/theme';
 
 /**
  * For the app root: the theme variant the system asks for, following its dark theme (Android's

@@ -1,10 +1,10 @@
-import type { HttpClient, HttpResponse } from '../platform/http';
-import { ContentApi } from '../service/content_api';
-import { deferred } from '../testing/fakes';
 import { BookProvider } from './book_provider';
 import type { CatalogueNotifier } from './catalogue_notifier';
 import { FormulaProvider } from './formula_provider';
 import { SubjectProvider } from './subject_provider';
+import type { HttpClient, HttpResponse } from '../platform/http';
+import { ContentApi } from '../service/content_api';
+import { deferred } from '../testing/fakes';
 
 const api = new ContentApi('http://q/', 'http://c/');
 

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openNodeDatabase } from '../platform/sqlite_node';
-import type { OpenOptions, SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite_types';
 import { DatabaseHelperQuiz, MAX_BOUND_PARAMETERS, QUIZ_SCHEMA } from './database';
 import type { NewQuestion } from './records';
 import { storedQuestion } from './rules';
 import { nodeStore, serviceQuestion, tempDir } from './testing';
+import { openNodeDatabase } from '../platform/sqlite_node';
+import type { OpenOptions, SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite_types';
 
 const questionsOf = (sub: number, count: number): NewQuestion[] =>
   Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1)));

@@ -1,3 +1,4 @@
+import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
 import { errorText, type Log } from '../platform/log';
 import type {
   OpenOptions,
@@ -6,7 +7,6 @@ import type {
   SqlRow,
   SqlValue,
 } from '../platform/sqlite_types';
-import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
 
 /** Opens a database file by name, running `onCreate` when the file is new. */
 export type DatabaseOpener = (name: string, options: OpenOptions) => Promise<SqlDatabase>;

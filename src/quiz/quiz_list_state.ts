@@ -2,8 +2,8 @@ import type { JsonRecord } from '../routes';
 import { jsonText } from '../service/content_api';
 import { isJsonObject } from '../service/records';
 import { RemoteList, topLevelArray, type Requester } from '../service/remote_list';
-import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../service/services';
+import { BannerScreenState } from '../ui/banner_state';
 
 /**
  * The loading and refreshing that the two quiz lists share. Every failure of a load is one line

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useFocusWhenShown } from '../platform/focus';
 import type { ScreenProps } from '../routes';
+import { QuizScreenState } from './quiz_screen_state';
+import type { QuestionRecord } from './records';
+import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
+import { Sizes } from './Sizes';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
-import { BrowserArea } from '../ui/BrowserArea';
-import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { BrowserArea } from '../ui/browser_area';
+import { CenteredSpinner } from '../ui/centered_spinner';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import type { QuestionRecord } from './records';
-import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
-import { QuizScreenState } from './quiz_screen_state';
-import { Sizes } from './Sizes';
+import { ScreenFrame } from '../ui/screen_frame';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizScreenState } from './quiz_screen_state';

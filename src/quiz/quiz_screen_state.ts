@@ -1,9 +1,3 @@
-import { WebViewController } from '../platform/browser';
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
-import { BannerScreenState } from '../ui/banner_state';
-import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../service/services';
 import type { QuestionRecord } from './records';
 import {
   cancelQuizDialog,
@@ -17,6 +11,12 @@ import {
   questionHeading,
 } from './rules';
 import { Sizes } from './Sizes';
+import { WebViewController } from '../platform/browser';
+import { errorText } from '../platform/log';
+import type { Navigator } from '../platform/navigation';
+import type { AppServices } from '../service/services';
+import { BannerScreenState } from '../ui/banner_state';
+import type { DrawingContext } from '../ui/drawing_context';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
 export class QuizScreenState extends BannerScreenState {

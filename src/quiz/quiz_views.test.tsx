@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fakeServices, renderScreen } from '../testing/render';
 import { QuizScreen, VERDICT_GREEN, VERDICT_RED } from './quiz_screen';
 import { QuizResultScreen, TILE_GREEN, TILE_RED } from './result';
 import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
+import { fakeServices, renderScreen } from '../testing/render';
 
 type Services = ReturnType<typeof fakeServices>;
 

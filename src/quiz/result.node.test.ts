@@ -1,7 +1,7 @@
-import { deferred } from '../testing/fakes';
 import { QuizResultScreenState } from './result_state';
 import { storedQuestion } from './rules';
 import { fakeNavigator, quizServices, serviceQuestion } from './testing';
+import { deferred } from '../testing/fakes';
 
 async function setUp() {
   const services = quizServices();

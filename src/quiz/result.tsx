@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
+import { QuizResultScreenState } from './result_state';
+import { Sizes } from './Sizes';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { QuizResultScreenState } from './result_state';
-import { Sizes } from './Sizes';
+import { ScreenFrame } from '../ui/screen_frame';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizResultScreenState } from './result_state';

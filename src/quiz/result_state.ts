@@ -1,9 +1,9 @@
 import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { RootStackParamList } from '../routes';
-import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../service/services';
 import { percentText } from './rules';
+import type { AppServices } from '../service/services';
+import { ScreenState } from '../ui/screen_state';
 
 export type QuizResultParams = RootStackParamList['QuizResultScreen'];
 

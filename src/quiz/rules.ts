@@ -1,6 +1,6 @@
-import type { DialogSpec } from '../platform/dialogs';
 import type { NewQuestion, QuestionRecord, TestRecord } from './records';
 import type { Sizes } from './Sizes';
+import type { DialogSpec } from '../platform/dialogs';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 export const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];

@@ -1,13 +1,13 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import { themedStyles, useAppColors } from '../theme/theme';
-import { BrowserArea } from '../ui/BrowserArea';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
 import { LETTERS } from './rules';
 import { QuestionScreenState } from './showquestion_state';
 import { Sizes } from './Sizes';
+import { themedStyles, useAppColors } from '../theme/theme';
+import { BrowserArea } from '../ui/browser_area';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ScreenFrame } from '../ui/screen_frame';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuestionScreenState } from './showquestion_state';

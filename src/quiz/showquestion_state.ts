@@ -1,8 +1,8 @@
 import { WebViewController } from '../platform/browser';
 import type { RootStackParamList } from '../routes';
+import { isImageQuestion } from './rules';
 import type { ContentApi } from '../service/content_api';
 import { ScreenState } from '../ui/screen_state';
-import { isImageQuestion } from './rules';
 
 export type QuestionScreenParams = RootStackParamList['questionScreen'];
 

@@ -1,8 +1,8 @@
-import { deferred, flush } from '../testing/fakes';
 import { DatabaseHelperQuiz } from './database';
 import { storedQuestion } from './rules';
 import { SubCategoryState } from './sub_category_state';
 import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './testing';
+import { deferred, flush } from '../testing/fakes';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
 const questionsUrl = (id: number) => `http://test/quiz/chemistry_q.php?subcategoryId=${id}`;

@@ -3,19 +3,19 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
-import type { AppColors } from '../service/app_colors';
-import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
-import { CenteredSpinner } from '../ui/CenteredSpinner';
-import { isLightColor, rgbHex } from '../ui/colors';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
-import { ForwardArrowIcon } from '../ui/icons';
-import { usePullToRefresh } from '../ui/PullToRefresh';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { QuizListIcon } from './QuizListIcon';
+import { QuizListIcon } from './quiz_list_icon';
 import { chipTone, type ChipTone } from './rules';
 import { Sizes } from './Sizes';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
+import type { AppColors } from '../service/app_colors';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
+import { CenteredSpinner } from '../ui/centered_spinner';
+import { isLightColor, rgbHex } from '../ui/colors';
+import { useDrawingContext, useScreenState } from '../ui/hooks';
+import { ForwardArrowIcon } from '../ui/icons';
+import { usePullToRefresh } from '../ui/pull_to_refresh';
+import { ScreenFrame } from '../ui/screen_frame';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { SubCategoryState } from './sub_category_state';

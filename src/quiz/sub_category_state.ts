@@ -1,10 +1,4 @@
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
-import type { JsonRecord } from '../routes';
-import { getJson, jsonText } from '../service/content_api';
-import { randomRgb, type Rgb } from '../ui/colors';
-import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../service/services';
+import { QuizListState } from './quiz_list_state';
 import {
   isOpenableSubCategory,
   parseDecimalId,
@@ -12,8 +6,14 @@ import {
   storedQuestion,
   testStatus,
 } from './rules';
-import { QuizListState } from './quiz_list_state';
+import { errorText } from '../platform/log';
+import type { Navigator } from '../platform/navigation';
+import type { JsonRecord } from '../routes';
 import { Sizes } from './Sizes';
+import { getJson, jsonText } from '../service/content_api';
+import type { AppServices } from '../service/services';
+import { randomRgb, type Rgb } from '../ui/colors';
+import type { DrawingContext } from '../ui/drawing_context';
 
 /** A subcategory record with the `Status` the screen adds from the store. */
 export type SubCategoryRow = JsonRecord & { Status?: string };

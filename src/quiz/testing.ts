@@ -3,16 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { AppConfig } from '../config';
+import { DatabaseHelperQuiz } from './database';
 import { DialogController } from '../platform/dialogs';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { Navigator } from '../platform/navigation';
 import { openNodeDatabase } from '../platform/sqlite_node';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
+import type { AppServices } from '../service/services';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from '../testing/fakes';
 import type { DrawingContext } from '../ui/drawing_context';
-import type { AppServices } from '../service/services';
-import { DatabaseHelperQuiz } from './database';
 
 /** A store on better-sqlite3: in memory, or on "quiz.db" in `dir` to test reopening. */
 export function nodeStore(log: (line: string) => void, dir?: string): DatabaseHelperQuiz {

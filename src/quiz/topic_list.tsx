@@ -1,18 +1,18 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../routes';
+import { QuizListIcon } from './quiz_list_icon';
+import { Sizes } from './Sizes';
+import { TopicListState } from './topic_list_state';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { CenteredSpinner } from '../ui/centered_spinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { usePullToRefresh } from '../ui/PullToRefresh';
-import { SearchBand } from '../ui/SearchBand';
-import { QuizListIcon } from './QuizListIcon';
-import { Sizes } from './Sizes';
-import { TopicListState } from './topic_list_state';
+import { usePullToRefresh } from '../ui/pull_to_refresh';
+import { ScreenFrame } from '../ui/screen_frame';
+import { SearchBand } from '../ui/search_band';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { TopicListState } from './topic_list_state';

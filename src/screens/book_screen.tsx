@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { NetworkImage } from '../platform/network_image';
-import { BookProvider, type BookModel } from '../providers/book_provider';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { rowCard } from './catalogue_rows';
 import {
   CatalogueScreen,
   WIDTH_RELATIVE_TEXTS,
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
-import { rowCard } from './catalogue_rows';
+import { NetworkImage } from '../platform/network_image';
+import { BookProvider, type BookModel } from '../providers/book_provider';
+import { themedStyles, useAppColors } from '../theme/theme';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
 function BrokenImageIcon({ size }: { size: number }) {

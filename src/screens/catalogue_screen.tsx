@@ -1,18 +1,18 @@
 import { useEffect, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '../platform/navigation';
-import type { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { useAppColors } from '../theme/theme';
-import type { ProviderType } from '../ui/change_notifier';
-import { CenteredSpinner } from '../ui/CenteredSpinner';
-import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
-import { RetryView } from '../ui/RetryView';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SearchBand } from '../ui/SearchBand';
-import { useServices } from '../service/services';
 import { CatalogueScreenState } from './catalogue_screen_state';
 import { Sizes } from './Sizes';
+import type { Navigator } from '../platform/navigation';
+import type { CatalogueNotifier } from '../providers/catalogue_notifier';
+import { useServices } from '../service/services';
+import { useAppColors } from '../theme/theme';
+import { CenteredSpinner } from '../ui/centered_spinner';
+import type { ProviderType } from '../ui/change_notifier';
+import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
+import { RetryView } from '../ui/retry_view';
+import { ScreenFrame } from '../ui/screen_frame';
+import { SearchBand } from '../ui/search_band';
 
 export interface CatalogueRowProps<T> {
   record: T;

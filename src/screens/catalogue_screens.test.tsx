@@ -6,12 +6,12 @@ import { BookProvider } from '../providers/book_provider';
 import { FormulaProvider } from '../providers/formula_provider';
 import { SubjectProvider } from '../providers/subject_provider';
 import type { RouteName } from '../routes';
-import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
-import { ProviderRegistry } from '../ui/change_notifier';
 import { BookScreen } from './book_screen';
 import { FormulaScreen } from './formulas';
 import { SubjectScreen } from './subject_screen';
+import { deferred } from '../testing/fakes';
+import { fakeServices, renderScreen } from '../testing/render';
+import { ProviderRegistry } from '../ui/change_notifier';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
 

@@ -1,19 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { Random } from '../platform/random';
-import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
-import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
-import { randomRgb, rgbHex } from '../ui/colors';
-import { ForwardArrowIcon } from '../ui/icons';
-import { useServices } from '../service/services';
+import { rowCard } from './catalogue_rows';
 import {
   CatalogueScreen,
   WIDTH_RELATIVE_TEXTS,
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
-import { rowCard } from './catalogue_rows';
+import type { Random } from '../platform/random';
+import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
+import { useServices } from '../service/services';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useAppColors } from '../theme/theme';
+import { randomRgb, rgbHex } from '../ui/colors';
+import { ForwardArrowIcon } from '../ui/icons';
 
 const CIRCLE_RADIUS = 30;
 

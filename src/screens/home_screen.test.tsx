@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { HomeScreen } from './home_screen';
 import { dispatchBack } from '../platform/back';
 import { FakeFullScreenAd } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
-import { HomeScreen } from './home_screen';
 
 const TILES: [string, string][] = [
   ['Physics Notes', 'SubjectScreen'],

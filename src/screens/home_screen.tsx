@@ -6,12 +6,12 @@ import { onAppStateChange } from '../platform/app_state';
 import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { RouteName } from '../routes';
+import { Sizes } from './Sizes';
+import type { AppServices } from '../service/services';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../ui/screen_frame';
 import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../service/services';
-import { Sizes } from './Sizes';
 
 type SectionRoute = Extract<
   RouteName,

@@ -1,9 +1,3 @@
-import type { HttpResponse } from '../platform/http';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import { hexRgb } from '../ui/colors';
-import type { AppServices } from '../service/services';
-import { FakeAdService, FakeClock, FakeRemoteFlags, deferred, flush } from '../testing/fakes';
 import {
   DICTIONARY_PALETTE,
   DictionaryScreenState,
@@ -13,8 +7,14 @@ import {
   NotesListState,
   paletteColor,
 } from './link_list';
+import type { HttpResponse } from '../platform/http';
+import { ContentApi } from '../service/content_api';
+import { InternetChecker } from '../service/Internet_checker';
 import { fieldText } from '../service/records';
 import { matching, searchTexts } from '../service/remote_list';
+import type { AppServices } from '../service/services';
+import { FakeAdService, FakeClock, FakeRemoteFlags, deferred, flush } from '../testing/fakes';
+import { hexRgb } from '../ui/colors';
 import { initialOf } from '../ui/records';
 
 const BASE = 'http://test/content/';

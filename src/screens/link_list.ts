@@ -3,10 +3,10 @@ import type { JsonRecord, RootStackParamList } from '../routes';
 import type { ContentApi } from '../service/content_api';
 import { fieldText } from '../service/records';
 import { RemoteList, topLevelArray, type ListRequest } from '../service/remote_list';
-import { randomRgb, rgbHex } from '../ui/colors';
-import { BannerScreenState } from '../ui/banner_state';
 import type { AppServices } from '../service/services';
 import { DICTIONARY_PALETTE } from '../theme/palette';
+import { BannerScreenState } from '../ui/banner_state';
+import { randomRgb, rgbHex } from '../ui/colors';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';

@@ -1,12 +1,12 @@
-import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
-import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
 import { DictionaryScreen } from './dictionary_screen';
 import { InterviewQuestionScreen } from './interview_question_screen';
 import { LawScreen } from './law_screen';
 import { NotesList } from './notes_list';
+import { deferred } from '../testing/fakes';
+import { fakeServices, renderScreen } from '../testing/render';
 
 const answer = (status: number, json: unknown) => async () => ({
   status,

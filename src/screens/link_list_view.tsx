@@ -2,16 +2,16 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 're
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
+import { paletteColor, type LinkListState } from './link_list';
+import { Sizes } from './Sizes';
 import { withAlpha } from '../service/app_colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { CenteredSpinner } from '../ui/centered_spinner';
 import { useDrawingContext } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SearchBand } from '../ui/SearchBand';
-import { paletteColor, type LinkListState } from './link_list';
 import { fieldText, initialOf, recordKey } from '../ui/records';
-import { Sizes } from './Sizes';
+import { ScreenFrame } from '../ui/screen_frame';
+import { SearchBand } from '../ui/search_band';
 
 /** The shared body of the four reference lists; the member table decides what differs. */
 export function LinkListView({ state }: { state: LinkListState }) {

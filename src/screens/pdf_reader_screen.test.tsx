@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { PdfReaderScreen, progressText } from './pdf_reader_screen';
 import { fileSystem } from '../../jest/native/file_system';
 import { fakeServices, renderScreen } from '../testing/render';
-import { PdfReaderScreen, progressText } from './pdf_reader_screen';
 
 const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../routes';
 import { themedStyles } from '../theme/theme';
 import { BannerScreenState } from '../ui/banner_state';
 import { useScreenState } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../ui/screen_frame';
 
 export class PdfReaderScreenState extends BannerScreenState {
   override start(): void {

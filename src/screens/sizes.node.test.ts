@@ -1,5 +1,5 @@
-import { Sizes as QuizSizes } from '../quiz/Sizes';
 import { Sizes as ScreenSizes } from './Sizes';
+import { Sizes as QuizSizes } from '../quiz/Sizes';
 
 describe('Sizes', () => {
   const at360 = { screenWidth: 360 };

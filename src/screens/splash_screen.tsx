@@ -1,14 +1,14 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Navigator } from '../platform/navigation';
 import { useLaunchScreenHandOff } from '../platform/launch_screen';
+import type { Navigator } from '../platform/navigation';
 import { AppOpenAdManager } from '../service/app_open_manager';
+import type { AppServices } from '../service/services';
 import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
 import { useScreenState } from '../ui/hooks';
 import { ScreenState } from '../ui/screen_state';
-import type { AppServices } from '../service/services';
 
 const background = require('../../assets/icons/background.png');
 const logo = require('../../assets/icons/logo.png');

@@ -1,10 +1,10 @@
 import { Image, Pressable, Text } from 'react-native';
 
+import { rowCard } from './catalogue_rows';
+import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
 import { NetworkImage } from '../platform/network_image';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
-import { rowCard } from './catalogue_rows';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 

@@ -1,8 +1,3 @@
-import { DialogController } from '../platform/dialogs';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
-import type { AppServices } from '../service/services';
 import {
   DICTIONARY_PAGE,
   formulaPage,
@@ -12,6 +7,11 @@ import {
   WebPageState,
   type WebPageMember,
 } from './web_page';
+import { DialogController } from '../platform/dialogs';
+import { ContentApi } from '../service/content_api';
+import { InternetChecker } from '../service/Internet_checker';
+import type { AppServices } from '../service/services';
+import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 const BASE = 'http://test/content/';
 

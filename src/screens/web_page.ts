@@ -1,9 +1,9 @@
-import type { Navigator } from '../platform/navigation';
 import { WebViewController } from '../platform/browser';
+import type { Navigator } from '../platform/navigation';
 import type { ContentApi } from '../service/content_api';
-import { BannerScreenState } from '../ui/banner_state';
-import type { AppServices } from '../service/services';
 import { fieldString, fieldText } from '../service/records';
+import type { AppServices } from '../service/services';
+import { BannerScreenState } from '../ui/banner_state';
 
 export type PageVariant = 'page' | 'answer';
 

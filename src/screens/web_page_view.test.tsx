@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { dispatchBack } from '../platform/back';
-import { fakeServices, renderScreen } from '../testing/render';
 import { FormulaDetailScreen } from './formula_detail_screen';
 import { IqDetailScreen } from './iq_detail_screen';
 import { LawDetailScreen } from './law_detail_screen';
 import { LawScreen } from './law_screen';
+import { dispatchBack } from '../platform/back';
+import { fakeServices, renderScreen } from '../testing/render';
 
 function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themedStyles, useAppColors } from '../theme/theme';
-import { BrowserArea } from '../ui/BrowserArea';
-import { useDrawingContext } from '../ui/hooks';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { STANDARD_BAR_HEIGHT } from '../ui/TitleBar';
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
+import { themedStyles, useAppColors } from '../theme/theme';
+import { BrowserArea } from '../ui/browser_area';
+import { useDrawingContext } from '../ui/hooks';
+import { ScreenFrame } from '../ui/screen_frame';
+import { STANDARD_BAR_HEIGHT } from '../ui/title_bar';
 
 /** The shared body of the five page screens: the page viewer or the answer viewer. */
 export function WebPageView({ state }: { state: WebPageState }) {

@@ -1,5 +1,5 @@
-import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 import { InternetChecker } from './Internet_checker';
+import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 const UNITS = ['unit-1', 'unit-2', 'unit-3'] as const;
 

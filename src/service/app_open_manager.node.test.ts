@@ -1,5 +1,5 @@
-import { deferred, FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 import { AppOpenAdManager } from './app_open_manager';
+import { deferred, FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 function setup() {
   const clock = new FakeClock();

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../platform/http';
-import { deferred, flush } from '../testing/fakes';
 import { ContentApi } from './content_api';
 import { isJsonObject } from './records';
 import { RemoteList, topLevelArray, type FailureKind, type Requester } from './remote_list';
+import type { HttpResponse } from '../platform/http';
+import { deferred, flush } from '../testing/fakes';
 
 const URL = 'http://c/list.php';
 

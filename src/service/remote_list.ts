@@ -1,6 +1,6 @@
+import { getJson, jsonText, postFormJson, type ContentApi, type JsonAnswer } from './content_api';
 import type { HttpClient } from '../platform/http';
 import { errorText, type Log } from '../platform/log';
-import { getJson, jsonText, postFormJson, type ContentApi, type JsonAnswer } from './content_api';
 
 /** The one request a list sends. */
 export type ListRequest =

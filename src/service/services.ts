@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig } from '../config';
+import type { ContentApi } from './content_api';
+import type { InternetChecker } from './Internet_checker';
 import type { AdService } from '../platform/ads_types';
 import type { Clock } from '../platform/clock';
 import type { Dialogs } from '../platform/dialogs';
@@ -8,8 +10,6 @@ import type { HttpClient } from '../platform/http';
 import type { Log } from '../platform/log';
 import type { Random } from '../platform/random';
 import type { DatabaseHelperQuiz } from '../quiz/database';
-import type { ContentApi } from './content_api';
-import type { InternetChecker } from './Internet_checker';
 
 /** Everything a screen's state may use of the world, in one object that tests replace. */
 export interface AppServices {

@@ -1,21 +1,21 @@
 import { config } from '../config';
-import { adService } from '../platform/ads';
-import { closeApp } from '../platform/app_exit';
-import { systemClock } from '../platform/clock';
-import type { Dialogs } from '../platform/dialogs';
-import { debugLog } from '../platform/log';
-import { httpProbe } from '../platform/probe';
-import { httpClient } from '../platform/http';
-import { systemRandom } from '../platform/random';
-import { remoteConfigHandle } from '../platform/remote_config';
-import { openDatabase } from '../platform/sqlite';
-import { DatabaseHelperQuiz } from '../quiz/database';
-import { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { AppOpenAdManager } from './app_open_manager';
 import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
 import { RemoteConfigService } from './remote_config';
 import type { AppServices } from './services';
+import { adService } from '../platform/ads';
+import { closeApp } from '../platform/app_exit';
+import { systemClock } from '../platform/clock';
+import type { Dialogs } from '../platform/dialogs';
+import { httpClient } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { httpProbe } from '../platform/probe';
+import { systemRandom } from '../platform/random';
+import { remoteConfigHandle } from '../platform/remote_config';
+import { openDatabase } from '../platform/sqlite';
+import { CatalogueNotifier } from '../providers/catalogue_notifier';
+import { DatabaseHelperQuiz } from '../quiz/database';
 
 // One for the process: the catalogue's notifiers and the screens' services ask through it alike.
 const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);

@@ -1,6 +1,8 @@
 // Every JSON endpoint against every way its server can answer badly, at the level of the state
 // classes and providers where the screens' rules live. One table of endpoints, one of faults;
 // each cell names what the screen then shows, what the debug log says and what is stored.
+import { FakeClock, flush } from './fakes';
+import { watchUnhandledRejections } from './unhandled_rejections';
 import {
   createHttpClient,
   HTTP_LIMITS,
@@ -16,8 +18,6 @@ import { SubCategoryState } from '../quiz/sub_category_state';
 import { fakeNavigator, PHONE, quizServices, serviceQuestion } from '../quiz/testing';
 import { TopicListState } from '../quiz/topic_list_state';
 import type { JsonRecord } from '../routes';
-import type { ContentApi } from '../service/content_api';
-import type { AppServices } from '../service/services';
 import { CatalogueScreenState } from '../screens/catalogue_screen_state';
 import {
   DictionaryScreenState,
@@ -26,9 +26,9 @@ import {
   type LinkListState,
   NotesListState,
 } from '../screens/link_list';
+import type { ContentApi } from '../service/content_api';
+import type { AppServices } from '../service/services';
 import { fieldText } from '../ui/records';
-import { FakeClock, flush } from './fakes';
-import { watchUnhandledRejections } from './unhandled_rejections';
 
 type Rec = Record<string, unknown>;
 

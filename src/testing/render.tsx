@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { readConfig } from '../config';
+import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
 import { DialogController } from '../platform/dialogs';
 import type { HttpClient } from '../platform/http';
 import { openNodeDatabase } from '../platform/sqlite_node';
@@ -12,11 +13,10 @@ import { DatabaseHelperQuiz } from '../quiz/database';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
-import { ProviderRegistry } from '../ui/change_notifier';
-import { DialogHost } from '../ui/DialogHost';
-import { ProvidersContext } from '../ui/hooks';
 import { ServicesContext, type AppServices } from '../service/services';
-import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
+import { ProviderRegistry } from '../ui/change_notifier';
+import { DialogHost } from '../ui/dialog_host';
+import { ProvidersContext } from '../ui/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

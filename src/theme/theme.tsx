@@ -2,8 +2,8 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, appColorsFor } from '../service/app_colors';
 import { LIGHT } from './tokens';
+import { AppColors, appColorsFor } from '../service/app_colors';
 
 /** The theme on display, set once by the app root; without a root, the light theme. */
 export const ThemeContext = createContext<AppColors>(appColorsFor(LIGHT));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '../testing/render';
 import { BannerScreenState, BannerSlot } from './banner';
+import { fakeServices } from '../testing/render';
 
 class ListState extends BannerScreenState {
   override start(): void {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdView } from '../platform/ads';
 import type { BannerScreenState } from './banner_state';
+import { BannerAdView } from '../platform/ads';
 
 export { BannerScreenState } from './banner_state';
 

@@ -1,6 +1,6 @@
+import { ScreenState } from './screen_state';
 import type { InlineAd } from '../platform/ads_types';
 import { errorText } from '../platform/log';
-import { ScreenState } from './screen_state';
 import type { AppServices } from '../service/services';
 
 /**

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themedStyles } from '../theme/theme';
 import { BannerSlot, type BannerScreenState } from './banner';
 import { useBackAction, useNavigator } from './hooks';
-import { TitleBar, type TitleBarProps } from './TitleBar';
+import { TitleBar, type TitleBarProps } from './title_bar';
+import { themedStyles } from '../theme/theme';
 
 export interface ScreenFrameProps {
   title: string;

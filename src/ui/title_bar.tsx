@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyles, useAppColors } from '../theme/theme';
 import { BackArrowIcon } from './icons';
+import { themedStyles, useAppColors } from '../theme/theme';
 
 /** The standard title bar height of the platform, for screens that give no height of their own. */
 export const STANDARD_BAR_HEIGHT = 56;
