@@ -5,11 +5,12 @@ import type { JsonRecord } from '../routes';
 import { paletteColor, type LinkListState } from './link_list';
 import { Sizes } from './Sizes';
 import { withAlpha } from '../service/app_colors';
+import { fieldText } from '../service/records';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { useDrawingContext } from '../ui/hooks';
-import { fieldText, initialOf, recordKey } from '../ui/records';
+import { initialOf, recordKey } from '../ui/records';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 

@@ -27,8 +27,8 @@ import {
   NotesListState,
 } from '../screens/link_list';
 import type { ContentApi } from '../service/content_api';
+import { fieldText } from '../service/records';
 import type { AppServices } from '../service/services';
-import { fieldText } from '../ui/records';
 
 type Rec = Record<string, unknown>;
 

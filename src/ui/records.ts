@@ -1,5 +1,5 @@
-/** What a row draws of a record it holds whole: its text, its initial and a key that stays. */
-export { fieldText } from '../service/records';
+// What a row draws of a record it holds whole, beside its text (service/records): its initial
+// and a key that stays.
 
 /** The first character of a term as it stands (a whole code point), or empty for no term. */
 export function initialOf(term: string): string {
