@@ -1,6 +1,8 @@
 // The app project runs as Android. Each native library is replaced at its own native boundary
 // in one file of jest/native/, so our seams and the libraries' JavaScript run as on a phone.
 require('./jest/native/ads');
+require('./jest/native/networking');
+require('./jest/native/device_event_manager');
 require('./jest/native/firebase');
 require('./jest/native/orientation');
 require('./jest/native/splash');

@@ -10,6 +10,15 @@ describe('the app project', () => {
 
   it('resolves the native seam files', () => {
     expect(require.resolve('./app_exit')).toMatch(/app_exit\.ts$/);
-    expect(typeof closeApp).toBe('function');
+  });
+
+  it("closes the app through the platform's default back action", () => {
+    // BackHandler's Android JS runs; only its DeviceEventManager TurboModule is a fake.
+    const manager = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+      'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+    ).default;
+    manager.invokeDefaultBackPressHandler.mockClear();
+    closeApp();
+    expect(manager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
   });
 });
