@@ -21,4 +21,17 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 
+// On the web a module runs the first time it is used rather than when the bundle is evaluated:
+// the page answers nothing while a script runs, and evaluating every module at once (the home
+// screen's, the ad service's, each one's styles) made the start one long pause. Android keeps
+// Expo's default, which its tests and builds have been checked with.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDeps);
+  return {
+    ...expo,
+    transform: { ...expo.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { AdOverlayHost, adService } from './platform/ads';
@@ -13,30 +12,37 @@ import { initializeBackend } from './platform/backend';
 import { systemClock, type Clock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
-import { holdLaunchScreen } from './platform/launch_screen';
+import { holdLaunchScreen, yieldToLaunchScreen } from './platform/launch_screen';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
-import { createNativeStackNavigator } from './platform/stack';
+import { ScreenStack } from './platform/stack';
 import { followingTheme, useSystemTheme } from './platform/theme_root';
+import { windowMetrics } from './platform/window_metrics';
 import { BookProvider } from './providers/book_provider';
 import { FormulaProvider } from './providers/formula_provider';
 import { SubjectProvider } from './providers/subject_provider';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
-import { SCREENS } from './screen_table';
+import { ROUTE_NAMES, type RouteName } from './routes';
+import { screenOf } from './screen_table';
 import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
 import { ServicesContext } from './service/services';
 import { makeServices, wireServices } from './service/wiring';
-import { navigationTheme, ThemeContext } from './theme/theme';
+import { ThemeContext } from './theme/theme';
 import { ProviderRegistry } from './ui/change_notifier';
 import { DialogHost } from './ui/dialog_host';
 import { ProvidersContext } from './ui/hooks';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-// Made once: a new component per draw would remount the screens.
-const STACK_SCREENS = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, followingTheme(SCREENS[name])]),
-) as typeof SCREENS;
+// Each made once, when the stack first draws its route: a new component per draw would
+// remount the screen.
+const stackScreens = new Map<RouteName, ComponentType<any>>();
+function stackScreen(route: RouteName): ComponentType<any> {
+  let screen = stackScreens.get(route);
+  if (!screen) {
+    screen = followingTheme(screenOf(route));
+    stackScreens.set(route, screen);
+  }
+  return screen;
+}
 
 /** Registers the root's providers, each made on its first lookup by its own constructor. */
 export function createProviderRegistry(): ProviderRegistry {
@@ -52,30 +58,23 @@ const dialogs = new DialogController();
 export function MyApp() {
   const [services] = useState(() => makeServices(dialogs));
   const [registry] = useState(createProviderRegistry);
+  const [metrics] = useState(windowMetrics);
   useEffect(() => () => registry.dispose(), [registry]);
   useSystemBack();
   const colors = useSystemTheme();
   return (
     // With the insets known up front, the first frame already draws the screens.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeContext.Provider value={colors}>
         <AppFrame>
           <ServicesContext.Provider value={services}>
             <ProvidersContext.Provider value={registry}>
               <View style={styles.root}>
-                <NavigationContainer
-                  documentTitle={{ enabled: false }}
-                  theme={navigationTheme(colors)}
-                >
-                  <Stack.Navigator
-                    initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, gestureEnabled: false }}
-                  >
-                    {ROUTE_NAMES.map((name) => (
-                      <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <ScreenStack
+                  screenOf={stackScreen}
+                  routeNames={ROUTE_NAMES}
+                  initialRouteName="SplashScreen"
+                />
                 <DialogHost controller={dialogs} />
                 <AdOverlayHost />
               </View>
@@ -108,7 +107,15 @@ function onReady(listener: () => void): () => void {
  * start-up has run its steps.
  */
 export function AppEntry() {
-  const ready = useSyncExternalStore(onReady, () => rootReady);
+  const [ready, setReady] = useState(rootReady);
+  useLayoutEffect(() => {
+    // The first draw of the whole root is the longest piece of work of the start. As a
+    // transition React draws it in slices between which the page stays responsive (and the
+    // launch screen's spinner turns), instead of in one long task.
+    const follow = () => startTransition(() => setReady(rootReady));
+    follow();
+    return onReady(follow);
+  }, []);
   return ready ? <MyApp /> : <View style={[styles.launch, { backgroundColor: LAUNCH_COLOR }]} />;
 }
 
@@ -119,7 +126,9 @@ export interface StartUpWorld {
   ads: Pick<AdService, 'initialize'>;
 }
 
-const systemWorld: StartUpWorld = { clock: systemClock, log: debugLog, ads: adService };
+// Made when start-up runs rather than as the bundle loads: the ad service's module is among
+// the work that waits for start-up's own task on the web.
+const systemWorld = (): StartUpWorld => ({ clock: systemClock, log: debugLog, ads: adService });
 
 /**
  * The SDK's initialisation can take about ten seconds and on some devices never reports back;
@@ -155,13 +164,14 @@ function within(clock: Clock, ms: number, work: Promise<void>): Promise<boolean>
  * an ad service that does not come up in time turns the ads off for this run, and a portrait
  * lock that fails (the activity may have gone during the waits) is logged and the root shown.
  */
-export async function main(world: StartUpWorld = systemWorld): Promise<void> {
-  const { clock, log, ads } = world;
+export async function main(world?: StartUpWorld): Promise<void> {
   const runApp = () => setRootReady(true);
   // The root is shown only once this run has got there.
   setRootReady(false);
   // Before the first wait, while the platform still shows its launch screen.
   holdLaunchScreen();
+  await yieldToLaunchScreen();
+  const { clock, log, ads } = world ?? systemWorld();
   wireServices();
   await initializeBackend(config.backend);
   await RemoteConfigService.initialize();

@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { QuestionRecord } from './quiz/records';
 
 /** A server record kept whole, as decoded from JSON, and handed on unchanged. */
@@ -85,7 +83,10 @@ const everyRouteListed: Exclude<RouteName, (typeof ROUTE_NAMES)[number]> extends
   : never = true;
 void everyRouteListed;
 
-export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+/** What the stack hands a screen: its own route, with the inputs it was opened with. */
+export interface ScreenProps<Name extends RouteName> {
+  route: { key: string; name: Name; params: RootStackParamList[Name] };
+}
 
 /** Arguments of `push`/`replace`: none for a screen without inputs, else exactly its inputs. */
 export type RouteArgs<Name extends RouteName> = undefined extends RootStackParamList[Name]

@@ -69,26 +69,33 @@ const formulas = section('formula', sectionLoaders.formulas);
 const laws = section('law', sectionLoaders.laws);
 const dictionary = section('dictionary', sectionLoaders.dictionary);
 
-/** Every route of the stack and the screen that draws it. */
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  SplashScreen,
-  HomeScreen,
-  TopicList: quiz('TopicList'),
-  SubCategory: quiz('SubCategory'),
-  QuizScreen: quiz('QuizScreen'),
-  QuizResultScreen: quiz('QuizResultScreen'),
-  questionScreen: quiz('questionScreen'),
-  SubjectScreen: notes('SubjectScreen'),
-  BookScreen: books('BookScreen'),
-  PdfReaderScreen: books('PdfReaderScreen'),
-  FormulaScreen: formulas('FormulaScreen'),
-  LawScreen: laws('LawScreen'),
-  NotesList: notes('NotesList'),
-  DictionaryScreen: dictionary('DictionaryScreen'),
-  InterviewQuestionScreen: interview('InterviewQuestionScreen'),
-  LawDetailScreen: laws('LawDetailScreen'),
-  NotesWebviewScreen: notes('NotesWebviewScreen'),
-  DictionaryDetailScreen: dictionary('DictionaryDetailScreen'),
-  IqDetailScreen: interview('IqDetailScreen'),
-  FormulaDetailScreen: formulas('FormulaDetailScreen'),
+// Every route of the stack and how to get the screen that draws it. The screens are got only
+// when the stack first draws their route: on the web a module runs only once it is needed, so
+// the home screen's work waits until the splash has gone.
+const SCREENS: Record<RouteName, () => ComponentType<any>> = {
+  SplashScreen: () => SplashScreen,
+  HomeScreen: () => HomeScreen,
+  TopicList: () => quiz('TopicList'),
+  SubCategory: () => quiz('SubCategory'),
+  QuizScreen: () => quiz('QuizScreen'),
+  QuizResultScreen: () => quiz('QuizResultScreen'),
+  questionScreen: () => quiz('questionScreen'),
+  SubjectScreen: () => notes('SubjectScreen'),
+  BookScreen: () => books('BookScreen'),
+  PdfReaderScreen: () => books('PdfReaderScreen'),
+  FormulaScreen: () => formulas('FormulaScreen'),
+  LawScreen: () => laws('LawScreen'),
+  NotesList: () => notes('NotesList'),
+  DictionaryScreen: () => dictionary('DictionaryScreen'),
+  InterviewQuestionScreen: () => interview('InterviewQuestionScreen'),
+  LawDetailScreen: () => laws('LawDetailScreen'),
+  NotesWebviewScreen: () => notes('NotesWebviewScreen'),
+  DictionaryDetailScreen: () => dictionary('DictionaryDetailScreen'),
+  IqDetailScreen: () => interview('IqDetailScreen'),
+  FormulaDetailScreen: () => formulas('FormulaDetailScreen'),
 };
+
+/** The screen that draws `route`; the caller keeps it, as each call makes a section's anew. */
+export function screenOf(route: RouteName): ComponentType<any> {
+  return SCREENS[route]();
+}

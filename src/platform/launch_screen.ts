@@ -13,6 +13,11 @@ export function holdLaunchScreen(): void {
   });
 }
 
+/** Start-up's work does not hold up the platform's launch screen, which is drawn natively. */
+export function yieldToLaunchScreen(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Drops the launch screen; the app's splash has been laid out under it. Twice is harmless. */
 function dropLaunchScreen(): void {
   SplashScreen.hideAsync().catch((e: unknown) => {

@@ -31,6 +31,15 @@ function handOver(launch: HTMLElement): void {
 /** The page draws its own first frame; there is no platform launch screen to hold. */
 export function holdLaunchScreen(): void {}
 
+/**
+ * The page's first frame turns its spinner on the page's own thread, and the page answers
+ * nothing while a script runs: start-up goes on in a task of its own, so that the evaluation of
+ * the bundle and the wiring of the services are two shorter pauses instead of one long one.
+ */
+export function yieldToLaunchScreen(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const laidOut = () => {};
 
 /**

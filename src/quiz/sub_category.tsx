@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusEffect } from '../platform/stack';
 import type { ScreenProps } from '../routes';
 import { QuizListIcon } from './quiz_list_icon';
 import { chipTone, type ChipTone } from './rules';

@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -30,29 +29,4 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
     }
     return styles;
   };
-}
-
-const navigationThemes = new WeakMap<AppColors, Theme>();
-
-/**
- * The screen stack's own colours (the card behind a screen during its transition): its default
- * theme in the light theme, as before, and its dark one over our background in dark.
- */
-export function navigationTheme(colors: AppColors): Theme {
-  if (!colors.dark) return DefaultTheme;
-  let theme = navigationThemes.get(colors);
-  if (!theme) {
-    theme = {
-      ...DarkTheme,
-      colors: {
-        ...DarkTheme.colors,
-        background: colors.background,
-        card: colors.titleBar,
-        text: colors.text,
-        primary: colors.accentText,
-      },
-    };
-    navigationThemes.set(colors, theme);
-  }
-  return theme;
 }

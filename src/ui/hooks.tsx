@@ -1,4 +1,3 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -11,20 +10,14 @@ import {
   useState,
 } from 'react';
 
-import { pushBackHandler } from '../platform/back';
-import { stackNavigator, type Navigator } from '../platform/navigation';
-import { currentScreenWidth, useScreenWidth } from '../platform/screen';
-import type { RootStackParamList } from '../routes';
 import type { ChangeNotifier, ProviderRegistry, ProviderType } from './change_notifier';
 import type { DrawingContext } from './drawing_context';
 import type { ScreenState } from './screen_state';
+import { pushBackHandler } from '../platform/back';
+import type { Navigator } from '../platform/navigation';
+import { currentScreenWidth, useScreenWidth } from '../platform/screen';
+import { useFocusEffect, useNavigator } from '../platform/stack';
 import { useServices, type AppServices } from '../service/services';
-
-/** The screen stack of the screen being drawn, as its state uses it. */
-export function useNavigator(): Navigator {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useMemo(() => stackNavigator(navigation), [navigation]);
-}
 
 /**
  * Makes a screen's state once per mounted screen, starts it before the first frame, redraws on

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerSlot, type BannerScreenState } from './banner';
-import { useBackAction, useNavigator } from './hooks';
+import { useBackAction } from './hooks';
 import { TitleBar, type TitleBarProps } from './title_bar';
+import { useNavigator } from '../platform/stack';
 import { themedStyles } from '../theme/theme';
 
 export interface ScreenFrameProps {
