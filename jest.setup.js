@@ -3,6 +3,7 @@
 require('./jest/native/ads');
 require('./jest/native/networking');
 require('./jest/native/device_event_manager');
+require('./jest/native/app_state');
 require('./jest/native/firebase');
 require('./jest/native/orientation');
 require('./jest/native/splash');

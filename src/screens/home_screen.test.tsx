@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { HomeScreen } from './home_screen';
@@ -97,6 +97,11 @@ describe('HomeScreen', () => {
     expect(native.released).toBe(true);
   });
 
+  // Android reports each move between foreground and background to AppState as this event.
+  const turnApp = (state: string) =>
+    act(async () => void DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+  const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
+
   it.each(['background', 'active'])(
     'after "Leave" the dialog stays open, and goes as if tapped beside when the app turns %s',
     async (turn) => {
@@ -104,20 +109,19 @@ describe('HomeScreen', () => {
       await renderScreen('HomeScreen', HomeScreen, services);
       await screen.findByRole('button', { name: 'Physics Notes' });
       await act(async () => void dispatchBack());
-      const addListener = jest.mocked(AppState.addEventListener);
-      addListener.mockClear();
+      const before = appStateListeners();
 
       await fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
       expect(services.closeApp).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Exit App')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-      const changes = addListener.mock.calls.filter(([type]) => type === 'change');
-      expect(changes).toHaveLength(1);
+      // Two "Leave"s, one watch.
+      expect(appStateListeners()).toBe(before + 1);
 
-      await act(async () => changes[0][1](turn as 'background' | 'active'));
+      await turnApp(turn);
       expect(screen.queryByText('Exit App')).toBeNull();
       expect(screen.getByRole('button', { name: 'Physics Notes' })).toBeTruthy();
-      expect(addListener.mock.results[0].value.remove).toHaveBeenCalledTimes(1);
+      expect(appStateListeners()).toBe(before);
       expect(services.closeApp).toHaveBeenCalledTimes(2);
     },
   );
@@ -130,15 +134,14 @@ describe('HomeScreen', () => {
     const view = await renderScreen('HomeScreen', HomeScreen, services);
     await screen.findByRole('button', { name: 'Physics Notes' });
     await act(async () => void dispatchBack());
-    const addListener = jest.mocked(AppState.addEventListener);
-    addListener.mockClear();
+    const before = appStateListeners();
     await fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
-    const { remove } = addListener.mock.results[0].value;
+    expect(appStateListeners()).toBe(before + 1);
     if (end === 'stay') await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
     else await view.unmount();
     await act(async () => {});
     expect(services.dialogs.open).toBeNull();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(appStateListeners()).toBe(before);
   });
 
   describe('sizes on a window of', () => {
