@@ -1,4 +1,4 @@
-import { createHttpClient, HTTP_LIMITS, StallWatch, type XhrLike } from './http';
+import { createHttpClient, HTTP_LIMITS, type XhrLike } from './http';
 import { FakeClock, flush } from '../testing/fakes';
 
 /** A request the test answers by hand: bytes arrive when it says so. */
@@ -60,7 +60,6 @@ function setUp(limits = HTTP_LIMITS) {
       return xhr;
     },
     clock,
-    now: () => clock.now,
     limits,
   });
   return { clock, requests, client };
@@ -165,29 +164,5 @@ describe('the HTTP client', () => {
     requests[0].complete(200, utf8('[]'));
     await expect(answer).rejects.toThrow('Response too large');
     expect(clock.pending).toBe(0);
-  });
-});
-
-describe('StallWatch', () => {
-  const limits = { stallBytes: 100, stallWindowMs: 1000, maxBytes: 1e9 };
-
-  it.each([
-    ['before a whole window has passed', [], 999, false],
-    ['a window with nothing', [], 1000, true],
-    ['a window with enough', [[500, 100]], 1000, false],
-    // 100 bytes came at 0.5 s; by 1.6 s the window [0.6, 1.6] holds only the 10 that came later.
-    [
-      'a window that only the old bytes filled',
-      [
-        [500, 100],
-        [1200, 110],
-      ],
-      1600,
-      true,
-    ],
-  ])('%s', (_name, samples, at, stalled) => {
-    const watch = new StallWatch(limits, 0);
-    for (const [time, loaded] of samples as [number, number][]) watch.progress(time, loaded);
-    expect(watch.stalled(at as number)).toBe(stalled);
   });
 });

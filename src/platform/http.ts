@@ -1,5 +1,6 @@
 import { decodeBody } from './charset';
 import { systemClock, type Clock } from './clock';
+import { StallWatch } from './stall_watch';
 
 /** What an HTTP exchange produced: the status and the body decoded to text. */
 export interface HttpResponse {
@@ -59,44 +60,11 @@ export interface XhrLike {
 export interface HttpClientDeps {
   makeXhr(): XhrLike;
   clock: Clock;
-  now(): number;
   limits: HttpLimits;
 }
 
 function kib(bytes: number): string {
   return bytes % 1024 === 0 ? `${bytes / 1024} KiB` : `${bytes} bytes`;
-}
-
-/**
- * Keeps the arrival of a body's bytes and answers whether the last window brought too few.
- * Only the samples that can still fall inside a window are kept.
- */
-export class StallWatch {
-  private readonly samples: { at: number; loaded: number }[];
-
-  constructor(
-    private readonly limits: HttpLimits,
-    start: number,
-  ) {
-    this.samples = [{ at: start, loaded: 0 }];
-  }
-
-  progress(at: number, loaded: number): void {
-    this.samples.push({ at, loaded });
-  }
-
-  /** True when fewer than `stallBytes` came in the window that ends `at`. */
-  stalled(at: number): boolean {
-    const { samples, limits } = this;
-    const from = at - limits.stallWindowMs;
-    if (samples[0].at > from) return false; // not a whole window yet
-    // The count at the window's start is the newest sample taken at or before it.
-    let first = 0;
-    while (first + 1 < samples.length && samples[first + 1].at <= from) first++;
-    samples.splice(0, first);
-    const received = samples[samples.length - 1].loaded - samples[0].loaded;
-    return received < limits.stallBytes;
-  }
 }
 
 /**
@@ -108,13 +76,11 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   function request(method: 'GET' | 'POST', url: string, form?: string): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const xhr = deps.makeXhr();
-      const watch = new StallWatch(limits, deps.now());
       let settled = false;
-      let timer: unknown = null;
       const finish = (outcome: () => void) => {
         if (settled) return;
         settled = true;
-        if (timer !== null) deps.clock.clearTimeout(timer);
+        watch.stop();
         outcome();
       };
       const fail = (error: Error) => {
@@ -123,19 +89,10 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       };
       const tooLarge = () =>
         new Error(`Response too large: more than ${limits.maxBytes / (1024 * 1024)} MB`);
-      // Looked at twenty times a window, so a stall is seen within a twentieth of it.
-      const tick = Math.max(50, Math.floor(limits.stallWindowMs / 20));
-      const check = () => {
-        timer = null;
-        if (settled) return;
-        if (watch.stalled(deps.now())) {
-          const window = `${limits.stallWindowMs / 1000} s`;
-          fail(new Error(`Response stalled: less than ${kib(limits.stallBytes)} in ${window}`));
-          return;
-        }
-        timer = deps.clock.setTimeout(check, tick);
-      };
-      timer = deps.clock.setTimeout(check, tick);
+      const watch = new StallWatch(deps.clock, limits, () => {
+        const window = `${limits.stallWindowMs / 1000} s`;
+        fail(new Error(`Response stalled: less than ${kib(limits.stallBytes)} in ${window}`));
+      });
       xhr.open(method, url);
       xhr.responseType = 'arraybuffer';
       xhr.onprogress = (event) => {
@@ -143,7 +100,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
           fail(tooLarge());
           return;
         }
-        watch.progress(deps.now(), event.loaded);
+        watch.report(event.loaded);
       };
       xhr.onload = () => {
         const buffer = xhr.response;
@@ -178,6 +135,5 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
 export const httpClient: HttpClient = createHttpClient({
   makeXhr: () => new XMLHttpRequest() as unknown as XhrLike,
   clock: systemClock,
-  now: () => Date.now(),
   limits: HTTP_LIMITS,
 });

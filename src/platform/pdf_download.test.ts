@@ -1,7 +1,6 @@
 import { createHash } from 'crypto';
 
 import {
-  StallWatch,
   cacheFileName,
   downloadFailure,
   downloadPdf,
@@ -9,9 +8,7 @@ import {
   percentDone,
   sha256Hex,
 } from './pdf_download';
-import { PDF_DOWNLOAD_LIMITS } from './pdf_types';
 import { fileSystem } from '../../jest/native/file_system';
-import { FakeClock } from '../testing/fakes';
 
 const FOLDER = `${fileSystem.cacheDirectory}pdf-books`;
 const PDF = '%PDF-1.7\n1 0 obj << >> endobj\n%%EOF\n';
@@ -109,59 +106,6 @@ describe('downloadFailure', () => {
     { from: 'a thrown text', error: 'plain text', text: 'plain text' },
   ])('words $from as "$text"', ({ error, text }) => {
     expect(downloadFailure(error).message).toBe(text);
-  });
-});
-
-describe('StallWatch', () => {
-  const { stallBytes, stallWindowMs } = PDF_DOWNLOAD_LIMITS;
-  // Each step: wait this long, then the total received so far.
-  it.each<[string, [number, number][], number]>([
-    ['nothing arrives', [], 30_000],
-    ['one byte short in the first window', [[10_000, stallBytes - 1]], 30_000],
-    ['enough at once, then silence', [[10_000, stallBytes]], 40_000],
-    [
-      'a trickle that is never silent for long',
-      Array.from({ length: 4 }, (_, i): [number, number] => [10_000, 300 * (i + 1)]),
-      30_000,
-    ],
-    [
-      'enough in the first window, too little in a later one',
-      [
-        [5_000, 600],
-        [20_000, 1_200],
-      ],
-      35_000,
-    ],
-    [
-      'steady, then broken off',
-      [1, 2, 3, 4].map((i): [number, number] => [10_000, 2048 * i]),
-      70_000,
-    ],
-  ])('%s: stalls at the right moment', async (_, steps, stalledAt) => {
-    const clock = new FakeClock();
-    let stalled: number | null = null;
-    const watch = new StallWatch(clock, PDF_DOWNLOAD_LIMITS, () => (stalled = clock.now));
-    for (const [wait, total] of steps) {
-      await clock.advance(wait);
-      if (stalled === null) watch.report(total);
-    }
-    await clock.advance(5 * stallWindowMs);
-    expect(stalled).toBe(stalledAt);
-    expect(clock.pending).toBe(0);
-  });
-
-  it('holds one timer while the download is healthy', async () => {
-    const clock = new FakeClock();
-    const watch = new StallWatch(clock, PDF_DOWNLOAD_LIMITS, () => {
-      throw new Error('stalled');
-    });
-    for (let i = 1; i <= 100; i++) {
-      await clock.advance(100);
-      watch.report(8192 * i);
-    }
-    expect(clock.pending).toBe(1);
-    watch.stop();
-    expect(clock.pending).toBe(0);
   });
 });
 

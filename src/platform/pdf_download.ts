@@ -2,6 +2,7 @@ import { Directory, DownloadTask, File, FileMode, Paths } from 'expo-file-system
 
 import { systemClock, type Clock } from './clock';
 import { PDF_DOWNLOAD_LIMITS, PDF_MAGIC } from './pdf_types';
+import { StallWatch } from './stall_watch';
 
 /** The bounds one download is held to (the app's are `PDF_DOWNLOAD_LIMITS`). */
 export interface PdfDownloadLimits {
@@ -127,53 +128,6 @@ export function downloadFailure(error: unknown): Error {
   const status = /^Unable to download a file: HTTP (\d{3})\b/.exec(reason);
   if (status) return new Error(`HTTP error ${status[1]}`);
   return new Error(reason || 'The download failed');
-}
-
-/**
- * Notices a download that receives fewer than `stallBytes` in any `stallWindowMs`. A check is
- * armed at the start and at each report; a check whose window has already received `stallBytes`
- * can never fire and is dropped, so a healthy download holds one timer.
- */
-export class StallWatch {
-  private checks: { bytes: number; handle: unknown }[] = [];
-  private received = 0;
-  private stopped = false;
-
-  constructor(
-    private readonly clock: Clock,
-    private readonly limits: PdfDownloadLimits,
-    private readonly onStall: () => void,
-  ) {
-    this.arm(0);
-  }
-
-  /** The total received so far. */
-  report(total: number): void {
-    if (this.stopped || total <= this.received) return;
-    this.received = total;
-    while (this.checks.length > 0 && total - this.checks[0].bytes >= this.limits.stallBytes) {
-      this.clock.clearTimeout(this.checks.shift()!.handle);
-    }
-    this.arm(total);
-  }
-
-  stop(): void {
-    this.stopped = true;
-    for (const check of this.checks) this.clock.clearTimeout(check.handle);
-    this.checks = [];
-  }
-
-  private arm(bytes: number): void {
-    const check = { bytes, handle: null as unknown };
-    check.handle = this.clock.setTimeout(() => {
-      this.checks = this.checks.filter((c) => c !== check);
-      if (!this.stopped && this.received - bytes < this.limits.stallBytes) {
-        this.stop();
-        this.onStall();
-      }
-    }, this.limits.stallWindowMs);
-    this.checks.push(check);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------

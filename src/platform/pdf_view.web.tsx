@@ -2,7 +2,9 @@ import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'p
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { systemClock } from './clock';
 import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfViewProps } from './pdf_types';
+import { StallWatch } from './stall_watch';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 
@@ -45,38 +47,6 @@ const stalled = () =>
 const tooLarge = () => new Error(`The book is larger than ${maxBytes / (1024 * 1024)} MB.`);
 const notPdf = () => new Error('The server did not send a PDF file.');
 
-/**
- * Calls `onStall` once fewer than `stallBytes` have arrived in the last `stallWindowMs`: a slow
- * but steady download keeps going, a stalled or trickling one does not. One timer, set to the
- * moment the newest arrivals that still add up to `stallBytes` leave the window.
- */
-function stallWatch(onStall: () => void) {
-  const arrivals: { at: number; bytes: number }[] = [];
-  let windowFrom = performance.now();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(onStall, Math.max(0, windowFrom + stallWindowMs - performance.now()));
-  };
-  arm();
-  return {
-    received(bytes: number) {
-      arrivals.push({ at: performance.now(), bytes });
-      let sum = 0;
-      for (let i = arrivals.length - 1; i >= 0; i--) {
-        sum += arrivals[i].bytes;
-        if (sum >= stallBytes) {
-          windowFrom = arrivals[i].at;
-          arrivals.splice(0, i);
-          break;
-        }
-      }
-      arm();
-    },
-    stop: () => clearTimeout(timer),
-  };
-}
-
 function startsLikePdf(chunks: Uint8Array[]): boolean {
   let at = 0;
   for (const chunk of chunks) {
@@ -107,7 +77,7 @@ async function download(
     stop.abort(error);
     void reader?.cancel(error).catch(() => undefined);
   };
-  const watch = stallWatch(() => giveUp(stalled()));
+  const watch = new StallWatch(systemClock, PDF_DOWNLOAD_LIMITS, () => giveUp(stalled()));
   try {
     const response = await fetch(uri, { signal: stop.signal });
     if (!response.ok) {
@@ -127,7 +97,7 @@ async function download(
       if (done) break;
       loaded += value.byteLength;
       if (loaded > maxBytes) throw tooLarge();
-      watch.received(value.byteLength);
+      watch.report(loaded);
       chunks.push(value);
       if (!checked && loaded >= MAGIC.length) {
         if (!startsLikePdf(chunks)) throw notPdf();

@@ -184,7 +184,6 @@ async function boundedFailure(feed: (report: (loaded: number) => void) => Promis
       return xhr;
     },
     clock,
-    now: () => clock.now,
     limits: HTTP_LIMITS,
   });
   const failure = client.get('http://test/').then(
