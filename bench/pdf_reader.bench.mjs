@@ -6,6 +6,7 @@ import path from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
+import { routeOneBook } from '../e2e/ui.mjs';
 
 const PAGES = 300;
 
@@ -49,21 +50,7 @@ export default async function ({ report, webDist }) {
     const bookUrl = `${app.server.url}/bench/long-book.pdf`;
     const session = await app.open({
       route: async (page) => {
-        await page.route('**/content/books.php', (route) =>
-          route.fulfill({
-            contentType: 'application/json',
-            body: JSON.stringify({
-              books: [
-                {
-                  bookId: '1',
-                  bookName: 'A Long Book',
-                  bookCover: `${app.server.url}/files/images/covers/book-1.png`,
-                  bookFile: bookUrl,
-                },
-              ],
-            }),
-          }),
-        );
+        await routeOneBook(page, { serverUrl: app.server.url, name: 'A Long Book', file: bookUrl });
         await page.route('**/bench/long-book.pdf', (route) =>
           route.fulfill({
             contentType: 'application/pdf',

@@ -10,7 +10,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { axe, NAME_RULES } from './axe.mjs';
 import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
-import { back, button, heading } from './ui.mjs';
+import { back, button, heading, routeOneBook } from './ui.mjs';
 
 const MAX_BYTES = 256 * 1024 * 1024;
 const STALLED = 'The download stalled: less than 1 KB arrived in 30 seconds.';
@@ -109,21 +109,11 @@ describe('book reader', () => {
       route: async (page) => {
         // Time runs as usual until a test jumps it forward past a stall.
         if (clock) await page.clock.install();
-        await page.route('**/content/books.php', (route) =>
-          route.fulfill({
-            contentType: 'application/json',
-            body: JSON.stringify({
-              books: [
-                {
-                  bookId: '1',
-                  bookName: 'Served Book',
-                  bookCover: `${app.server.url}/files/images/covers/book-1.png`,
-                  bookFile: `${books.url}${address}`,
-                },
-              ],
-            }),
-          }),
-        );
+        await routeOneBook(page, {
+          serverUrl: app.server.url,
+          name: 'Served Book',
+          file: `${books.url}${address}`,
+        });
       },
     });
     await waitForHome(session.page);

@@ -14,3 +14,22 @@ export async function answer(page, letter) {
 
 /** The phone's back button; in the web build it is the Escape key. */
 export const back = (page) => page.keyboard.press('Escape');
+
+/** Makes the book list answer one book, `name`, whose file is at `file`, with the sample cover. */
+export function routeOneBook(page, { serverUrl, name, file }) {
+  return page.route('**/content/books.php', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        books: [
+          {
+            bookId: '1',
+            bookName: name,
+            bookCover: `${serverUrl}/files/images/covers/book-1.png`,
+            bookFile: file,
+          },
+        ],
+      }),
+    }),
+  );
+}
