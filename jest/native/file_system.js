@@ -203,10 +203,12 @@ class FileSystemFileHandle {
     return this.closed || !entry ? null : sizeOf(entry);
   }
 
-  readBytes(length) {
+  // FileSystemModule.kt: readBytesSync reads on the calling (JS) thread; readBytes is the same
+  // read on Dispatchers.IO, answered as a promise (SDK 58 made it asynchronous).
+  readBytesSync(length) {
     if (this.closed)
       throw nativeError(
-        'FileSystemFileHandle.readBytes',
+        'FileSystemFileHandle.readBytesSync',
         'ERR_UNABLE_TO_READ_HANDLE',
         'File handle is closed',
       );
@@ -214,6 +216,11 @@ class FileSystemFileHandle {
     const bytes = entry ? readRange(entry, this.offset, length) : new Uint8Array(0);
     this.offset += bytes.length;
     return bytes;
+  }
+
+  async readBytes(length) {
+    await Promise.resolve();
+    return this.readBytesSync(length);
   }
 
   close() {

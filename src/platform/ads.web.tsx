@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { config } from '../config';
 import type {
@@ -162,8 +162,8 @@ export function AdOverlayHost() {
 }
 
 function AdOverlay({ current }: { current: Showing }) {
-  const layer = useRef<View>(null);
-  const name = useRef<Text>(null);
+  const layer = useRef<HostInstance>(null);
+  const name = useRef<HostInstance>(null);
   const titleId = `${useId()}-title`;
   useModalFocus(layer, name);
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, type Text, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** A view the focus can be moved to: a host view or text. */
-export type FocusTarget = RefObject<View | Text | null>;
+export type FocusTarget = RefObject<HostInstance | null>;
 
 // TalkBack ignores a focus event for a view that is not yet in its tree, which is the case for
 // a view mounted a moment ago; this delay lets the new view be laid out first.

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /** A view the focus can be moved to: a host view or text. */
-export type FocusTarget = RefObject<View | Text | null>;
+export type FocusTarget = RefObject<HostInstance | null>;
 
 // react-native-web's host views are the DOM elements themselves.
 const elementOf = (target: FocusTarget) => target.current as unknown as HTMLElement | null;

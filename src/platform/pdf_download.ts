@@ -149,7 +149,7 @@ function removeQuietly(uri: string): void {
 function readStart(file: File, length: number): Uint8Array {
   const handle = file.open(FileMode.ReadOnly);
   try {
-    return handle.readBytes(length);
+    return handle.readBytesSync(length);
   } finally {
     handle.close();
   }

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { keepMarkAbovePages, watchPageHistory } from './back_source.web';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
@@ -17,7 +17,7 @@ import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './web
  */
 export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = request !== null && !request.refused;
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type HostInstance } from 'react-native';
 
 import { useFocusWhenShown } from '../platform/focus';
 import type { ScreenProps } from '../routes';
@@ -148,7 +148,7 @@ function VerdictBar({
   const styles = useStyles();
   const right = isCorrect(state.chosenLetter, question.correctOption);
   // The letter buttons are gone with the answer: the focus goes on to the way forward.
-  const next = useRef<View>(null);
+  const next = useRef<HostInstance>(null);
   useFocusWhenShown(next, !state.isSaving);
   return (
     <View

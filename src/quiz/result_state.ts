@@ -1,7 +1,7 @@
+import { percentText } from './rules';
 import { errorText } from '../platform/log';
 import type { Navigator } from '../platform/navigation';
 import type { RootStackParamList } from '../routes';
-import { percentText } from './rules';
 import type { AppServices } from '../service/services';
 import { ScreenState } from '../ui/screen_state';
 

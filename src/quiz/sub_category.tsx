@@ -56,7 +56,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { padding: sizes.paddinghoriyontal }]}
-        ListEmptyComponent={state.isLoading ? <CenteredSpinner /> : null}
+        ListEmptyComponent={state.isLoading ? <CenteredSpinner /> : undefined}
         initialNumToRender={12}
         windowSize={7}
       />

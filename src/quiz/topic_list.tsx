@@ -31,7 +31,7 @@ export function TopicList() {
       {state.isLoading ? (
         <FlatList
           data={[]}
-          renderItem={null}
+          renderItem={() => null}
           refreshControl={refresh}
           contentContainerStyle={styles.fill}
           ListEmptyComponent={<CenteredSpinner />}

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { ImageStyle, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
 import { LIGHT } from './tokens';
 import { AppColors, appColorsFor } from '../service/app_colors';
@@ -16,7 +16,7 @@ export function useAppColors(): AppColors {
  * A hook giving the styles `make` writes from the theme, made once per theme variant: views keep
  * their StyleSheets and name colours by role.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+export function themedStyles<T extends { [K in keyof T]: ViewStyle | TextStyle | ImageStyle }>(
   make: (colors: AppColors) => T,
 ): () => T {
   const made = new WeakMap<AppColors, T>();

@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { DialogController, OpenDialog } from '../platform/dialogs';
 import { useModalFocus } from '../platform/focus';
@@ -28,8 +28,8 @@ function keyOf(dialog: OpenDialog): number {
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const { spec } = dialog;
   const centered = spec.layout === 'centered';
-  const layer = useRef<View>(null);
-  const name = useRef<Text>(null);
+  const layer = useRef<HostInstance>(null);
+  const name = useRef<HostInstance>(null);
   const id = useId();
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
