@@ -75,7 +75,12 @@ async function splash(report) {
 
 function webJavaScript(report, webDist) {
   const scripts = filesUnder(path.join(webDist, '_expo'), /\.js$/);
-  const entry = scripts.filter((f) => /^index-[0-9a-f]+\.js$/.test(path.basename(f)));
+  // A section chunk may be named index-*.js too (its module is a folder's index): the entry is
+  // the one the page starts.
+  const html = fs.readFileSync(path.join(webDist, 'index.html'), 'utf8');
+  const entry = scripts.filter(
+    (f) => /^index-[0-9a-f]+\.js$/.test(path.basename(f)) && html.includes(`/${path.basename(f)}`),
+  );
   if (entry.length !== 1) throw new Error(`Expected one entry bundle, found ${entry.length}`);
   report.add({
     figure: 'web entry bundle, gzip',

@@ -88,9 +88,10 @@ class FileSystemFile {
     return store.get(keyOf(this.uri))?.kind === 'file';
   }
 
+  // FileSystemModule.kt (SDK 58): a missing or unreadable file has size 0, no longer null.
   get size() {
     const entry = store.get(keyOf(this.uri));
-    return entry?.kind === 'file' ? sizeOf(entry) : null;
+    return entry?.kind === 'file' ? sizeOf(entry) : 0;
   }
 
   create(options = {}) {
@@ -107,10 +108,17 @@ class FileSystemFile {
     store.set(key, { kind: 'file', parts: [] });
   }
 
-  write(content) {
+  // FileSystemModule.kt (SDK 58): writeSync writes on the JS thread; write is the same work on
+  // Dispatchers.IO, answered as a promise.
+  writeSync(content) {
     const key = keyOf(this.uri);
     requireParent(key);
     store.set(key, { kind: 'file', parts: [toBytes(content)] });
+  }
+
+  async write(content) {
+    await Promise.resolve();
+    this.writeSync(content);
   }
 
   bytesSync() {
@@ -150,6 +158,14 @@ class FileSystemFile {
         ? `${keyOf(destination.uri)}/${nameOf(from)}`
         : keyOf(destination.uri);
     requireParent(to);
+    // CopyMoveStrategy.kt: overwriting the source with itself would delete it.
+    if (to === from && options.overwrite) {
+      throw nativeError(
+        'FileSystemFile.moveSync',
+        'ERR_DESTINATION_CONTAINS_SOURCE',
+        'Destination is the source or contains it, overwriting it would delete the source',
+      );
+    }
     if (store.has(to) && !options.overwrite) {
       throw nativeError(
         'FileSystemFile.moveSync',
@@ -192,10 +208,20 @@ class FileSystemFile {
 }
 
 class FileSystemFileHandle {
+  #offset = 0;
+
   constructor(key) {
     this.key = key;
-    this.offset = 0;
     this.closed = false;
+  }
+
+  // FileSystemFileHandle.kt: the offset is read and set through the channel, null once closed.
+  get offset() {
+    return this.closed ? null : this.#offset;
+  }
+
+  set offset(value) {
+    if (!this.closed) this.#offset = value;
   }
 
   get size() {
@@ -213,8 +239,8 @@ class FileSystemFileHandle {
         'File handle is closed',
       );
     const entry = store.get(this.key);
-    const bytes = entry ? readRange(entry, this.offset, length) : new Uint8Array(0);
-    this.offset += bytes.length;
+    const bytes = entry ? readRange(entry, this.#offset, length) : new Uint8Array(0);
+    this.#offset += bytes.length;
     return bytes;
   }
 

@@ -37,6 +37,58 @@ function moduleError(call, error) {
   );
 }
 
+// SQLite's primary result codes, for the errors better-sqlite3 names by their extended code.
+const PRIMARY_CODES = {
+  SQLITE_ERROR: 1,
+  SQLITE_INTERNAL: 2,
+  SQLITE_PERM: 3,
+  SQLITE_ABORT: 4,
+  SQLITE_BUSY: 5,
+  SQLITE_LOCKED: 6,
+  SQLITE_NOMEM: 7,
+  SQLITE_READONLY: 8,
+  SQLITE_INTERRUPT: 9,
+  SQLITE_IOERR: 10,
+  SQLITE_CORRUPT: 11,
+  SQLITE_NOTFOUND: 12,
+  SQLITE_FULL: 13,
+  SQLITE_CANTOPEN: 14,
+  SQLITE_PROTOCOL: 15,
+  SQLITE_EMPTY: 16,
+  SQLITE_SCHEMA: 17,
+  SQLITE_TOOBIG: 18,
+  SQLITE_CONSTRAINT: 19,
+  SQLITE_MISMATCH: 20,
+  SQLITE_MISUSE: 21,
+  SQLITE_NOLFS: 22,
+  SQLITE_AUTH: 23,
+  SQLITE_FORMAT: 24,
+  SQLITE_RANGE: 25,
+  SQLITE_NOTADB: 26,
+};
+
+/**
+ * SQLiteError.h (SDK 58): an error of SQLite itself from preparing, running, stepping,
+ * resetting or finalising a statement reads "Error code <primary code>: <SQLite's message>";
+ * exec keeps SQLite's bare message, and errors of the module's own keep theirs.
+ */
+function statementError(error) {
+  const primary =
+    typeof error?.code === 'string'
+      ? PRIMARY_CODES[error.code.split('_').slice(0, 2).join('_')]
+      : undefined;
+  if (primary === undefined) return error;
+  return Object.assign(new Error(`Error code ${primary}: ${error.message}`), { code: error.code });
+}
+
+function sqlite(work) {
+  try {
+    return work();
+  } catch (error) {
+    throw statementError(error);
+  }
+}
+
 function now(call, work) {
   try {
     return work();
@@ -58,6 +110,19 @@ function ensureDatabasePathExists(databasePath) {
 
 const cached = new Map();
 
+const arrayBufferOf = (buffer) =>
+  buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength);
+
+// SQLiteModule.kt / SQLiteOptions.kt: a connection is shared by path and the three open options
+// that decide it, with their defaults filled in.
+const connectionKey = (databasePath, options) =>
+  [
+    databasePath,
+    options.enableChangeListener ?? false,
+    options.useNewConnection ?? false,
+    options.finalizeUnusedStatementsBeforeClosing ?? true,
+  ].join('\n');
+
 function connectionOf(database) {
   if (!database || !database.connection) throw new Error('Access to closed resource');
   return database.connection;
@@ -66,7 +131,7 @@ function connectionOf(database) {
 class NativeDatabase extends SharedObject {
   constructor(databasePath, options = {}, serializedData) {
     super();
-    const key = `${databasePath}\n${JSON.stringify(options)}`;
+    const key = connectionKey(databasePath, options);
     if (!serializedData && !options.useNewConnection && cached.has(key)) {
       // Android hands every open of the same path and options the one connection.
       const shared = cached.get(key);
@@ -113,15 +178,21 @@ class NativeDatabase extends SharedObject {
   execSync(source) {
     now('NativeDatabase.execSync', () => void connectionOf(this).exec(source));
   }
+  // NativeDatabase.kt: a ByteArray, which reaches JavaScript as an ArrayBuffer on Android.
   serializeAsync(name) {
     return later('NativeDatabase.serializeAsync', () =>
-      Uint8Array.from(connectionOf(this).serialize({ attached: name })),
+      arrayBufferOf(connectionOf(this).serialize({ attached: name })),
     );
   }
   serializeSync(name) {
     return now('NativeDatabase.serializeSync', () =>
-      Uint8Array.from(connectionOf(this).serialize({ attached: name })),
+      arrayBufferOf(connectionOf(this).serialize({ attached: name })),
     );
+  }
+  // NativeDatabase.kt (SDK 58): sqlite3_interrupt on an open connection. better-sqlite3 runs
+  // each statement to its end before it returns, so there is never one to interrupt here.
+  interruptSync() {
+    now('NativeDatabase.interruptSync', () => void connectionOf(this));
   }
   prepareAsync(statement, source) {
     return later('NativeDatabase.prepareAsync', () => statement.prepare(this, source));
@@ -182,7 +253,8 @@ class NativeStatement extends SharedObject {
   prepare(database, source) {
     if (this.finalized) throw new Error('Access to closed resource');
     this.database = database;
-    this.statement = connectionOf(database).prepare(source);
+    const connection = connectionOf(database);
+    this.statement = sqlite(() => connection.prepare(source));
     if (this.statement.reader) this.statement.raw(true);
     return this;
   }
@@ -200,14 +272,14 @@ class NativeStatement extends SharedObject {
     if (statement.reader) {
       // Rows are read at once: better-sqlite3 keeps the connection busy while a cursor is open,
       // where SQLite itself lets other statements run between two steps.
-      this.rows = statement.all(...params).map((row) => row.map(nativeValue));
+      this.rows = sqlite(() => statement.all(...params)).map((row) => row.map(nativeValue));
       const first = this.rows.shift();
       const { changes } = connection.prepare('SELECT changes() AS changes').get();
       const { id } = connection.prepare('SELECT last_insert_rowid() AS id').get();
       return { lastInsertRowId: id, changes, firstRowValues: first ?? [] };
     }
     this.rows = [];
-    const result = statement.run(...params);
+    const result = sqlite(() => statement.run(...params));
     return {
       lastInsertRowId: Number(result.lastInsertRowid),
       changes: result.changes,
@@ -304,7 +376,9 @@ function deleteDatabase(databasePath) {
   }
   if (databasePath === ':memory:') return;
   if (!fs.existsSync(databasePath)) throw new Error(`Database '${databasePath}' not found`);
-  fs.rmSync(databasePath);
+  // SQLiteHelpers.kt (SDK 58): the journal and WAL files go with the database.
+  for (const file of [databasePath, ...['-journal', '-wal', '-shm'].map((s) => databasePath + s)])
+    fs.rmSync(file, { force: true });
 }
 
 globalThis.expo.modules.ExpoSQLite = {

@@ -5,8 +5,9 @@
 // links the library hands to other apps reach Linking.openURL, which the preset records.
 const { NativeModules } = require('react-native');
 
+// NativeRNCWebViewModule.ts (14.x): the module has only this method; isFileUploadSupported is
+// answered by the library's JavaScript.
 NativeModules.RNCWebViewModule = {
-  isFileUploadSupported: jest.fn(async () => false),
   // Android waits on this answer before it follows a link: true loads it, false drops it.
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };

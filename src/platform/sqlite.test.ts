@@ -68,6 +68,30 @@ describe('the expo-sqlite adapter', () => {
     ]);
   });
 
+  // The texts the phone's module gives (SDK 58): a statement's SQLite error with its primary
+  // result code in front; the module's own errors as they are.
+  it.each([
+    [
+      'a statement SQLite refuses',
+      'INSERT INTO notes(id, body) VALUES (1, ?)',
+      /Error code 19: UNIQUE constraint failed: notes\.id/,
+    ],
+    [
+      'a statement that does not parse',
+      'INSERT INTO nowhere VALUES (?)',
+      /Error code 1: no such table: nowhere/,
+    ],
+  ])('%s fails with the text a phone shows', async (_case, sql, text) => {
+    const db = await openDatabase('errors.db', {
+      version: 1,
+      onCreate: async (tx) => {
+        await tx.run('CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT)');
+        await tx.run("INSERT INTO notes(id, body) VALUES (1, 'first')");
+      },
+    });
+    await expect(db.run(sql, ['again'])).rejects.toThrow(text);
+  });
+
   it('a start that fails stores none of its questions nor its row', async () => {
     const store = freshStore();
     const list = [...questionsOf(4, 3), { bogus: 1 } as unknown as NewQuestion];
