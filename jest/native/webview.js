@@ -1,13 +1,100 @@
-// react-native-webview's own JavaScript runs as on a phone, over its two native pieces: the view
+// react-native-webview's own JavaScript runs as on a phone, over its native pieces: the view
 // RNCWebView (React Native's Jest preset turns every native component into a host element that
-// carries the props the library hands it) and the module RNCWebViewModule, faked below. The
-// page's navigations reach the library through its messaging module, as Android sends them;
+// carries the props the library hands it), its view commands, and the module RNCWebViewModule,
+// faked below. A page's navigations reach the library as Android sends them (`androidWebView`);
 // links the library hands to other apps reach Linking.openURL, which the preset records.
+//
+// The native side is the library's Android code with this project's patch applied at install
+// (patches/react-native-webview+*.patch), which the Android project check verifies.
 const { NativeModules } = require('react-native');
+const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+
+// RNCWebViewClient.java: how long Android waits for JavaScript's answer under a lock.
+const ANSWER_TIMEOUT_MS = 250;
+
+const locks = new Map();
+let lastLock = 0;
+const commands = [];
 
 // NativeRNCWebViewModule.ts (14.x): the module has only this method; isFileUploadSupported is
-// answered by the library's JavaScript.
+// answered by the library's JavaScript. RNCWebViewModuleImpl.java: an answer under a lock that
+// is no longer waited on (its wait timed out) is dropped.
 NativeModules.RNCWebViewModule = {
-  // Android waits on this answer before it follows a link: true loads it, false drops it.
-  shouldStartLoadWithLockIdentifier: jest.fn(),
+  shouldStartLoadWithLockIdentifier: jest.fn((shouldStart, lockIdentifier) => {
+    const lock = locks.get(lockIdentifier);
+    if (lock && lock.state === 'undecided') lock.state = shouldStart ? 'load' : 'refuse';
+  }),
 };
+
+// View commands (goBack, loadUrl, …) reach the native view through the renderer's
+// dispatchCommand; Jest's renderer has no native view to take them, so they are recorded.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
+  const actual = jest.requireActual('react-native/Libraries/ReactNative/RendererProxy');
+  return {
+    ...actual,
+    dispatchCommand: (ref, command, args) => commands.push({ command, args }),
+  };
+});
+
+function messagingModule() {
+  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
+}
+
+function navigationEvent(url, extra = {}) {
+  return { url, loading: true, canGoBack: true, canGoForward: false, title: '', ...extra };
+}
+
+/** The navigation's fate as Android saw it, after JavaScript had its turn. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const androidWebView = {
+  ANSWER_TIMEOUT_MS,
+
+  /** The commands JavaScript sent to the native view, oldest first. */
+  commands,
+
+  /**
+   * The page at `host` (the RNCWebView host element) follows a link to `url`, as
+   * RNCWebViewClient.shouldOverrideUrlLoading asks: a lock, the event through the messaging
+   * module, and a wait of at most 250 ms. `answerAfterMs` is how long JavaScript is busy before
+   * it reads the event. Resolves to what the page did: 'loaded' in place, 'refused', or, for a
+   * late answer, 'refused, then loaded' when JavaScript loaded it itself with the loadUrl
+   * command (the patched client refuses a navigation it got no answer for and asks again
+   * without a lock), or 'refused' when JavaScript did not.
+   */
+  async followLink(host, url, { answerAfterMs = 0 } = {}) {
+    const id = ++lastLock;
+    const lock = { state: 'undecided' };
+    locks.set(id, lock);
+    const sent = commands.length;
+    const ask = () =>
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent: navigationEvent(url, { lockIdentifier: id }),
+        messagingModuleName: host.props.messagingModuleName,
+      });
+    if (answerAfterMs <= ANSWER_TIMEOUT_MS) {
+      ask();
+      await settle();
+      locks.delete(id);
+      return lock.state === 'load' ? 'loaded' : 'refused';
+    }
+    // The wait ends first: refused, the lock removed, and the same navigation dispatched as an
+    // event without a lock (TopShouldStartLoadWithRequestEvent). JavaScript then reads both in
+    // order: the first answer finds no lock; the second loads the address or leaves it.
+    locks.delete(id);
+    ask();
+    host.props.onShouldStartLoadWithRequest({ nativeEvent: navigationEvent(url) });
+    await settle();
+    const loaded = commands.slice(sent).some((c) => c.command === 'loadUrl' && c.args[0] === url);
+    return loaded ? 'refused, then loaded' : 'refused';
+  },
+
+  reset() {
+    locks.clear();
+    commands.length = 0;
+  },
+};
+
+module.exports = { androidWebView };

@@ -5,6 +5,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { WebViewController } from './browser';
 import { EmbeddedBrowser } from './webview';
+import { androidWebView } from '../../jest/native/webview';
 
 const PAGE = 'https://content.example/notes/1.html';
 const webViewModule = NativeModules.RNCWebViewModule as {
@@ -81,6 +82,27 @@ describe('links in a page', () => {
       }
     });
     await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+// Android waits 250 ms for JavaScript's answer; a busy phone often takes longer. The build's
+// client refuses a navigation it got no answer for and asks again without a lock.
+describe('a link JavaScript answers late', () => {
+  beforeEach(() => androidWebView.reset());
+
+  it.each([
+    ['https://example.org/wiki/Ohm%27s_law', 100, 'loaded'],
+    ['https://example.org/wiki/Ohm%27s_law', 400, 'refused, then loaded'],
+    ['https://files.example/download.zip', 400, 'refused'],
+    ['intent://scan/#Intent;scheme=zxing;end', 400, 'refused'],
+    ['tel:+15550100', 2000, 'refused'],
+  ])('%s answered after %i ms: %s', async (url, answerAfterMs, fate) => {
+    await show();
+    const host = screen.getByTestId('webview');
+    await act(async () => {
+      expect(await androidWebView.followLink(host, url, { answerAfterMs })).toBe(fate);
+    });
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,10 @@ import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './web
 const EVERY_ORIGIN = ['*'];
 
 // Android's WebView gives a response it cannot show to the library's download listener, which
-// saves it to the phone's Downloads at once; the library has no switch for that on Android
-// (`onFileDownload` is iOS only). Links to files, known by their name, are refused before they
-// load. (The listener itself refuses anything but http and https.)
+// saved it to the phone's Downloads; the library has no switch for that on Android
+// (`onFileDownload` is iOS only), so the build's patch of the library refuses every download
+// natively (patches/). Links to files, known by their name, are also refused before they load,
+// so the page stays as it was instead of starting a request that goes nowhere.
 const FILE_LINK =
   /\.(apk|aab|xapk|zip|rar|7z|tar|gz|tgz|bz2|xz|exe|msi|dmg|pkg|deb|rpm|iso|img|bin|jar|pdf|epub|mobi|docx?|xlsx?|pptx?|odt|ods|odp|rtf|csv)$/i;
 
