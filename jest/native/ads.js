@@ -6,8 +6,13 @@
 // unchanged on top.
 //
 // `googleMobileAdsNative` is the phone's side for tests: it answers loads by the fill set for a
-// unit (or leaves them to the test), sends the SDK's events, and counts the ad objects the native
-// modules hold: made by a load and not yet destroyed.
+// unit (or leaves them to the test), presents shown ads on its UI thread, sends the SDK's events,
+// and counts the ad objects the native modules hold: made by a load and not yet destroyed.
+//
+// The full-screen modules follow the classic backend (the one `getConstants` names):
+// android/src/classic/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsFullScreenAdModule.kt,
+// its slot table android/src/main/java/io/invertase/googlemobileads/FullscreenRequestSlotTracker.kt
+// and the error maps of ReactNativeGoogleMobileAdsCommon.java beside it.
 const { DeviceEventEmitter, NativeModules } = require('react-native');
 
 const FULL_SCREEN = {
@@ -15,11 +20,62 @@ const FULL_SCREEN = {
   app_open: { module: 'RNGoogleMobileAdsAppOpenModule', method: 'appOpen' },
 };
 
-const NO_FILL = { code: 'no-fill', message: 'No ad to show.' };
+// ReactNativeGoogleMobileAdsCommon.buildAdErrorMap: code, message, reason and phase.
+const NO_FILL = { code: 'no-fill', message: 'No ad to show.', reason: 'no-fill' };
+const SHOW_FAILED = {
+  code: 'internal-error',
+  message: 'The ad could not show.',
+  reason: 'internal-error',
+};
+// The SDK refuses to present an ad object a second time (FullScreenContentCallback's
+// ERROR_CODE_AD_REUSED, 1). getCodeAndMessageFromAdError maps codes by AdRequest's table, where 1
+// is ERROR_CODE_INVALID_REQUEST, so the event says "invalid-request" with the SDK's message.
+const AD_REUSED = {
+  code: 'invalid-request',
+  message: 'The ad has already been shown.',
+  reason: 'invalid-request',
+};
 
-/** One native slot of a full-screen ad, keyed by the request id its JavaScript object drew. */
+/**
+ * One native slot of a full-screen ad, keyed by the request id its JavaScript object drew.
+ * `held`: the module's table holds the loaded ad (FullscreenRequestSlotTracker's `ads`);
+ * `shown`: that SDK ad object has been presented once; `onScreen`: its activity is up.
+ */
 function makeSlot(format, requestId, unitId) {
-  return { format, requestId, unitId, generation: 0, held: false, destroyed: false, loads: 0 };
+  return {
+    format,
+    requestId,
+    unitId,
+    generation: 0,
+    held: false,
+    destroyed: false,
+    loads: 0,
+    shows: 0,
+    shown: false,
+    onScreen: false,
+    refusal: null,
+  };
+}
+
+/**
+ * The main (UI) thread: `activity.runOnUiThread` in ReactNativeGoogleMobileAdsFullScreenAdModule.kt.
+ * What is posted runs after the JavaScript caller's turn and the promise callbacks it queued, in
+ * order, one macrotask each (setImmediate, which the app tests' fake clocks leave real).
+ */
+function makeUiThread() {
+  let pending = 0;
+  return {
+    get pending() {
+      return pending;
+    },
+    post(fn) {
+      pending += 1;
+      setImmediate(() => {
+        pending -= 1;
+        fn();
+      });
+    },
+  };
 }
 
 function createFake() {
@@ -30,6 +86,7 @@ function createFake() {
     initializeCalls: 0,
   };
   let nextResponseId = 1;
+  const ui = makeUiThread();
 
   const later = (fn) => Promise.resolve().then(fn);
   const find = (format, requestId) =>
@@ -48,6 +105,7 @@ function createFake() {
 
   function loaded(slot) {
     slot.held = true;
+    slot.shown = false;
     emit(slot, 'loaded');
   }
 
@@ -56,9 +114,35 @@ function createFake() {
     emit(slot, 'error', { error: { ...error, phase: 'load' } });
   }
 
+  // presentingContentCallback's onAdFailedToShowFullScreenContent: the slot lets go of the ad
+  // (evict, not destroy: the request id may load again) and the module says why.
+  function showFailed(slot, error) {
+    slot.held = false;
+    emit(slot, 'error', { error: { ...error, phase: 'show' } });
+  }
+
+  // ReactNativeGoogleMobileAdsAdHelper.show, on the UI thread. The SDK answers through the ad's
+  // FullScreenContentCallback, never at once: the ad's activity comes up a moment later
+  // (onAdShowedFullScreenContent → "opened"), or the SDK refuses the show. The held ad stays in
+  // the slot table until it is dismissed or fails, so a second show reaches the SDK again.
+  function present(slot) {
+    const refusal = slot.shown ? AD_REUSED : slot.refusal;
+    slot.refusal = null;
+    if (refusal) {
+      ui.post(() => showFailed(slot, refusal));
+      return;
+    }
+    slot.shown = true;
+    ui.post(() => {
+      slot.onScreen = true;
+      emit(slot, 'opened');
+    });
+  }
+
   function fullScreenModule(format) {
     const { method } = FULL_SCREEN[format];
     return {
+      // FullScreenAdModule.load: the slot's generation moves on the module's thread, at once.
       [`${method}Load`](requestId, unitId) {
         let slot = find(format, requestId);
         if (!slot) {
@@ -71,25 +155,42 @@ function createFake() {
         const generation = slot.generation;
         const fill = state.fill[unitId];
         if (fill === undefined) return;
-        // A load that was destroyed or superseded answers nothing, as on the phone.
+        // A load that was destroyed or superseded answers nothing (tryCommit / generation check).
         later(() => {
           if (slot.generation !== generation) return;
           if (fill === 'fill') loaded(slot);
           else failToLoad(slot);
         });
       },
+      // FullScreenAdModule.show: everything happens inside `runOnUiThread`, after the caller's
+      // turn — the slot is looked up there (so a destroy in the same turn makes it "not-ready"),
+      // the ad is handed to the SDK, and the promise resolves whatever the SDK then reports.
       [`${method}Show`](requestId) {
-        const slot = find(format, requestId);
-        if (!slot || !slot.held) {
-          return Promise.reject(
-            Object.assign(new Error('Ad attempted to show but was not ready.'), {
-              code: 'not-ready',
-            }),
-          );
-        }
-        later(() => emit(slot, 'opened'));
-        return Promise.resolve();
+        return new Promise((resolve, reject) => {
+          ui.post(() => {
+            const slot = find(format, requestId);
+            if (!slot || !slot.held) {
+              // rejectPromiseWithCodeAndMessage (common/ReactNativeModule.java)
+              reject(
+                Object.assign(new Error('Ad attempted to show but was not ready.'), {
+                  code: 'not-ready',
+                  userInfo: {
+                    code: 'not-ready',
+                    message: 'Ad attempted to show but was not ready.',
+                  },
+                }),
+              );
+              return;
+            }
+            slot.shows += 1;
+            present(slot);
+            resolve();
+          });
+        });
       },
+      // FullScreenAdModule.destroy → FullscreenRequestSlotTracker.destroy: the table lets go of
+      // the ad and in-flight loads are void. An ad already on screen stays there: the SDK draws it
+      // in its own activity, which only the user closes, and its callbacks still send events.
       [`${method}Destroy`](requestId) {
         const slot = find(format, requestId);
         if (!slot) return;
@@ -204,19 +305,34 @@ function createFake() {
     live(format) {
       return this.slots(format).filter((s) => !s.destroyed).length;
     },
+    /** Full-screen ads whose activity is up, whatever the JavaScript side did to them since. */
+    onScreen(format) {
+      return this.slots(format).filter((s) => s.onScreen).length;
+    },
+    /** Resolves once the UI thread has run everything posted to it, and what that posted. */
+    async idle() {
+      do {
+        await new Promise((resolve) => setImmediate(resolve));
+      } while (ui.pending > 0);
+    },
     nativeAds: () => state.nativeAds,
     liveNativeAds: () => state.nativeAds.filter((a) => !a.destroyed).length,
+    /** Sends one event for the slot as it stands, for what the SDK may still report late. */
     emit,
     loaded,
     failToLoad,
-    /** The user closed the shown ad; the native side lets go of it and says so. */
+    /** The SDK will refuse the slot's next show (onAdFailedToShowFullScreenContent). */
+    refuseShow(slot, error = SHOW_FAILED) {
+      slot.refusal = error;
+    },
+    /** The user closes the ad on screen: onAdDismissedFullScreenContent evicts it and says so. */
     closed(slot) {
+      if (!slot.onScreen) {
+        throw new Error(`The ${slot.format} ad of request ${slot.requestId} is not on screen`);
+      }
+      slot.onScreen = false;
       slot.held = false;
       emit(slot, 'closed');
-    },
-    failToShow(slot, error = { code: 'internal-error', message: 'The ad could not show.' }) {
-      slot.held = false;
-      emit(slot, 'error', { error: { ...error, phase: 'show' } });
     },
     reset() {
       for (const key of Object.keys(state.fill)) delete state.fill[key];

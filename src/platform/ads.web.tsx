@@ -38,7 +38,9 @@ function fullScreenAd(format: Format): FullScreenAd {
   return {
     show(events: FullScreenAdEvents) {
       if (used || released) {
-        events.onFailedToShow(new Error('The ad has already been shown.'));
+        events.onFailedToShow(
+          new Error(released ? 'The ad has been released.' : 'The ad has already been shown.'),
+        );
         return;
       }
       if (showing) {
@@ -59,7 +61,8 @@ function fullScreenAd(format: Format): FullScreenAd {
           showing = null;
           removeInterceptor();
           overlayChanged();
-          events.onDismissed();
+          // As the SDK's destroyed ad, a released one stays up until closed and reports nothing.
+          if (!released) events.onDismissed();
         },
       };
       showing = current;

@@ -14,7 +14,9 @@ export interface FullScreenAdEvents {
 
 /** A loaded interstitial or app-open ad. */
 export interface FullScreenAd {
+  /** Shows the ad once; a second call fails at once and leaves the first show alone. */
   show(events: FullScreenAdEvents): void;
+  /** Frees the ad; nothing is reported after it, and an ad already up stays until closed. */
   release(): void;
 }
 

@@ -1,5 +1,12 @@
 import { InternetChecker } from './Internet_checker';
-import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
+import type { FullScreenAdEvents } from '../platform/ads_types';
+import {
+  FakeAdService,
+  FakeClock,
+  type FakeFullScreenAd,
+  FakeRemoteFlags,
+  flush,
+} from '../testing/fakes';
 
 const UNITS = ['unit-1', 'unit-2', 'unit-3'] as const;
 
@@ -220,6 +227,60 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(ad.released).toBe(1);
     expect(checker.clickCount).toBe(1);
+  });
+
+  // On a phone the ad comes up in its own activity a moment after `show`; a second tap lands there.
+  it.each([
+    { ending: 'the ad is dismissed', end: (ad: FakeFullScreenAd) => ad.dismiss(), clickCount: 1 },
+    { ending: 'its show fails', end: (ad: FakeFullScreenAd) => ad.failToShow(), clickCount: 0 },
+  ])(
+    'a pass while the shown ad is up is the same tap: nothing until $ending',
+    async ({ end, clickCount }) => {
+      const { checker, ads } = setup();
+      checker.interstitialUnitIndex = 2;
+      const ad = await holding(checker, ads)();
+      const first = jest.fn();
+      const again = jest.fn();
+      checker.showInterstitialIfAvailable(true, first);
+      checker.showInterstitialIfAvailable(true, again);
+      checker.showInterstitialIfAvailable(false, again);
+      const seen = () => ({
+        shown: ad.shown,
+        released: ad.released,
+        first: first.mock.calls.length,
+        again: again.mock.calls.length,
+        clickCount: checker.clickCount,
+      });
+      expect(seen()).toEqual({ shown: 1, released: 0, first: 0, again: 0, clickCount: 0 });
+
+      end(ad);
+      expect(seen()).toEqual({ shown: 1, released: 1, first: 1, again: 0, clickCount });
+      const next = jest.fn();
+      checker.showInterstitialIfAvailable(true, next);
+      expect(next).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    {
+      how: 'throws',
+      show: () => {
+        throw new Error('destroyed');
+      },
+    },
+    {
+      how: 'fails before it returns',
+      show: (events: FullScreenAdEvents) => events.onFailedToShow(new Error('busy')),
+    },
+  ])('a show that $how navigates at once and leaves the gate open', ({ show }) => {
+    const { checker } = setup();
+    const release = jest.fn();
+    checker.interstitialAd = { show, release };
+    const taps = [jest.fn(), jest.fn()];
+    for (const tap of taps) checker.showInterstitialIfAvailable(true, tap);
+    expect(taps.map((tap) => tap.mock.calls.length)).toEqual([1, 1]);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(checker.clickCount).toBe(0);
   });
 
   it.each([

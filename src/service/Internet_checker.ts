@@ -50,6 +50,8 @@ export class InternetChecker {
   isPrimaryInterstitial = false;
 
   private cyclePending = false;
+  /** Set from the pass that shows the held ad until that ad is dismissed or fails to show. */
+  private adOnShow = false;
 
   constructor(private readonly deps: InternetCheckerDependencies) {}
 
@@ -115,10 +117,15 @@ export class InternetChecker {
   }
 
   /**
-   * The navigation gate: runs `onDone` exactly once, at once or when the interstitial it shows
-   * goes away. `paced` false (the end of a test) shows a held ad whatever the counter says.
+   * The navigation gate: runs `onDone` once, at once or when the interstitial it shows goes away.
+   * `paced` false (the end of a test) shows a held ad whatever the counter says. A pass made while
+   * the ad an earlier pass showed is still up runs nothing: it is that tap again.
    */
   showInterstitialIfAvailable(paced: boolean, onDone: () => void): void {
+    // The SDK brings the ad up in its own activity a moment after `show`, and a second tap can land
+    // in that moment. Showing the ad again fails, and that failure must not free the ad on its way
+    // up, navigate under it, or leave the first tap's navigation and the counter unrun.
+    if (this.adOnShow) return;
     if (!paced || this.isPrimaryInterstitial) this.clickCount = 0;
     const ad = this.interstitialAd;
     if (!ad) {
@@ -130,12 +137,14 @@ export class InternetChecker {
       const finish = (dismissed: boolean) => {
         if (finished) return;
         finished = true;
+        this.adOnShow = false;
         ad.release();
         if (dismissed) this.clickCount += 1;
         this.interstitialAd = null;
         this.isInterstitialRequested = false;
         onDone();
       };
+      this.adOnShow = true;
       try {
         ad.show({ onDismissed: () => finish(true), onFailedToShow: () => finish(false) });
       } catch {
