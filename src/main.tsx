@@ -29,7 +29,7 @@ import { ServicesContext } from './service/services';
 import { makeServices, wireServices } from './service/wiring';
 import { ThemeContext } from './theme/theme';
 import { ProviderRegistry } from './ui/change_notifier';
-import { DialogHost } from './ui/dialog_host';
+import { BehindDialogs, DialogHost } from './ui/dialog_host';
 import { ProvidersContext } from './ui/hooks';
 
 // Each made once, when the stack first draws its route: a new component per draw would
@@ -70,11 +70,13 @@ export function MyApp() {
           <ServicesContext.Provider value={services}>
             <ProvidersContext.Provider value={registry}>
               <View style={styles.root}>
-                <ScreenStack
-                  screenOf={stackScreen}
-                  routeNames={ROUTE_NAMES}
-                  initialRouteName="SplashScreen"
-                />
+                <BehindDialogs style={styles.root}>
+                  <ScreenStack
+                    screenOf={stackScreen}
+                    routeNames={ROUTE_NAMES}
+                    initialRouteName="SplashScreen"
+                  />
+                </BehindDialogs>
                 <DialogHost controller={dialogs} />
                 <AdOverlayHost />
               </View>

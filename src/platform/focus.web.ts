@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { HostInstance } from 'react-native';
+import type { HostInstance, ViewProps } from 'react-native';
 
 /** A view the focus can be moved to: a host view or text. */
 export type FocusTarget = RefObject<HostInstance | null>;
@@ -134,4 +134,14 @@ export function useModalFocus(layer: FocusTarget, _name: FocusTarget): void {
     const element = elementOf(layer);
     return element ? openLayer(element) : undefined;
   }, [layer]);
+}
+
+const NO_PROPS: ViewProps = {};
+
+/**
+ * The props of the view that holds what the modal layers are drawn over. None are needed here:
+ * an open layer makes its siblings inert, which also takes them out of what a screen reader reads.
+ */
+export function useBehindModalLayers(): ViewProps {
+  return NO_PROPS;
 }

@@ -74,6 +74,28 @@ describe('HomeScreen', () => {
     expect(services.closeApp).toHaveBeenCalledTimes(1);
   });
 
+  it('while the exit dialog shows, TalkBack reaches only the dialog, not the tiles behind it', async () => {
+    await renderScreen('HomeScreen', HomeScreen, fakeServices());
+    await screen.findByRole('button', { name: 'Physics Notes' });
+    const reachable = () =>
+      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const tiles = TILES.map(([label]) => label);
+
+    await act(async () => void dispatchBack());
+    expect(await screen.findByText('Exit App')).toBeTruthy();
+    expect(reachable()).toEqual(expect.arrayContaining(['Stay', 'Leave']));
+    expect(reachable().filter((label) => tiles.includes(label))).toEqual([]);
+    expect(screen.queryByText('Quorvex')).toBeNull();
+    // Hidden from the screen reader, still drawn under the dialog.
+    expect(
+      screen.getByRole('button', { name: 'Physics Notes', includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(reachable()).toEqual(tiles);
+    expect(screen.getByText('Quorvex')).toBeTruthy();
+  });
+
   it('shows no native ad while nativeEnabled is false, and the 120-high slot once one loads', async () => {
     const off = fakeServices();
     const { unmount } = await renderScreen('HomeScreen', HomeScreen, off);

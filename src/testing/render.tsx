@@ -15,7 +15,7 @@ import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import { ServicesContext, type AppServices } from '../service/services';
 import { ProviderRegistry } from '../ui/change_notifier';
-import { DialogHost } from '../ui/dialog_host';
+import { BehindDialogs, DialogHost } from '../ui/dialog_host';
 import { ProvidersContext } from '../ui/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -89,18 +89,21 @@ export function renderScreen(
   return render(
     <ServicesContext.Provider value={services}>
       <ProvidersContext.Provider value={registry}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={(route === name ? screen : Stub) as ComponentType}
-                initialParams={route === name ? params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
+        <BehindDialogs>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+              {ROUTE_NAMES.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={(route === name ? screen : Stub) as ComponentType}
+                  initialParams={route === name ? params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BehindDialogs>
         <DialogHost controller={services.dialogs} />
       </ProvidersContext.Provider>
     </ServicesContext.Provider>,

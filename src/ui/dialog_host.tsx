@@ -1,8 +1,16 @@
-import { useEffect, useId, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useEffect, useId, useReducer, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { DialogController, OpenDialog } from '../platform/dialogs';
-import { useModalFocus } from '../platform/focus';
+import { useBehindModalLayers, useModalFocus } from '../platform/focus';
 import { withAlpha } from '../service/app_colors';
 import { themedStyles, useAppColors } from '../theme/theme';
 
@@ -14,6 +22,24 @@ export function DialogHost({ controller }: { controller: DialogController }) {
   if (!dialog) return null;
   // Each dialog is a layer of its own: it takes the focus when it opens and gives it back.
   return <DialogLayer key={keyOf(dialog)} dialog={dialog} />;
+}
+
+/**
+ * Holds the screens the dialogs are drawn over, so that a screen reader reads only the open
+ * dialog. The dialog host goes beside it, never inside it, or it would be hidden as well.
+ */
+export function BehindDialogs({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={style} {...useBehindModalLayers()}>
+      {children}
+    </View>
+  );
 }
 
 const keys = new WeakMap<OpenDialog, number>();
