@@ -102,6 +102,19 @@ describe('start-up', () => {
     expect(NativeModules.StatusBarManager.setStyle).toHaveBeenLastCalledWith('dark-content');
   });
 
+  it('on a stalled network, goes on to the ad service 10 s after the remote values were asked for', async () => {
+    firebaseDevice().stalled = true;
+    const { ads } = await launch();
+    await act(flush);
+    await act(() => jest.advanceTimersByTime(9_999));
+    await act(flush);
+    expect(ads.initialize).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    await act(flush);
+    expect(lines).toEqual(['Remote config initialization failed: fetch timed out']);
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+  });
+
   describe('the bound on the ad service', () => {
     const switches = () => [
       RemoteConfigService.showBannerAd,
