@@ -3,14 +3,18 @@ export interface FakeDownload {
   readonly url: string;
   /** The temporary file the download writes, as a `file://` address. */
   readonly destination: string;
-  readonly state: 'requested' | 'receiving' | 'done' | 'failed' | 'cancelled';
+  /** 'returned': the read loop saw the cancel and left without settling the download. */
+  readonly state: 'requested' | 'receiving' | 'done' | 'failed' | 'returned';
+  /** Whether the task was cancelled (its `isCancelling` flag). */
   readonly cancelled: boolean;
-  /** When set, a cancel during the body is never reported back, as the native loop may do. */
-  silentOnCancel: boolean;
+  /** Whether the app released the native task. */
+  readonly released: boolean;
   respond(status?: number, options?: { length?: number }): void;
   /** Text (one byte a character), bytes, or a count of zero bytes. */
   send(chunk: string | Uint8Array | number): void;
+  /** The end of the body; after a cancel, the read that found it completes the download. */
   finish(): void;
+  /** A failed read; after a cancel, the read the cancel interrupted (DownloadCancelledException). */
   fail(reason?: string): void;
 }
 

@@ -323,44 +323,60 @@ class FileSystemUploadTask extends SharedObject {
 /** Every download the library started, oldest first. */
 const downloads = [];
 
+const cancelledError = () =>
+  nativeError('FileSystemDownloadTask.start', 'ERR_DOWNLOAD_CANCELLED', 'Download was cancelled');
+
+const unableError = (reason) =>
+  nativeError(
+    'FileSystemDownloadTask.start',
+    'ERR_UNABLE_TO_DOWNLOAD',
+    `Unable to download a file: ${reason}`,
+  );
+
 /**
- * One download as the network plays it. The native task on Android rejects a status other than
- * 2xx before it writes anything, writes the body into the destination while it emits `progress`
- * events, and once cancelled reports nothing more.
+ * One download as the network plays it, run as FileSystemDownloadTask.kt runs it on Android: a
+ * status other than 2xx rejects before anything is written; the body is written into the
+ * destination by a read loop that emits `progress` after each write.
+ *
+ * `cancel()` sets the task's flag and cancels the OkHttp call, and what settles the promise is
+ * what the call or the loop meets next:
+ * - before the answer, the call's `onFailure` sees the flag: DownloadCancelledException;
+ * - while the body flows, the loop's next read brings data, the loop sees the flag and returns
+ *   without resuming the promise: it never settles. This is what a test gets unless it plays
+ *   another step;
+ * - `fail()` after the cancel is the read the cancel interrupted (the socket it closed), whose
+ *   IOException the `onResponse` catch words as DownloadCancelledException;
+ * - `finish()` after the cancel is a read that found the end of the stream: the loop ends
+ *   without looking at the flag and the promise resolves with the file's address.
  */
 class FakeDownload {
   constructor(task, url, destination) {
     this.task = task;
     this.url = url;
     this.destination = keyOf(destination.uri);
+    /** 'requested' | 'receiving' | 'done' | 'failed' | 'returned' (the loop left, silent). */
     this.state = 'requested';
+    /** The task's `isCancelling` flag. */
+    this.cancelled = false;
+    this.released = false;
     this.totalBytes = -1;
-    /** Set by a test: a cancel during the body is never reported back. */
-    this.silentOnCancel = false;
     this.promise = new Promise((resolve, reject) => {
       this.resolve = resolve;
       this.reject = reject;
     });
   }
 
-  get cancelled() {
-    return this.state === 'cancelled';
-  }
-
   /** The server's answer: its status and the length it announces (none: unknown). */
   respond(status = 200, { length } = {}) {
     if (this.state !== 'requested') return;
     if (status < 200 || status > 299) {
-      this.#settle('failed');
-      this.reject(
-        nativeError(
-          'FileSystemDownloadTask.start',
-          'ERR_UNABLE_TO_DOWNLOAD',
-          `Unable to download a file: HTTP ${status}`,
-        ),
-      );
+      // processDownloadResponse throws UnableToDownloadException("HTTP <code>"), which is no
+      // IOException: the catch-all in onResponse wraps its message in another one.
+      this.state = 'failed';
+      this.reject(unableError(`Unable to download a file: HTTP ${status}`));
       return;
     }
+    // prepareDestinationForWrite: the parent folders and an empty file before the first read.
     mkdirs(parentOf(this.destination));
     store.set(this.destination, { kind: 'file', parts: [] });
     this.totalBytes = length ?? -1;
@@ -371,6 +387,11 @@ class FakeDownload {
   send(chunk) {
     if (this.state === 'requested') this.respond(200);
     if (this.state !== 'receiving') return;
+    // The loop looks at the flag after each read that brought data, before writing it.
+    if (this.cancelled) {
+      this.state = 'returned';
+      return;
+    }
     const entry = store.get(this.destination);
     if (entry) entry.parts.push(toBytes(chunk));
     this.task.emit('progress', {
@@ -383,43 +404,35 @@ class FakeDownload {
   finish() {
     if (this.state === 'requested') this.respond(200);
     if (this.state !== 'receiving') return;
+    // The final progress reads the file's length, 0 once someone removed it; the address is
+    // handed back all the same.
     const entry = store.get(this.destination);
     const size = entry ? sizeOf(entry) : 0;
     this.task.emit('progress', { bytesWritten: size, totalBytes: size });
-    this.#settle('done');
-    this.resolve(entry ? this.destination : null);
+    this.state = 'done';
+    this.resolve(this.destination);
   }
 
   /** A failure of the connection, worded as OkHttp words it. */
   fail(reason = 'timeout') {
     if (this.state !== 'requested' && this.state !== 'receiving') return;
-    this.#settle('failed');
-    this.reject(
-      nativeError(
-        'FileSystemDownloadTask.start',
-        'ERR_UNABLE_TO_DOWNLOAD',
-        `Unable to download a file: ${reason}`,
-      ),
-    );
+    this.state = 'failed';
+    this.reject(this.cancelled ? cancelledError() : unableError(reason));
   }
 
   cancel() {
-    if (this.state !== 'requested' && this.state !== 'receiving') return;
-    const reading = this.state === 'receiving';
-    this.#settle('cancelled');
-    // The native read loop that finds the flag between two reads returns without a word.
-    if (reading && this.silentOnCancel) return;
-    this.reject(
-      nativeError(
-        'FileSystemDownloadTask.start',
-        'ERR_DOWNLOAD_CANCELLED',
-        'Download was cancelled',
-      ),
-    );
+    if (this.cancelled || (this.state !== 'requested' && this.state !== 'receiving')) return;
+    this.cancelled = true;
+    if (this.state === 'requested') this.fail();
   }
 
-  #settle(state) {
-    this.state = state;
+  /**
+   * sharedObjectDidRelease cancels the call without setting the flag: a download still running
+   * fails as a closed connection does.
+   */
+  release() {
+    this.released = true;
+    if (!this.cancelled) this.fail(this.state === 'requested' ? 'Canceled' : 'Socket closed');
   }
 }
 
@@ -447,6 +460,11 @@ class FileSystemDownloadTask extends SharedObject {
 
   cancel() {
     this.download?.cancel();
+  }
+
+  release() {
+    this.download?.release();
+    super.release();
   }
 }
 

@@ -157,6 +157,17 @@ describe('the HTTP client', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it('ends an answer whose body, once in, is past the bound its progress kept to', async () => {
+    // Android's progress counts a compressed answer's bytes on the wire; its decoded size is
+    // known when the body is in.
+    const { client, requests, clock } = setUp({ ...HTTP_LIMITS, maxBytes: 1024 * 1024 });
+    const answer = client.get('http://test/laws.php');
+    requests[0].receive(64 * 1024);
+    requests[0].complete(200, new Uint8Array(1024 * 1024 + 1));
+    await expect(answer).rejects.toThrow('Response too large: more than 1 MB');
+    expect(clock.pending).toBe(0);
+  });
+
   it('ignores whatever the request reports after it has failed', async () => {
     const { client, requests, clock } = setUp();
     const answer = client.get('http://test/laws.php');

@@ -1,38 +1,26 @@
-import { DeviceEventEmitter } from 'react-native';
+import { gzipSync } from 'zlib';
 
-import { httpClient } from './http';
+import { systemClock } from './clock';
+import { createHttpClient, httpClient, HTTP_LIMITS, type XhrLike } from './http';
+import { networking } from '../../jest/native/networking';
 
-// React Native's own class and the Networking module as jest/native/networking.js fakes it; the
-// library publishes no types for these paths.
+// React Native's own class, over the Networking module as jest/native/networking.js fakes it;
+// the library publishes no types for this path.
 const XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
-const NativeNetworking = jest.requireMock(
-  'react-native/Libraries/Network/NativeNetworkingAndroid',
-).default;
 
-interface SentRequest {
-  method: string;
-  url: string;
-  requestId: number;
-  headers: [string, string][];
-  data: { string?: string };
-  responseType: string;
-  aborted: boolean;
-}
+const last = () => networking.last();
+const MiB = 2 ** 20;
 
-/** What React Native's XMLHttpRequest sent. */
-const native = NativeNetworking as { requests: SentRequest[] };
-
-const last = () => native.requests[native.requests.length - 1];
-
-/** What the Android module sends for one answer, in its order. */
-function answer(status: number, contentType: string | null, body: Buffer) {
-  const { requestId } = last();
-  const headers = contentType ? { 'Content-Type': contentType } : {};
-  DeviceEventEmitter.emit('didReceiveNetworkResponse', [requestId, status, headers, last().url]);
-  DeviceEventEmitter.emit('didReceiveNetworkDataProgress', [requestId, body.length, body.length]);
-  DeviceEventEmitter.emit('didReceiveNetworkData', [requestId, body.toString('base64')]);
-  DeviceEventEmitter.emit('didCompleteNetworkResponse', [requestId, '', false]);
-}
+/** A JSON list of about `bytes`, which compresses as the server's lists do. */
+const list = (bytes: number) => {
+  const records: string[] = [];
+  for (let id = 1, size = 2; size < bytes; id++) {
+    const record = `{"id":${id},"title":"Ångström and the spectrum of hydrogen, part ${id * 7}"}`;
+    records.push(record);
+    size += record.length + 1;
+  }
+  return `[${records.join(',')}]`;
+};
 
 describe('the HTTP client on React Native’s XMLHttpRequest', () => {
   const real = global.XMLHttpRequest;
@@ -43,9 +31,8 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
   afterAll(() => {
     global.XMLHttpRequest = real;
   });
-  beforeEach(() => {
-    native.requests.length = 0;
-  });
+  beforeEach(() => networking.reset());
+  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['UTF-8 named by the answer', 'application/json; charset=utf-8', Buffer.from('["Ångström"]')],
@@ -56,9 +43,20 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
       method: 'GET',
       url: 'https://content.example/laws.php',
       responseType: 'base64',
+      incrementalUpdates: true,
     });
-    answer(200, type, body);
+    networking.answer(last(), { headers: { 'Content-Type': type }, body });
     await expect(pending).resolves.toEqual({ status: 200, body: '["Ångström"]' });
+  });
+
+  it('reads a compressed answer as its decoded body, by its charset', async () => {
+    const text = list(64 * 1024);
+    const pending = httpClient.get('https://content.example/laws.php');
+    networking.answer(last(), {
+      headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+      body: gzipSync(Buffer.from(text, 'latin1')),
+    });
+    await expect(pending).resolves.toEqual({ status: 200, body: text });
   });
 
   it('sends the notes request as a form POST', async () => {
@@ -69,42 +67,73 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
       'content-type',
       'application/x-www-form-urlencoded; charset=UTF-8',
     ]);
-    answer(404, null, Buffer.from(''));
+    networking.answer(last(), { status: 404 });
     await expect(pending).resolves.toEqual({ status: 404, body: '' });
   });
 
   it('fails a refused connection with the text the app logs', async () => {
     const pending = httpClient.get('https://content.example/laws.php');
-    DeviceEventEmitter.emit('didCompleteNetworkResponse', [
-      last().requestId,
-      'Unable to resolve host',
-      false,
-    ]);
+    networking.exchange(last()).fail('Unable to resolve host');
     await expect(pending).rejects.toThrow('Network request failed');
   });
 
   it('stops a body that grows past the bound and asks the module to abort it', async () => {
     const pending = httpClient.get('https://content.example/laws.php');
-    const { requestId } = last();
-    DeviceEventEmitter.emit('didReceiveNetworkResponse', [requestId, 200, {}, last().url]);
-    DeviceEventEmitter.emit('didReceiveNetworkDataProgress', [requestId, 33 * 1024 * 1024, -1]);
+    const answer = networking.exchange(last(), { body: Buffer.alloc(33 * MiB) });
+    answer.read(33 * MiB);
     await expect(pending).rejects.toThrow('Response too large: more than 32 MB');
     expect(last().aborted).toBe(true);
   });
 
   it('stops an answer that stalls and asks the module to abort it', async () => {
     jest.useFakeTimers();
-    try {
+    const pending = httpClient.get('https://content.example/laws.php');
+    const outcome = pending.catch((error: Error) => error.message);
+    networking.exchange(last(), { body: list(4096) }).read(100);
+    jest.advanceTimersByTime(21_000);
+    await expect(outcome).resolves.toBe('Response stalled: less than 1 KiB in 20 s');
+    expect(last().aborted).toBe(true);
+  });
+
+  // ProgressResponseBody counts the body as it comes off the network, before OkHttp undoes its
+  // gzip: what the bounds see of a compressed answer while it comes is its wire bytes.
+  describe('a compressed answer', () => {
+    const gzipped = (text: string) => ({
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Encoding': 'gzip',
+      },
+      body: gzipSync(Buffer.from(text, 'utf8')),
+    });
+
+    it('is watched for a stall by its wire bytes', async () => {
+      jest.useFakeTimers();
+      const answer = gzipped(list(256 * 1024));
+      expect(answer.body.length).toBeGreaterThan(2048);
       const pending = httpClient.get('https://content.example/laws.php');
       const outcome = pending.catch((error: Error) => error.message);
-      const { requestId } = last();
-      DeviceEventEmitter.emit('didReceiveNetworkResponse', [requestId, 200, {}, last().url]);
-      DeviceEventEmitter.emit('didReceiveNetworkDataProgress', [requestId, 100, -1]);
-      jest.advanceTimersByTime(21_000);
-      await expect(outcome).resolves.toBe('Response stalled: less than 1 KiB in 20 s');
+      // 40 bytes of gzip a second stand for about half a KiB of JSON, but on the wire they are
+      // 800 bytes in 20 s: the connection has all but stopped.
+      const exchange = networking.exchange(last(), answer);
+      for (let s = 0; s < 30 && !last().aborted; s++) {
+        exchange.read(40);
+        jest.advanceTimersByTime(1000);
+      }
       expect(last().aborted).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+      await expect(outcome).resolves.toBe('Response stalled: less than 1 KiB in 20 s');
+    });
+
+    it('is held to the bound by its decoded size', async () => {
+      const client = createHttpClient({
+        makeXhr: () => new XMLHttpRequest() as XhrLike,
+        clock: systemClock,
+        limits: { ...HTTP_LIMITS, maxBytes: MiB },
+      });
+      const answer = gzipped(list(2 * MiB));
+      expect(answer.body.length).toBeLessThan(MiB / 4);
+      const pending = client.get('https://content.example/laws.php');
+      networking.answer(last(), answer);
+      await expect(pending).rejects.toThrow('Response too large: more than 1 MB');
+    });
   });
 });

@@ -8,7 +8,7 @@ import {
   percentDone,
   sha256Hex,
 } from './pdf_download';
-import { fileSystem } from '../../jest/native/file_system';
+import { fileSystem, type FakeDownload } from '../../jest/native/file_system';
 
 const FOLDER = `${fileSystem.cacheDirectory}pdf-books`;
 const PDF = '%PDF-1.7\n1 0 obj << >> endobj\n%%EOF\n';
@@ -89,6 +89,16 @@ describe('downloadFailure', () => {
       text: 'HTTP error 503',
     },
     {
+      from: 'a 404 as the Android task words it, twice over',
+      error: native('Unable to download a file: Unable to download a file: HTTP 404'),
+      text: 'HTTP error 404',
+    },
+    {
+      from: 'an empty body as the Android task words it',
+      error: native('Unable to download a file: Unable to download a file: Empty response body'),
+      text: 'Unable to download a file: Empty response body',
+    },
+    {
       from: 'a native network failure',
       error: native('Unable to download a file: timeout'),
       text: 'Unable to download a file: timeout',
@@ -153,6 +163,25 @@ describe('downloadPdf', () => {
     expect(fileSystem.files()).toEqual([fileSystem.downloads[0].destination]);
     download.cancel();
     await expect(download.done).rejects.toThrow('The download was cancelled');
+    expect(fileSystem.files()).toEqual([]);
+  });
+
+  // FileSystemDownloadTask.kt: once cancelled, the read loop returns without a word when its
+  // next read brings data, rejects when the read was interrupted, completes when it found the
+  // end of the stream.
+  it.each([
+    ['never answers', (d: FakeDownload) => d.send(PDF.slice(10))],
+    ['rejects', (d: FakeDownload) => d.fail('Socket closed')],
+    ['completes', (d: FakeDownload) => d.finish()],
+  ])('ends at its cancel whatever the native task then does (it %s)', async (_, then) => {
+    const download = downloadPdf(BOOK);
+    const [native] = fileSystem.downloads;
+    native.respond(200, { length: PDF.length });
+    native.send(PDF.slice(0, 10));
+    download.cancel();
+    then(native);
+    await expect(download.done).rejects.toThrow('The download was cancelled');
+    expect(native.released).toBe(true);
     expect(fileSystem.files()).toEqual([]);
   });
 });

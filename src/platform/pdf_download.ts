@@ -120,11 +120,17 @@ export const stalledError = (limits: PdfDownloadLimits) =>
 /**
  * A failed download in the reader's words. expo-modules-core wraps a native rejection as "Call to
  * function … has been rejected.\n→ Caused by: <reason>"; the reason is what the reader shows, and
- * an HTTP status is written as the web reader writes it.
+ * an HTTP status is written as the web reader writes it. The Android task words a failure it
+ * raised itself (an HTTP status, an empty body) twice over, "Unable to download a file: Unable
+ * to download a file: HTTP 404"; it is shown once.
  */
 export function downloadFailure(error: unknown): Error {
   const message = error instanceof Error ? error.message : String(error);
-  const reason = message.split('→ Caused by: ').pop()!.trim();
+  const reason = message
+    .split('→ Caused by: ')
+    .pop()!
+    .trim()
+    .replace(/^(Unable to download a file: )+/, '$1');
   const status = /^Unable to download a file: HTTP (\d{3})\b/.exec(reason);
   if (status) return new Error(`HTTP error ${status[1]}`);
   return new Error(reason || 'The download failed');
@@ -212,6 +218,15 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
   let task: DownloadTask | null = null;
   let watch: StallWatch | null = null;
   let partUri: string | null = null;
+  // A cancelled task need not answer: on Android the read loop that finds the cancel after a
+  // read that brought data returns without settling the download (FileSystemDownloadTask.kt), and
+  // DownloadTask.cancel() rejects nothing itself. The download waits for this as well, so an end
+  // the app decides on (a bound, the reader left) is always the end.
+  let stop: (error: Error) => void = () => {};
+  const stopped = new Promise<never>((_, reject) => {
+    stop = reject;
+  });
+  stopped.catch(() => {});
 
   const end = (error: Error) => {
     if (ended) return;
@@ -221,6 +236,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     // The native task may still hold the file; removing it now keeps nothing behind even if the
     // task never reports back after the cancel.
     if (partUri) removeQuietly(partUri);
+    stop(error);
   };
 
   const done = (async () => {
@@ -247,7 +263,10 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
       });
       let file: File | null;
       try {
-        file = await task.downloadAsync();
+        const transfer = task.downloadAsync();
+        // Whatever the task says after the end (a late rejection, a late file) is not heard.
+        transfer.catch(() => {});
+        file = await Promise.race([transfer, stopped]);
       } catch (error) {
         throw ended ?? downloadFailure(error);
       }

@@ -41,6 +41,17 @@ const complete = (download: FakeDownload) => {
   download.finish();
 };
 
+/**
+ * What the native task may do once cancelled (FileSystemDownloadTask.kt): its read loop, finding
+ * the cancel after a read that brought data, returns without a word; a read the cancel
+ * interrupted rejects; a read that found the end of the stream completes all the same.
+ */
+const afterCancel = [
+  { answer: 'never answers', then: (d: FakeDownload) => d.send(PDF) },
+  { answer: 'rejects', then: (d: FakeDownload) => d.fail('Socket closed') },
+  { answer: 'completes', then: (d: FakeDownload) => d.finish() },
+];
+
 beforeEach(() => {
   fileSystem.reset();
   blobUtil.reset();
@@ -149,7 +160,7 @@ describe('PdfView on Android', () => {
     expect(fileSystem.files()).toEqual([]);
   });
 
-  it.each([
+  const bounds = [
     {
       name: 'stalls',
       steps: async (d: FakeDownload) => {
@@ -163,10 +174,11 @@ describe('PdfView on Android', () => {
       name: 'trickles, never silent for 30 s',
       steps: async (d: FakeDownload) => {
         d.respond(200, { length: 10_000 });
-        for (let i = 0; i < 4; i++) {
+        for (let i = 0; i < 3; i++) {
           await jest.advanceTimersByTimeAsync(9_000);
           d.send('%'.repeat(300));
         }
+        await jest.advanceTimersByTimeAsync(9_000);
       },
       text: 'failed: The download stalled: less than 1024 bytes in 30 s',
     },
@@ -187,15 +199,23 @@ describe('PdfView on Android', () => {
       },
       text: 'failed: The book is larger than 256 MB',
     },
-  ])('cancels a download that $name and keeps nothing', async ({ steps, text }) => {
-    jest.useFakeTimers();
-    await open();
-    const [download] = fileSystem.downloads;
-    await act(() => steps(download));
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(download.cancelled).toBe(true);
-    expect(fileSystem.files()).toEqual([]);
-  });
+  ];
+
+  it.each(bounds.flatMap((bound) => afterCancel.map((after) => ({ ...bound, ...after }))))(
+    'cancels a download that $name and keeps nothing (the task $answer)',
+    async ({ steps, then, text }) => {
+      jest.useFakeTimers();
+      await open();
+      const [download] = fileSystem.downloads;
+      await act(() => steps(download));
+      await play(then, download);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/ %$/)).toBeNull();
+      expect(download.cancelled).toBe(true);
+      expect(download.released).toBe(true);
+      expect(fileSystem.files()).toEqual([]);
+    },
+  );
 
   it('opens a book from the cache the second time, without a progress view', async () => {
     const first = await open();
@@ -228,22 +248,20 @@ describe('PdfView on Android', () => {
     expect(screen.getByText('0 %')).toBeTruthy();
   });
 
-  it.each([
-    ['reports the cancel', false],
-    ['never reports back', true],
-  ])(
-    'cancels the download when the reader is left (the task %s), and a new opening starts afresh',
-    async (_, silent) => {
+  it.each(afterCancel)(
+    'cancels the download when the reader is left (the task $answer), and a new opening starts afresh',
+    async ({ then }) => {
       const first = await open();
       await play((d) => {
-        d.silentOnCancel = silent;
         d.respond(200, { length: 10_000 });
         d.send(PDF);
       });
       const [left] = fileSystem.downloads;
       expect(fileSystem.files()).toEqual([left.destination]);
       await first.unmount();
+      await play(then, left);
       expect(left.cancelled).toBe(true);
+      expect(left.released).toBe(true);
       expect(fileSystem.files()).toEqual([]);
 
       await open();

@@ -66,6 +66,26 @@ describe('PdfReaderScreen', () => {
     expect(nativeViews()).toHaveLength(0);
   });
 
+  it('replaces the progress text with the failure of a book past the size bound', async () => {
+    await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/huge.pdf') as never,
+      fakeServices(),
+    );
+    await screen.findByText('Waves and Optics');
+    const [download] = fileSystem.downloads;
+    // The body keeps flowing, so the cancelled native task returns without a word.
+    await act(async () => {
+      download.respond(200, { length: 300 * 2 ** 20 });
+      download.send(PDF);
+      download.send(PDF);
+    });
+    expect(download.cancelled).toBe(true);
+    expect(screen.getByText('The book is larger than 256 MB')).toBeTruthy();
+    expect(screen.queryByText(/ %$/)).toBeNull();
+    expect(nativeViews()).toHaveLength(0);
+  });
+
   it('shows a book opened a second time from the cache, without the progress text', async () => {
     fileSystem.serve('https://c/books/waves.pdf', PDF);
     const first = await renderScreen(
