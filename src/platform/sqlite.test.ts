@@ -1,5 +1,6 @@
 import { openDatabase } from './sqlite';
-import type { OpenOptions, SqlExecutor } from './sqlite_types';
+import type { OpenOptions, SqlDatabase, SqlExecutor } from './sqlite_types';
+import { sqlitePool } from '../../jest/native/sqlite';
 import { DatabaseHelperQuiz, QUIZ_SCHEMA } from '../quiz/database';
 import type { NewQuestion } from '../quiz/records';
 
@@ -137,6 +138,92 @@ describe('the expo-sqlite adapter', () => {
     await expect(failing).rejects.toThrow('given up');
     await outside;
     expect(await db.getAll('SELECT body FROM notes')).toEqual([{ body: 'outside' }]);
+  });
+});
+
+// The phone's module runs each call on a thread of its IO pool, in no order against the others
+// (the fake's pool): a statement of a transaction still on its way when the work ends can land
+// after the COMMIT or ROLLBACK, outside the transaction, or inside the next caller's.
+describe('a transaction on the IO pool', () => {
+  afterEach(() => sqlitePool.reset());
+
+  let notes = 0;
+  async function notesDb(): Promise<SqlDatabase> {
+    return openDatabase(`notes-${++notes}.db`, {
+      version: 1,
+      onCreate: async (tx) => {
+        await tx.run('CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT)');
+      },
+    });
+  }
+  const LATE = '/* late */';
+  /** A note; the late one's every call waits long for its pool thread, as on a busy phone. */
+  const note = (tx: SqlExecutor, body: string, id: number | null = null) =>
+    tx.run(`INSERT INTO notes(id, body) VALUES (?, ?) ${body === 'late' ? LATE : ''}`, [id, body]);
+  beforeEach(() => sqlitePool.script(({ sql }) => (sql?.includes(LATE) ? 30 : undefined)));
+  const stored = async (db: SqlDatabase) =>
+    (await db.getAll('SELECT body FROM notes ORDER BY body')).map((row) => row.body);
+
+  it.each<[string, (tx: SqlExecutor) => Promise<unknown>]>([
+    [
+      'statements run together, one of which fails',
+      (tx) => Promise.all([note(tx, 'a'), note(tx, 'late'), note(tx, 'b', 1), note(tx, 'c', 1)]),
+    ],
+    [
+      'a statement the work did not wait for, when the work fails',
+      async (tx) => {
+        void note(tx, 'late');
+        throw new Error('given up');
+      },
+    ],
+  ])('%s: none of it is stored', async (_case, work) => {
+    const db = await notesDb();
+    await expect(db.transaction(work)).rejects.toThrow();
+    await sqlitePool.idle();
+    expect(await stored(db)).toEqual([]);
+  });
+
+  it('a statement the work did not wait for, when the work returns, is stored with it and not in the next transaction', async () => {
+    const db = await notesDb();
+    let late: Promise<unknown> = Promise.resolve();
+    const first = db.transaction(async (tx) => {
+      await note(tx, 'a');
+      late = note(tx, 'late');
+    });
+    const next = db.transaction(async (tx) => {
+      await note(tx, 'b');
+      await late;
+      throw new Error('given up');
+    });
+    await first;
+    await expect(next).rejects.toThrow('given up');
+    await sqlitePool.idle();
+    expect(await stored(db)).toEqual(['a', 'late']);
+  });
+});
+
+describe('a start of a test on the IO pool', () => {
+  afterEach(() => sqlitePool.reset());
+
+  // A restart of a finished test writes for as many pool calls as it has questions: Back may
+  // land at any of them, and the result it was meant to replace must stay.
+  it('a start left while its questions are being written saves nothing', async () => {
+    const store = freshStore();
+    await start(store, 3, 5);
+    await answerFirst(store, 3);
+    await store.updateTestStatus(3);
+    let shown = true;
+    sqlitePool.script(({ sql }) => {
+      if (sql?.startsWith('INSERT INTO questions')) shown = false;
+      return undefined;
+    });
+    const saved = await store.saveTest(
+      questionsOf(3, 8),
+      { subCategoryId: 3, TestLength: 8, TestStatus: 'Resume' },
+      () => shown,
+    );
+    expect(saved).toBe(false);
+    expect(await counts(store, 3)).toEqual([5, 1, 'Done']);
   });
 });
 

@@ -34,25 +34,42 @@ export function serialised(raw: RawConnection): SqlDatabase {
     transaction: (work) =>
       inTurn(async () => {
         let open = true;
+        // On a phone each statement runs on a thread of its own, in no order against the
+        // others: one that `work` issued and did not wait for (or that was still running when
+        // another of them failed) could land after the COMMIT or ROLLBACK, outside the
+        // transaction or inside the next caller's. The transaction ends once they all have.
+        const running = new Set<Promise<unknown>>();
+        function inside<T>(statement: () => Promise<T>): Promise<T> {
+          if (!open) return ended();
+          const promise = statement();
+          running.add(promise);
+          const done = () => running.delete(promise);
+          promise.then(done, done);
+          return promise;
+        }
+        async function close(): Promise<void> {
+          open = false;
+          await Promise.allSettled(running);
+        }
         const tx: SqlExecutor = {
-          run: (sql, params) => (open ? raw.run(sql, params) : ended()),
-          getAll: (sql, params) => (open ? raw.getAll(sql, params) : ended()),
-          getFirst: (sql, params) => (open ? raw.getFirst(sql, params) : ended()),
+          run: (sql, params) => inside(() => raw.run(sql, params)),
+          getAll: (sql, params) => inside(() => raw.getAll(sql, params)),
+          getFirst: (sql, params) => inside(() => raw.getFirst(sql, params)),
         };
         await raw.exec('BEGIN');
         try {
           const result = await work(tx);
+          await close();
           await raw.exec('COMMIT');
           return result;
         } catch (error) {
+          await close();
           try {
             await raw.exec('ROLLBACK');
           } catch {
             // SQLite may have rolled back already (a full disk, for one); the first error tells why.
           }
           throw error;
-        } finally {
-          open = false;
         }
       }),
   };

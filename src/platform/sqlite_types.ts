@@ -17,7 +17,9 @@ export interface SqlExecutor {
 /** The few calls the quiz store needs; every statement takes bound parameters. */
 export interface SqlDatabase extends SqlExecutor {
   /**
-   * Runs `work` in one transaction: all of it is stored, or none of it when it throws. While it
+   * Runs `work` in one transaction: all of it is stored, or none of it when it throws. A
+   * statement `work` issued on `tx` belongs to it even when `work` ended without waiting for it:
+   * the transaction ends once they all have, and `tx` refuses statements after that. While it
    * runs, every other statement and transaction of the connection waits, so `work` must use
    * `tx`: a statement on the database itself would wait for the transaction and never end.
    */

@@ -118,6 +118,9 @@ function insertStatement(
   return [sql, Object.values(record) as SqlValue[]];
 }
 
+/** Rolls back a start that stopped being wanted while it wrote. */
+const UNWANTED = new Error('The start was left or overtaken while it was being saved');
+
 /**
  * One start of a test, from its download to its save. It may save only while it is the latest
  * start of its test and the screen it was made on is still shown.
@@ -314,8 +317,9 @@ export class DatabaseHelperQuiz {
    * Starts a run of a test in one transaction: whatever questions of the subcategory are still
    * stored go, the new ones are added and the test row is written. A failure stores none of it,
    * so a test never counts two sets and never holds questions without its row. `wanted` is asked
-   * once the transaction has its turn: when it says no (the start was left or overtaken while it
-   * waited), nothing is written. True when the run was saved.
+   * once the transaction has its turn and again before it commits: when it says no (the start was
+   * left or overtaken while it waited or while it wrote), nothing is kept. True when the run was
+   * saved.
    */
   async saveTest(
     questions: readonly NewQuestion[],
@@ -323,15 +327,23 @@ export class DatabaseHelperQuiz {
     wanted: () => boolean = () => true,
   ): Promise<boolean> {
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      if (!wanted()) return false;
-      await tx.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
-      for (const question of questions) {
-        await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
-      }
-      await this.writeTest(tx, test);
-      return true;
-    });
+    try {
+      return await db.transaction(async (tx) => {
+        if (!wanted()) return false;
+        await tx.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
+        for (const question of questions) {
+          await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+        }
+        await this.writeTest(tx, test);
+        // The writes take a turn of the phone's IO pool each, so the screen may have gone by
+        // now; then the set it would have replaced (a finished test's result) must stay.
+        if (!wanted()) throw UNWANTED;
+        return true;
+      });
+    } catch (error) {
+      if (error === UNWANTED) return false;
+      throw error;
+    }
   }
 
   /** The test's unanswered questions, in storage order. */
