@@ -3,7 +3,10 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cleartextHosts, describeBuild, refusal, settingsProblems } from './plugins/build_settings';
+
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const CLEARTEXT_PLUGIN = './plugins/cleartext_hosts.js';
 // Generated from the deployment settings on every run, so no project's file is ever committed.
 const GOOGLE_SERVICES_FILE = './.expo/google-services.json';
 
@@ -77,7 +80,21 @@ function providePdfWorker(projectRoot: string) {
   }
 }
 
+function readEasJson(projectRoot: string): unknown {
+  const file = path.join(projectRoot, 'eas.json');
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // EAS's build server evaluates this config with EAS_BUILD_PROFILE set, as its first step
+  // before prebuild, so a store build whose settings are missing, sample or http stops here,
+  // before anything is built. (EAS CLI on the developer's machine does not set it; there,
+  // `EAS_BUILD_PROFILE=production npm run check:android` asks the same question.)
+  const env = process.env;
+  const build = describeBuild(env, readEasJson(projectRoot));
+  const problems = settingsProblems(build, env);
+  if (problems.length > 0) throw new Error(refusal(build, problems));
+
   providePdfWorker(projectRoot);
   const packageName = config.android?.package;
   if (!packageName) throw new Error('app.json must set expo.android.package.');
@@ -86,13 +103,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     `${JSON.stringify(googleServices(packageName), null, 2)}\n`,
   );
 
-  const androidAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim();
+  const androidAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim();
   const plugins = (config.plugins ?? []).map((plugin) => {
     const name = Array.isArray(plugin) ? plugin[0] : plugin;
     if (name !== ADS_PLUGIN || !androidAppId) return plugin;
     const options = Array.isArray(plugin) ? plugin[1] : undefined;
     return [ADS_PLUGIN, { ...options, androidAppId }] as [string, unknown];
   });
+  const hosts = cleartextHosts(build, env);
+  if (hosts.length > 0) plugins.push([CLEARTEXT_PLUGIN, { hosts }]);
 
   return {
     ...config,

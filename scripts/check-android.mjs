@@ -1,7 +1,9 @@
 // Generates the Android project the way a release build would (`expo prebuild`) in a scratch
-// copy of the working tree, and checks what it would ship: portrait lock, the AdMob app id,
-// HTTPS only, no permission the app does not use, every native package autolinked, no
-// analytics, the splash screen, server addresses the build can reach, and the EAS profiles.
+// copy of the working tree, and checks what it would ship: portrait lock, the configuration
+// changes the main activity survives, the AdMob app id, HTTPS only, backup of the quiz store
+// alone, no permission the app does not use, every native package autolinked, no analytics, the
+// splash screen, server addresses the build can reach, the EAS profiles and their versionCode,
+// and the guard that refuses a store build with sample or http settings.
 //
 //   node scripts/check-android.mjs                  # check the working tree (a debug build)
 //   node scripts/check-android.mjs --release        # a release build: https servers required
@@ -9,20 +11,131 @@
 //   node scripts/check-android.mjs --keep           # leave the scratch copy for a look
 //
 // The server addresses come from this process's environment, as `expo export` and EAS Build
-// read them; an EAS build of a profile that is not a development client counts as a release.
+// read them. `--release` is the release variant built here (https only), not a store build:
+// only an EAS store profile gets app.config.ts's store guard, which this script runs on fixed
+// settings of its own every time. With EAS_BUILD_PROFILE set, the check is of that profile's
+// build, as in EAS: `EAS_BUILD_PROFILE=production` applies the store guard to this
+// environment's settings, and a phone profile (`preview`) may reach a test server over http.
 //
 // The real android/ folder is never touched: prebuild runs with --clean inside the copy.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { checkLibraryPatches } from './android_patches.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
 const checks = await tsImport('../src/tooling/android_checks.ts', import.meta.url);
 const { AppColors } = await tsImport('../src/service/app_colors.ts', import.meta.url);
+const { DATABASE_NAME } = await tsImport('../src/quiz/database.ts', import.meta.url);
+const { HANDLED_CONFIG_CHANGES } = require('../plugins/activity_config_changes.js');
+const { QUIZ_STORE_FILES } = require('../plugins/backup_rules.js');
+const buildSettings = require('../plugins/build_settings.js');
+
+// What the main activity must handle itself: the template's list, which keeps React Native's
+// activity through rotation, window and keyboard changes, and ours (plugins/).
+const REQUIRED_CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+  ...HANDLED_CONFIG_CHANGES,
+];
+
+// A store build's settings as the maker would set them; made up and never called, since only
+// the app config is evaluated with them.
+const STORE_SETTINGS = {
+  EXPO_PUBLIC_QUIZ_API_BASE: 'https://guard-check.quorvex.app/quiz/',
+  EXPO_PUBLIC_CONTENT_API_BASE: 'https://guard-check.quorvex.app/content/',
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111222233334444/1000000001',
+  EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'ca-app-pub-1111222233334444/1000000002',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_1: 'ca-app-pub-1111222233334444/1000000003',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_2: 'ca-app-pub-1111222233334444/1000000004',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_3: 'ca-app-pub-1111222233334444/1000000005',
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-1111222233334444/1000000006',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaGuardCheckGuardCheckGuardCheck12345',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvex-guard-check',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quorvex-guard-check.appspot.com',
+};
+const LAN_SERVER = {
+  EXPO_PUBLIC_QUIZ_API_BASE: 'http://192.168.1.20:8080/quiz/',
+  EXPO_PUBLIC_CONTENT_API_BASE: 'http://192.168.1.20:8080/content/',
+};
+const EVERY_SETTING = [
+  ...buildSettings.SERVER_BASES,
+  buildSettings.ADMOB_APP_ID,
+  ...buildSettings.AD_UNITS,
+  ...Object.values(buildSettings.FIREBASE),
+];
+const GUARD_CASES = [
+  {
+    name: 'production with every setting at its default',
+    profile: 'production',
+    settings: {},
+    refused: true,
+    mentions: EVERY_SETTING,
+  },
+  {
+    name: 'production with the sample server over http',
+    profile: 'production',
+    settings: {
+      ...STORE_SETTINGS,
+      EXPO_PUBLIC_QUIZ_API_BASE: LAN_SERVER.EXPO_PUBLIC_QUIZ_API_BASE,
+    },
+    refused: true,
+    mentions: ['EXPO_PUBLIC_QUIZ_API_BASE=http://192.168.1.20:8080/quiz/'],
+  },
+  {
+    name: 'production with a sample ad unit',
+    profile: 'production',
+    settings: {
+      ...STORE_SETTINGS,
+      EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+    },
+    refused: true,
+    mentions: ['EXPO_PUBLIC_BANNER_AD_UNIT_ID'],
+  },
+  {
+    name: 'production with a placeholder Firebase project',
+    profile: 'production',
+    settings: { ...STORE_SETTINGS, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvex-placeholder' },
+    refused: true,
+    mentions: ['EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+  },
+  {
+    name: "production with the maker's https settings",
+    profile: 'production',
+    settings: STORE_SETTINGS,
+    refused: false,
+    mentions: [STORE_SETTINGS.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID],
+  },
+  {
+    name: 'preview without a server',
+    profile: 'preview',
+    settings: {},
+    refused: true,
+    mentions: buildSettings.SERVER_BASES,
+  },
+  {
+    name: 'preview with the sample server on the local network',
+    profile: 'preview',
+    settings: LAN_SERVER,
+    refused: false,
+    mentions: ['./plugins/cleartext_hosts.js', '192.168.1.20'],
+  },
+];
 
 // What the release app may ask for, after app.json's blockedPermissions have removed the rest.
 const ALLOWED_PERMISSIONS = [
@@ -173,6 +286,26 @@ function imageResources(resDir) {
     );
 }
 
+/**
+ * Evaluates the app config of `project` as EAS would for each guard case: that profile, those
+ * settings and none of this machine's (no EXPO_PUBLIC_* of the environment, no .env file).
+ */
+function guardOutcomes(project) {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !/^(EXPO_PUBLIC_|EAS_)/.test(k)),
+  );
+  return GUARD_CASES.map(({ name, profile, settings, refused, mentions }) => {
+    const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: project,
+      env: { ...clean, ...settings, CI: '1', EXPO_NO_DOTENV: '1', EAS_BUILD_PROFILE: profile },
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}${result.error?.message ?? ''}`;
+    return { name, refused, mentions, status: result.status, output };
+  });
+}
+
 function guarded(name, fn) {
   try {
     return fn();
@@ -183,15 +316,26 @@ function guarded(name, fn) {
 
 async function main() {
   const { source, keep, release: releaseFlag } = parseArgs(process.argv.slice(2));
+  const easJson = readIfExists(path.join(source, 'eas.json'));
   const release = checks.isReleaseConfiguration(
     releaseFlag,
     process.env.EAS_BUILD_PROFILE,
-    readIfExists(path.join(source, 'eas.json')),
+    easJson,
   );
+  const build = buildSettings.describeBuild(process.env, easJson && JSON.parse(easJson));
+  // The release variant of a profile for trying the app on a phone, which may use http.
+  const phone = build.kind === 'phone' && build.releaseVariant;
+  const cleartextHosts = buildSettings.cleartextHosts(build, process.env);
+  const configuration =
+    build.kind === 'local'
+      ? release
+        ? 'release'
+        : 'debug'
+      : `${build.kind === 'store' ? 'store' : 'phone'} build of ${build.profile}`;
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-android-'));
   try {
     copyProject(source, scratch);
-    console.log(`prebuild in ${scratch} (${release ? 'release' : 'debug'} configuration)`);
+    console.log(`prebuild in ${scratch} (${configuration} configuration)`);
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install'], scratch);
 
     const appDir = path.join(scratch, 'android', 'app', 'src');
@@ -203,15 +347,39 @@ async function main() {
     ];
     const { linked, manifests } = autolinked(scratch);
 
+    const xmlResource = (attribute) => {
+      const name = checks.applicationXmlResource(mainManifest, attribute);
+      return name && readIfExists(path.join(resDir, 'xml', `${name}.xml`));
+    };
+
     const results = [
       guarded('main activity is portrait only', () => checks.checkPortrait(mainManifest)),
+      guarded('main activity handles font, display size and language changes', () =>
+        checks.checkConfigChanges(mainManifest, REQUIRED_CONFIG_CHANGES),
+      ),
       guarded('AdMob application id matches the setting', () =>
         checks.checkAdMobAppId(mainManifest, expectedAdMobAppId(appJson)),
       ),
-      guarded('no cleartext traffic in the release manifest', () => {
-        const nsc = checks.networkSecurityConfigName(mainManifest);
-        const nscText = nsc && readIfExists(path.join(appDir, 'main', 'res', 'xml', `${nsc}.xml`));
-        return checks.checkNoCleartext(mainManifest, nscText ?? null);
+      guarded('no cleartext traffic in the release manifest', () =>
+        checks.checkNoCleartext(
+          mainManifest,
+          xmlResource('android:networkSecurityConfig') ?? null,
+          cleartextHosts,
+        ),
+      ),
+      guarded('backup keeps the quiz store and nothing else', () => {
+        // The rules name the file the store opens, in expo-sqlite's directory.
+        if (!QUIZ_STORE_FILES.includes(`SQLite/${DATABASE_NAME}`)) {
+          throw new Error(`plugins/backup_rules.js does not name SQLite/${DATABASE_NAME}`);
+        }
+        return checks.checkBackupRules(
+          {
+            mainManifest,
+            fullBackupContent: xmlResource('android:fullBackupContent') ?? null,
+            dataExtractionRules: xmlResource('android:dataExtractionRules') ?? null,
+          },
+          QUIZ_STORE_FILES,
+        );
       }),
       guarded('only the permissions the app uses', () =>
         checks.checkPermissions(mainManifest, manifests, ALLOWED_PERMISSIONS, blocked),
@@ -233,10 +401,18 @@ async function main() {
           new AppColors().mainColor,
         ),
       ),
-      guarded('server addresses', () => checks.checkServerAddresses(process.env, release)),
+      guarded('server addresses', () => checks.checkServerAddresses(process.env, release, phone)),
       guarded('EAS profiles', () =>
         checks.checkEasProfiles(readIfExists(path.join(scratch, 'eas.json'))),
       ),
+      guarded('versionCode rises with every store build', () =>
+        checks.checkStoreVersioning(readIfExists(path.join(scratch, 'eas.json'))),
+      ),
+      guarded('store builds refuse sample, placeholder and http settings', () =>
+        checks.checkReleaseGuard(guardOutcomes(scratch)),
+      ),
+      // Gradle compiles the libraries from the tree's node_modules, patched after install.
+      ...checkLibraryPatches(source),
     ];
     for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name}: ${r.detail}`);
     const debugManifest = readIfExists(path.join(appDir, 'debug', 'AndroidManifest.xml')) ?? '';

@@ -25,7 +25,14 @@ function setting(value: string | undefined, fallback: () => string): string {
   return value && value.trim() !== '' ? value.trim() : fallback();
 }
 
-/** Both bases are joined to relative paths as plain text, so they must end with a slash. */
+/**
+ * Both bases are joined to relative paths as plain text, so they must end with a slash. Unset,
+ * they point at the sample server: the page's own origin on the web, the emulator's http
+ * address on Android, which only a development build can use. No EAS build falls back to it:
+ * app.config.ts refuses a phone build that names no server and a store build without https
+ * ones (plugins/build_settings.js); src/config.test.ts checks that the guard refuses every
+ * fallback of this file.
+ */
 function base(value: string | undefined, path: string): string {
   const url = setting(value, () => `${defaultServerOrigin()}${path}`);
   return url.endsWith('/') ? url : `${url}/`;

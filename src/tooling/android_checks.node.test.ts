@@ -1,13 +1,19 @@
 import {
+  applicationXmlResource,
   checkAdMobAppId,
   checkAutolinked,
+  checkBackupRules,
+  checkConfigChanges,
   checkEasProfiles,
   checkNoAnalytics,
   checkNoCleartext,
   checkPermissions,
   checkPortrait,
+  checkReleaseGuard,
   checkServerAddresses,
   checkSplash,
+  checkStoreVersioning,
+  type GuardOutcome,
   isReleaseConfiguration,
   networkSecurityConfigName,
   parseXml,
@@ -156,7 +162,40 @@ describe('checkNoCleartext', () => {
     expect(checkNoCleartext(xml, nsc).ok).toBe(false);
   });
 
+  describe('for a phone build reaching its test server over http', () => {
+    const xml = manifest({ application: 'android:networkSecurityConfig="@xml/net"' });
+    const domains = (...hosts: string[]) =>
+      config(
+        'cleartextTrafficPermitted="false"',
+        `<domain-config cleartextTrafficPermitted="true">${hosts.join('')}</domain-config>`,
+      );
+
+    it('passes when cleartext goes to exactly that host', () => {
+      const nsc = domains('<domain includeSubdomains="false">192.168.1.20</domain>');
+      expect(checkNoCleartext(xml, nsc, ['192.168.1.20'])).toMatchObject({
+        ok: true,
+        detail: 'HTTPS only, but http to 192.168.1.20',
+      });
+    });
+
+    it.each([
+      ['another host', domains('<domain>10.0.0.9</domain>')],
+      ['that host and another', domains('<domain>192.168.1.20</domain><domain>evil.org</domain>')],
+      ['its subdomains', domains('<domain includeSubdomains="true">192.168.1.20</domain>')],
+      ['a domain config naming no domain', domains()],
+      ['every host', config('cleartextTrafficPermitted="true"')],
+    ])('fails when cleartext also reaches %s', (_, nsc) => {
+      expect(checkNoCleartext(xml, nsc, ['192.168.1.20']).ok).toBe(false);
+    });
+  });
+
   it('finds the config resource the application names', () => {
+    expect(
+      applicationXmlResource(
+        manifest({ application: 'android:fullBackupContent="@xml/rules"' }),
+        'android:fullBackupContent',
+      ),
+    ).toBe('rules');
     expect(
       networkSecurityConfigName(
         manifest({ application: 'android:networkSecurityConfig="@xml/net"' }),
@@ -317,6 +356,31 @@ describe('server addresses', () => {
     expect(checkServerAddresses({ EXPO_PUBLIC_QUIZ_API_BASE: 'quiz' }, false).ok).toBe(false);
   });
 
+  describe('of a phone build', () => {
+    const lan = {
+      EXPO_PUBLIC_QUIZ_API_BASE: 'http://192.168.1.20:8080/quiz/',
+      EXPO_PUBLIC_CONTENT_API_BASE: 'http://192.168.1.20:8080/content/',
+    };
+
+    it('may reach a sample server over http, and says so', () => {
+      const result = checkServerAddresses(lan, true, true);
+      expect(result).toMatchObject({ ok: true, name: 'server addresses for a phone build' });
+      expect(result.detail).toMatch(
+        /QUIZ_API_BASE=http:\/\/192\.168\.1\.20:8080\/quiz\/ \(cleartext\)/,
+      );
+      expect(checkServerAddresses(https, true, true).ok).toBe(true);
+    });
+
+    it.each([
+      ['both bases unset', {}, /QUIZ_API_BASE is unset.*CONTENT_API_BASE is unset/],
+      ['a base that is no address', { ...lan, EXPO_PUBLIC_QUIZ_API_BASE: 'quiz' }, /not an/],
+    ])('fails with %s', (_, env, detail) => {
+      const result = checkServerAddresses(env, true, true);
+      expect(result.ok).toBe(false);
+      expect(result.detail).toMatch(detail);
+    });
+  });
+
   const eas = JSON.stringify({
     build: { dev: { developmentClient: true }, preview: {}, production: {} },
   });
@@ -456,5 +520,227 @@ describe('checkEasProfiles', () => {
     const result = checkEasProfiles(json);
     expect(result.ok).toBe(false);
     expect(result.detail).toMatch(detail);
+  });
+});
+
+// What the template of Expo SDK 58 generates for the main activity, before our plugin.
+const TEMPLATE_CONFIG_CHANGES =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths';
+
+describe('checkConfigChanges', () => {
+  const required = ['orientation', 'screenSize', 'fontScale', 'density', 'locale'];
+  const activity = (changes: string) =>
+    `android:screenOrientation="portrait" android:configChanges="${changes}"`;
+
+  it('passes when the launcher activity handles every required change', () => {
+    const xml = manifest({
+      activity: activity(`${TEMPLATE_CONFIG_CHANGES}|fontScale|density|locale`),
+    });
+    expect(checkConfigChanges(xml, required)).toMatchObject({ ok: true });
+  });
+
+  it.each([
+    ["the template's list", activity(TEMPLATE_CONFIG_CHANGES), 'fontScale, density, locale'],
+    [
+      'a list that lost the rotation',
+      activity('fontScale|density|locale'),
+      'orientation, screenSize',
+    ],
+    [
+      'no list at all',
+      'android:screenOrientation="portrait"',
+      'orientation, screenSize, fontScale, density, locale',
+    ],
+  ])('names what recreates the activity with %s', (_, attrs, missing) => {
+    const result = checkConfigChanges(manifest({ activity: attrs }), required);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toBe(`.MainActivity is recreated on ${missing}`);
+  });
+});
+
+describe('checkBackupRules', () => {
+  const files = ['SQLite/quiz.db', 'SQLite/quiz.db-journal'];
+  const rules = (...lines: string[]) => lines.join('');
+  const include = (path: string, domain = 'file') => `<include domain="${domain}" path="${path}"/>`;
+  const store = rules(...files.map((f) => include(f)));
+  const full = (inner = store) => `<full-backup-content>${inner}</full-backup-content>`;
+  const extraction = (cloud: string | null = store, transfer: string | null = store) =>
+    `<data-extraction-rules>${cloud === null ? '' : `<cloud-backup>${cloud}</cloud-backup>`}${
+      transfer === null ? '' : `<device-transfer>${transfer}</device-transfer>`
+    }</data-extraction-rules>`;
+  const backup =
+    'android:allowBackup="true" android:fullBackupContent="@xml/b" android:dataExtractionRules="@xml/d"';
+  const res = (over: {
+    application?: string;
+    full?: string | null;
+    extraction?: string | null;
+  }) => ({
+    mainManifest: manifest({ application: over.application ?? backup }),
+    fullBackupContent: over.full === undefined ? full() : over.full,
+    dataExtractionRules: over.extraction === undefined ? extraction() : over.extraction,
+  });
+
+  it('passes when both formats take the quiz store and nothing else', () => {
+    expect(checkBackupRules(res({}), files)).toMatchObject({ ok: true });
+  });
+
+  it('fails for the backup the template leaves on: every file, no rules', () => {
+    const result = checkBackupRules(
+      res({ application: 'android:allowBackup="true"', full: null, extraction: null }),
+      files,
+    );
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(/fullBackupContent is unset.*dataExtractionRules is unset/);
+  });
+
+  it.each([
+    [
+      'backup switched off',
+      { application: backup.replace('"true"', '"false"') },
+      /allowBackup is false/,
+    ],
+    [
+      'a rules file that is missing',
+      { full: null },
+      /@xml\/b \(android:fullBackupContent\) is missing/,
+    ],
+    [
+      'the old format taking the shared preferences too',
+      { full: full(store + include('prefs.xml', 'sharedpref')) },
+      /<full-backup-content> also takes sharedpref:prefs.xml/,
+    ],
+    [
+      'the old format leaving out the journal',
+      { full: full(include(files[0])) },
+      /leaves out file:SQLite\/quiz.db-journal/,
+    ],
+    [
+      'rules that only exclude, so take everything else',
+      { full: full('<exclude domain="file" path="pdf-books/"/>') },
+      /includes nothing/,
+    ],
+    [
+      'an exclude of the store folder',
+      { full: full(store + '<exclude domain="file" path="SQLite"/>') },
+      /excludes file:SQLite\/quiz.db, file:SQLite\/quiz.db-journal/,
+    ],
+    [
+      'no device-transfer section, which takes every file',
+      { extraction: extraction(store, null) },
+      /no <device-transfer>/,
+    ],
+    ['no cloud-backup section', { extraction: extraction(null) }, /no <cloud-backup>/],
+    [
+      'a cloud backup of the whole files folder',
+      { extraction: extraction(include('.')) },
+      /<cloud-backup> also takes file:\./,
+    ],
+    [
+      'the formats swapped',
+      { full: extraction() },
+      /is <data-extraction-rules>, not <full-backup-content>/,
+    ],
+  ])('fails with %s', (_, over, detail) => {
+    const result = checkBackupRules(res(over), files);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
+  });
+});
+
+describe('checkStoreVersioning', () => {
+  const eas = (cli: object, production: object) =>
+    JSON.stringify({
+      cli,
+      build: { base: { node: '20' }, production: { extends: 'base', ...production } },
+    });
+
+  it.each([
+    ['autoIncrement on the profile', eas({ appVersionSource: 'remote' }, { autoIncrement: true })],
+    [
+      'autoIncrement inherited, for Android',
+      JSON.stringify({
+        cli: { appVersionSource: 'remote' },
+        build: {
+          base: { android: { autoIncrement: 'versionCode' } },
+          production: { extends: 'base' },
+        },
+      }),
+    ],
+  ])('passes with a remote versionCode and %s', (_, json) => {
+    expect(checkStoreVersioning(json).ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'every build keeps versionCode 1 (local source)',
+      eas({ appVersionSource: 'local' }, { autoIncrement: true }),
+      /appVersionSource is local/,
+    ],
+    ['nothing increments it', eas({ appVersionSource: 'remote' }, {}), /autoIncrement is unset/],
+    [
+      'production is no store build',
+      eas({ appVersionSource: 'remote' }, { autoIncrement: true, distribution: 'internal' }),
+      /internal distribution/,
+    ],
+    ['eas.json is missing', null, /missing/],
+  ])('fails when %s', (_, json, detail) => {
+    const result = checkStoreVersioning(json);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
+  });
+});
+
+describe('checkReleaseGuard', () => {
+  const refusal =
+    'Quorvex: refusing the store build of EAS profile "production"; its settings…\n  - EXPO_PUBLIC_QUIZ_API_BASE is unset';
+  const outcome = (over: Partial<GuardOutcome>): GuardOutcome => ({
+    name: 'case',
+    refused: true,
+    mentions: ['EXPO_PUBLIC_QUIZ_API_BASE'],
+    status: 1,
+    output: refusal,
+    ...over,
+  });
+
+  it('passes when each case is refused or accepted as expected', () => {
+    const cases = [
+      outcome({}),
+      outcome({ refused: false, status: 0, output: '{"plugins":[]}', mentions: ['plugins'] }),
+    ];
+    expect(checkReleaseGuard(cases)).toMatchObject({
+      ok: true,
+      detail: '1 refused, 1 accepted as expected',
+    });
+  });
+
+  it.each([
+    [
+      'a store build with sample settings is accepted',
+      outcome({ status: 0, output: '{}' }),
+      /case: accepted/,
+    ],
+    [
+      'the config fails for another reason',
+      outcome({ output: 'SyntaxError: Unexpected token' }),
+      /not with the refusal: SyntaxError/,
+    ],
+    [
+      'the refusal does not name the setting',
+      outcome({ mentions: ['EXPO_PUBLIC_BANNER_AD_UNIT_ID'] }),
+      /refused without EXPO_PUBLIC_BANNER_AD_UNIT_ID/,
+    ],
+    [
+      'good settings are refused',
+      outcome({ refused: false, mentions: [] }),
+      /case: refused: Quorvex: refusing .* - EXPO_PUBLIC_QUIZ_API_BASE is unset/,
+    ],
+  ])('fails when %s', (_, o, detail) => {
+    const result = checkReleaseGuard([o]);
+    expect(result.ok).toBe(false);
+    expect(result.detail).toMatch(detail);
+  });
+
+  it('fails when no case ran, rather than passing on nothing', () => {
+    expect(checkReleaseGuard([]).ok).toBe(false);
   });
 });

@@ -2,6 +2,8 @@
 // lists, so they are tested on small fixtures; scripts/check-android.mjs feeds them the real
 // output of `expo prebuild`.
 
+import { resolveProfile } from '../../plugins/build_settings';
+
 /** One element of a parsed XML document. */
 export interface XmlElement {
   name: string;
@@ -136,24 +138,38 @@ export function checkAdMobAppId(mainManifest: string, expected: string): CheckRe
  * (`@xml/foo` → `foo`), if any, so the caller can read `res/xml/foo.xml`.
  */
 export function networkSecurityConfigName(mainManifest: string): string | null {
+  return applicationXmlResource(mainManifest, 'android:networkSecurityConfig');
+}
+
+/**
+ * The `res/xml` resource an attribute of the application names (`@xml/foo` → `foo`), if any:
+ * the network security config, the backup rules.
+ */
+export function applicationXmlResource(mainManifest: string, attribute: string): string | null {
   const application = descendants(parseXml(mainManifest), 'application')[0];
-  const ref = application?.attrs['android:networkSecurityConfig'];
+  const ref = application?.attrs[attribute];
   if (!ref) return null;
   const m = /^@xml\/([\w.]+)$/.exec(ref);
-  if (!m) throw new Error(`Unexpected networkSecurityConfig reference ${ref}`);
+  if (!m) throw new Error(`Unexpected ${attribute} reference ${ref}`);
   return m[1];
 }
 
 /**
  * Release builds speak HTTPS only: the main manifest does not allow cleartext, neither by
  * attribute nor through a network security config. (The emulator address of the sample server
- * is plain HTTP, which only the debug manifest allows.)
+ * is plain HTTP, which only the debug manifest allows.) A build to try on a phone may reach its
+ * test server over http: `cleartextHosts` are those servers' hosts, and a domain config may
+ * allow cleartext to exactly those, without their subdomains.
  */
 export function checkNoCleartext(
   mainManifest: string,
   networkSecurityConfig: string | null,
+  cleartextHosts: readonly string[] = [],
 ): CheckResult {
-  const name = 'no cleartext traffic in the release manifest';
+  const name =
+    cleartextHosts.length > 0
+      ? 'cleartext only to the test server'
+      : 'no cleartext traffic in the release manifest';
   const application = descendants(parseXml(mainManifest), 'application')[0];
   if (!application) return { name, ok: false, detail: 'no <application> element' };
   const problems: string[] = [];
@@ -163,22 +179,35 @@ export function checkNoCleartext(
   if (application.attrs['android:networkSecurityConfig'] && networkSecurityConfig === null) {
     problems.push(`${application.attrs['android:networkSecurityConfig']} is missing`);
   }
+  const allowed: string[] = [];
   if (networkSecurityConfig !== null) {
     const config = parseXml(networkSecurityConfig);
     const permitting = [
       config,
       ...descendants(config, 'base-config'),
       ...descendants(config, 'domain-config'),
-    ]
-      .filter((e) => e.attrs.cleartextTrafficPermitted === 'true')
-      .map((e) => `<${e.name}>`);
-    if (permitting.length > 0) {
-      problems.push(`network security config permits cleartext in ${permitting.join(', ')}`);
+    ].filter((e) => e.attrs.cleartextTrafficPermitted === 'true');
+    const wide = permitting.filter((e) => {
+      if (e.name !== 'domain-config') return true;
+      const domains = e.children.filter((c) => c.name === 'domain');
+      const fits = (d: XmlElement) =>
+        cleartextHosts.includes(d.text ?? '') && d.attrs.includeSubdomains !== 'true';
+      if (domains.length === 0 || !domains.every(fits)) return true;
+      allowed.push(...domains.map((d) => d.text ?? ''));
+      return false;
+    });
+    if (wide.length > 0) {
+      problems.push(
+        `network security config permits cleartext in ${wide.map((e) => `<${e.name}>`).join(', ')}`,
+      );
     }
   }
-  return problems.length === 0
-    ? { name, ok: true, detail: 'HTTPS only' }
-    : { name, ok: false, detail: problems.join('; ') };
+  if (problems.length > 0) return { name, ok: false, detail: problems.join('; ') };
+  return {
+    name,
+    ok: true,
+    detail: allowed.length > 0 ? `HTTPS only, but http to ${allowed.join(', ')}` : 'HTTPS only',
+  };
 }
 
 /** Permissions a manifest asks for, and the ones it removes from the libraries it merges. */
@@ -319,11 +348,16 @@ export function isReleaseConfiguration(
  * The content server addresses the bundle is exported with. A release build speaks HTTPS only,
  * so both bases must be set to https addresses; left unset, the app would call the emulator
  * address over plain HTTP and every request would fail. A debug build may keep that address.
+ * A phone build (`phone`: the release variant of an EAS profile for trying the app) must name
+ * its server too, but may reach a sample server on the local network over http.
  */
-export function checkServerAddresses(env: BuildEnv, release: boolean): CheckResult {
-  const name = release
-    ? 'https server addresses for a release build'
-    : 'server addresses for a debug build';
+export function checkServerAddresses(env: BuildEnv, release: boolean, phone = false): CheckResult {
+  const name = phone
+    ? 'server addresses for a phone build'
+    : release
+      ? 'https server addresses for a release build'
+      : 'server addresses for a debug build';
+  const httpsOnly = release && !phone;
   const problems: string[] = [];
   const shown: string[] = [];
   for (const [variable, path] of SERVER_BASES) {
@@ -335,13 +369,14 @@ export function checkServerAddresses(env: BuildEnv, release: boolean): CheckResu
         shown.push(`${variable} unset: ${EMULATOR_SERVER}${path}, cleartext for debug builds only`);
       continue;
     }
-    const problem = addressProblem(value, release);
+    const problem = addressProblem(value, httpsOnly);
     if (problem) problems.push(`${variable}=${value} ${problem}`);
+    else if (phone && /^http:/i.test(value)) shown.push(`${variable}=${value} (cleartext)`);
     else shown.push(`${variable}=${value}`);
   }
   for (const variable of OPTIONAL_ADDRESSES) {
     const value = env[variable]?.trim();
-    const problem = value ? addressProblem(value, release) : null;
+    const problem = value ? addressProblem(value, httpsOnly) : null;
     if (problem) problems.push(`${variable}=${value} ${problem}`);
   }
   return problems.length === 0
@@ -461,4 +496,201 @@ export function checkEasProfiles(easJson: string | null): CheckResult {
   return problems.length === 0
     ? { name, ok: true, detail: 'preview: apk, production: app-bundle, settings from EAS' }
     : { name, ok: false, detail: problems.join('; ') };
+}
+
+/**
+ * The launcher activity handles these configuration changes itself. Android recreates an
+ * activity for any change it does not declare, and a recreated React Native activity starts
+ * the app again from its splash screen.
+ */
+export function checkConfigChanges(mainManifest: string, required: readonly string[]): CheckResult {
+  const name = 'main activity handles font, display size and language changes';
+  const launchers = descendants(parseXml(mainManifest), 'activity').filter(isLauncher);
+  if (launchers.length === 0) return { name, ok: false, detail: 'no launcher activity found' };
+  const problems = launchers.flatMap((activity) => {
+    const handled = (activity.attrs['android:configChanges'] ?? '').split('|');
+    const missing = required.filter((change) => !handled.includes(change));
+    return missing.length === 0
+      ? []
+      : [`${activity.attrs[ANDROID_NAME]} is recreated on ${missing.join(', ')}`];
+  });
+  return problems.length === 0
+    ? { name, ok: true, detail: required.join('|') }
+    : { name, ok: false, detail: problems.join('; ') };
+}
+
+/** The generated resources that decide what Android's backup takes. */
+export interface BackupResources {
+  mainManifest: string;
+  /** The file android:fullBackupContent names, null when it names none or it is missing. */
+  fullBackupContent: string | null;
+  /** The file android:dataExtractionRules names, null when it names none or it is missing. */
+  dataExtractionRules: string | null;
+}
+
+/** What one set of rules would take, against the files that must be taken and only those. */
+function backupRuleProblems(
+  where: string,
+  rules: XmlElement | undefined,
+  files: readonly string[],
+): string[] {
+  // A missing set of rules takes every file of the app.
+  if (!rules) return [`no <${where}>: it would take every file of the app`];
+  const problems: string[] = [];
+  const key = (e: XmlElement) => `${e.attrs.domain}:${e.attrs.path ?? '.'}`;
+  const wanted = files.map((f) => `file:${f}`);
+  const included = rules.children.filter((c) => c.name === 'include').map(key);
+  const extra = included.filter((k) => !wanted.includes(k));
+  const missing = wanted.filter((k) => !included.includes(k));
+  if (included.length === 0) problems.push(`<${where}> includes nothing, so it takes everything`);
+  else {
+    if (extra.length > 0) problems.push(`<${where}> also takes ${extra.join(', ')}`);
+    if (missing.length > 0) problems.push(`<${where}> leaves out ${missing.join(', ')}`);
+  }
+  const excluded = rules.children.filter((c) => c.name === 'exclude').map(key);
+  const lost = wanted.filter((w) =>
+    excluded.some((x) => x === 'file:.' || w === x || w.startsWith(x.endsWith('/') ? x : `${x}/`)),
+  );
+  if (lost.length > 0) problems.push(`<${where}> excludes ${lost.join(', ')}`);
+  return problems;
+}
+
+/**
+ * Android's backup keeps the learner's quiz store (`storeFiles`, paths in the app's files
+ * directory) and nothing else, in both formats: android:fullBackupContent, which Android 11 and
+ * earlier read, and android:dataExtractionRules, which Android 12 and later read for the cloud
+ * backup and for a transfer to a new device.
+ */
+export function checkBackupRules(res: BackupResources, storeFiles: readonly string[]): CheckResult {
+  const name = 'backup keeps the quiz store and nothing else';
+  const application = descendants(parseXml(res.mainManifest), 'application')[0];
+  if (!application) return { name, ok: false, detail: 'no <application> element' };
+  const problems: string[] = [];
+  if (application.attrs['android:allowBackup'] !== 'true') {
+    problems.push(
+      `android:allowBackup is ${application.attrs['android:allowBackup'] ?? 'unset'}: a new phone would start without the learner's tests`,
+    );
+  }
+  const formats = [
+    ['android:fullBackupContent', res.fullBackupContent, 'full-backup-content', ['']],
+    [
+      'android:dataExtractionRules',
+      res.dataExtractionRules,
+      'data-extraction-rules',
+      ['cloud-backup', 'device-transfer'],
+    ],
+  ] as const;
+  for (const [attribute, text, root, sections] of formats) {
+    const ref = application.attrs[attribute];
+    if (!ref) {
+      problems.push(`${attribute} is unset, so Android's backup takes every file of the app`);
+      continue;
+    }
+    if (text === null) {
+      problems.push(`${ref} (${attribute}) is missing`);
+      continue;
+    }
+    const doc = parseXml(text);
+    if (doc.name !== root) {
+      problems.push(`${ref} is <${doc.name}>, not <${root}>`);
+      continue;
+    }
+    for (const section of sections) {
+      const rules = section === '' ? doc : doc.children.find((c) => c.name === section);
+      problems.push(...backupRuleProblems(section || root, rules, storeFiles));
+    }
+  }
+  return problems.length === 0
+    ? {
+        name,
+        ok: true,
+        detail: `${storeFiles.join(', ')} in full-backup-content, cloud-backup and device-transfer`,
+      }
+    : { name, ok: false, detail: problems.join('; ') };
+}
+
+/**
+ * Google Play refuses a second upload of a versionCode. EAS keeps the versionCode on its servers
+ * (`cli.appVersionSource: "remote"`) and the production profile takes the next one on every
+ * build (`autoIncrement`), so the generated project's versionCode 1 never reaches the store.
+ */
+export function checkStoreVersioning(easJson: string | null): CheckResult {
+  const name = 'versionCode rises with every store build';
+  if (easJson === null) return { name, ok: false, detail: 'eas.json is missing' };
+  const eas = JSON.parse(easJson);
+  const problems: string[] = [];
+  const source = eas.cli?.appVersionSource;
+  if (source !== 'remote')
+    problems.push(`cli.appVersionSource is ${source ?? 'unset'}, not remote`);
+  const profile = resolveProfile(eas, 'production');
+  if (!profile) problems.push('no production profile');
+  else {
+    const distribution = profile.android.distribution ?? profile.distribution ?? 'store';
+    if (distribution !== 'store') problems.push(`production is for ${distribution} distribution`);
+    const increment = profile.android.autoIncrement ?? profile.autoIncrement;
+    if (increment !== true && increment !== 'versionCode') {
+      problems.push(`production's autoIncrement is ${increment ?? 'unset'}, not true`);
+    }
+  }
+  return problems.length === 0
+    ? { name, ok: true, detail: 'remote versionCode, incremented by every production build' }
+    : { name, ok: false, detail: problems.join('; ') };
+}
+
+/** One evaluation of the app config for an EAS profile, and what it should come to. */
+export interface GuardOutcome {
+  /** What the case is, as the report names it. */
+  name: string;
+  /** Whether the config must refuse the build. */
+  refused: boolean;
+  /** Texts the refusal (or the evaluated config, when accepted) must contain. */
+  mentions: readonly string[];
+  /** The evaluation's exit status and its output (stdout and stderr). */
+  status: number | null;
+  output: string;
+}
+
+/** The marker app.config.ts's refusal starts with (plugins/build_settings.js, refusal). */
+const REFUSAL = 'Quorvex: refusing the';
+
+/**
+ * The guard in app.config.ts: a store build with a missing, http or sample setting stops at
+ * config evaluation, naming each such setting; one with the maker's https settings goes on, as
+ * does a phone build naming a sample server over http.
+ */
+export function checkReleaseGuard(outcomes: readonly GuardOutcome[]): CheckResult {
+  const name = 'store builds refuse sample, placeholder and http settings';
+  if (outcomes.length === 0) return { name, ok: false, detail: 'no case was evaluated' };
+  const problems: string[] = [];
+  for (const o of outcomes) {
+    const absent = o.mentions.filter((m) => !o.output.includes(m));
+    if (o.refused && o.status === 0) problems.push(`${o.name}: accepted`);
+    else if (o.refused && !o.output.includes(REFUSAL)) {
+      problems.push(`${o.name}: failed, but not with the refusal: ${firstLines(o.output)}`);
+    } else if (!o.refused && o.status !== 0) {
+      const at = o.output.indexOf(REFUSAL);
+      problems.push(`${o.name}: refused: ${firstLines(at < 0 ? o.output : o.output.slice(at))}`);
+    } else if (absent.length > 0) {
+      problems.push(
+        `${o.name}: ${o.refused ? 'refused' : 'accepted'} without ${absent.join(', ')}`,
+      );
+    }
+  }
+  const refused = outcomes.filter((o) => o.refused).length;
+  return problems.length === 0
+    ? {
+        name,
+        ok: true,
+        detail: `${refused} refused, ${outcomes.length - refused} accepted as expected`,
+      }
+    : { name, ok: false, detail: problems.join('; ') };
+}
+
+/** The first two lines of an output: a refusal's heading and its first reason. */
+function firstLines(text: string): string {
+  const lines = text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  return lines.length > 0 ? lines.slice(0, 2).join(' ') : '(no output)';
 }
