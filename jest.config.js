@@ -5,6 +5,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      resolver: '<rootDir>/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],

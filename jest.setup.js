@@ -11,3 +11,4 @@ require('./jest/native/webview');
 require('./jest/native/pdf');
 require('./jest/native/file_system');
 require('./jest/native/sqlite');
+require('./jest/native/keyboard');

@@ -12,6 +12,7 @@ import { initializeBackend } from './platform/backend';
 import { systemClock, type Clock } from './platform/clock';
 import { DialogController } from './platform/dialogs';
 import { AppFrame } from './platform/frame';
+import { KeyboardRoot } from './platform/keyboard';
 import { holdLaunchScreen, yieldToLaunchScreen } from './platform/launch_screen';
 import { debugLog, errorText, type Log } from './platform/log';
 import { lockPortraitUp } from './platform/orientation';
@@ -65,27 +66,29 @@ export function MyApp() {
   return (
     // With the insets known up front, the first frame already draws the screens.
     <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeContext.Provider value={colors}>
-        <AppFrame>
-          <ServicesContext.Provider value={services}>
-            <ProvidersContext.Provider value={registry}>
-              <View style={styles.root}>
-                <BehindDialogs style={styles.root}>
-                  <ScreenStack
-                    screenOf={stackScreen}
-                    routeNames={ROUTE_NAMES}
-                    initialRouteName="SplashScreen"
-                  />
-                </BehindDialogs>
-                <DialogHost controller={dialogs} />
-                <AdOverlayHost />
-              </View>
-              {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
-              <StatusBar style={colors.dark ? 'light' : 'dark'} />
-            </ProvidersContext.Provider>
-          </ServicesContext.Provider>
-        </AppFrame>
-      </ThemeContext.Provider>
+      <KeyboardRoot>
+        <ThemeContext.Provider value={colors}>
+          <AppFrame>
+            <ServicesContext.Provider value={services}>
+              <ProvidersContext.Provider value={registry}>
+                <View style={styles.root}>
+                  <BehindDialogs style={styles.root}>
+                    <ScreenStack
+                      screenOf={stackScreen}
+                      routeNames={ROUTE_NAMES}
+                      initialRouteName="SplashScreen"
+                    />
+                  </BehindDialogs>
+                  <DialogHost controller={dialogs} />
+                  <AdOverlayHost />
+                </View>
+                {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
+                <StatusBar style={colors.dark ? 'light' : 'dark'} />
+              </ProvidersContext.Provider>
+            </ServicesContext.Provider>
+          </AppFrame>
+        </ThemeContext.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -85,6 +85,8 @@ export function renderScreen(
   registry = new ProviderRegistry(),
   /** The inputs of the screen under test, for screens opened with arguments. */
   params?: object,
+  /** What the root draws around the screens in the test (a `wrapper`), when it matters. */
+  options?: RenderOptions,
 ) {
   return render(
     <ServicesContext.Provider value={services}>
@@ -107,5 +109,6 @@ export function renderScreen(
         <DialogHost controller={services.dialogs} />
       </ProvidersContext.Provider>
     </ServicesContext.Provider>,
+    options,
   );
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerSlot, type BannerScreenState } from './banner';
 import { useBackAction } from './hooks';
 import { TitleBar, type TitleBarProps } from './title_bar';
+import { KeyboardRoom } from '../platform/keyboard';
 import { useNavigator } from '../platform/stack';
 import { themedStyles } from '../theme/theme';
 
@@ -21,7 +22,10 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** What every screen repeats: the safe area, the title bar, the back action and the banner slot. */
+/**
+ * What every screen repeats: the safe area, the title bar, the back action, the banner slot and
+ * the room kept for the keyboard.
+ */
 export function ScreenFrame({
   title,
   titleBar,
@@ -39,8 +43,13 @@ export function ScreenFrame({
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
       <TitleBar title={title} {...titleBar} onBack={backArrow ? back : undefined} />
       {banner && bannerPosition === 'top' ? <BannerSlot state={banner} /> : null}
-      <View style={styles.body}>{children}</View>
-      {banner && bannerPosition === 'foot' ? <BannerSlot state={banner} /> : null}
+      {/* The body and the foot banner end at the keyboard while it is up, as when the window
+          shrank for it: the search field, the rows above the keyboard and the banner stay in
+          view, and a list can be scrolled to its last row. */}
+      <KeyboardRoom style={styles.body}>
+        <View style={styles.body}>{children}</View>
+        {banner && bannerPosition === 'foot' ? <BannerSlot state={banner} /> : null}
+      </KeyboardRoom>
     </SafeAreaView>
   );
 }
