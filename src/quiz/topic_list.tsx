@@ -50,6 +50,8 @@ export function TopicList() {
             renderItem={({ item }) => <TopicCard topic={item} state={state} sizes={sizes} />}
             refreshControl={refresh}
             alwaysBounceVertical
+            // A row tapped while the search still has the keyboard opens at once.
+            keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.listContent}
             initialNumToRender={12}
             windowSize={7}

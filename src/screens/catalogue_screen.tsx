@@ -126,6 +126,8 @@ function CatalogueContent<T>({
         <FlatList
           style={styles.fill}
           contentContainerStyle={styles.list}
+          // A row tapped while the search still has the keyboard opens at once.
+          keyboardShouldPersistTaps="handled"
           data={records}
           keyExtractor={(record, index) => `${index}:${table.rowKey(record)}`}
           renderItem={({ item, index }) => (
