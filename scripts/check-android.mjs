@@ -27,6 +27,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { checkDecodedBodyLimit } from './android_decoded_limit.mjs';
 import { checkLibraryPatches } from './android_patches.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -410,6 +411,9 @@ async function main() {
       ),
       guarded('store builds refuse sample, placeholder and http settings', () =>
         checks.checkReleaseGuard(guardOutcomes(scratch)),
+      ),
+      guarded('response bodies bounded natively by their decoded size', () =>
+        checkDecodedBodyLimit(scratch),
       ),
       // Gradle compiles the libraries from the tree's node_modules, patched after install.
       ...checkLibraryPatches(source),

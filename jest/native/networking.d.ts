@@ -22,7 +22,7 @@ export interface WireAnswer {
 /** One answer played step by step (see networking.js). */
 export interface Exchange {
   respond(): void;
-  /** The next `bytes` of the body off the wire. */
+  /** The next `bytes` of the body off the wire; past the app's decoded bound, the failure. */
   read(bytes: number): void;
   /** The rest of the body, then the decoded body and the completion. */
   end(): void;
@@ -30,6 +30,8 @@ export interface Exchange {
 }
 
 export const networking: {
+  /** The app's bound on a body's decoded bytes (plugins/with_decoded_body_limit.js), or null. */
+  readonly decodedBodyLimit: number | null;
   readonly requests: SentRequest[];
   last(): SentRequest;
   exchange(request: SentRequest, answer?: WireAnswer): Exchange;

@@ -44,7 +44,36 @@ jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
 });
 
 const { Buffer } = require('buffer');
-const { gunzipSync } = require('zlib');
+const { constants, gunzipSync } = require('zlib');
+
+const { DECODED_BODY_LIMIT_MESSAGE } = require('../../plugins/with_decoded_body_limit.js');
+
+// The app's build gives React Native an OkHttp client whose application interceptor fails the
+// read of a body once more than this many of its decoded bytes have come
+// (plugins/with_decoded_body_limit.js, DecodedBodyLimitBody); the bound is that plugin's
+// maxBytes in app.json. Without the plugin there is no such bound (null).
+const decodedBodyLimit = (() => {
+  const names = ['./plugins/with_decoded_body_limit.js', './plugins/with_decoded_body_limit'];
+  const entry = require('../../app.json').expo.plugins.find(
+    (plugin) => Array.isArray(plugin) && names.includes(plugin[0]),
+  );
+  return entry ? entry[1].maxBytes : null;
+})();
+
+/**
+ * How many bytes a gzip stream's first bytes decode to, as OkHttp's GzipSource hands them on
+ * while the rest is still coming; Infinity once past `limit`, so a small stream that decodes to
+ * GBs costs the test no more than `limit`.
+ */
+const decodedLength = (prefix, limit) => {
+  try {
+    return gunzipSync(prefix, { finishFlush: constants.Z_SYNC_FLUSH, maxOutputLength: limit })
+      .length;
+  } catch (error) {
+    if (error.code === 'ERR_BUFFER_TOO_LARGE') return Infinity;
+    throw error;
+  }
+};
 
 const native = () =>
   jest.requireMock('react-native/Libraries/Network/NativeNetworkingAndroid').default;
@@ -65,9 +94,10 @@ const withoutHeaders = (headers, names) =>
 /**
  * One answer, played step by step: `respond()` sends the status and headers, `read(n)` brings
  * the next n bytes of the body off the wire, `end()` the rest of it and then the body and the
- * completion, `fail(message)` ends it as a lost connection. Once the request is aborted nothing
- * more is sent: the module's report of the cancelled call would reach an XMLHttpRequest that
- * stopped listening when it aborted.
+ * completion, `fail(message)` ends it as a lost connection. A read that takes the decoded body
+ * past the app's bound ends it with the interceptor's message. Once the request is aborted
+ * nothing more is sent: the module's report of the cancelled call would reach an
+ * XMLHttpRequest that stopped listening when it aborted.
  */
 class Exchange {
   constructor(request, { status = 200, headers = {}, body = '' }) {
@@ -101,7 +131,10 @@ class Exchange {
     const ownEncoding = (this.request.headers ?? []).some(
       ([name]) => name.toLowerCase() === 'accept-encoding',
     );
-    this.decoded = gzip ? gunzipSync(this.wire) : this.wire;
+    this.gzip = gzip;
+    // The application interceptor runs above BridgeInterceptor, so it counts the body gzip
+    // undone; when NetworkingModule.kt undoes it instead, it counts the wire.
+    this.countsDecoded = gzip && !ownEncoding;
     const seen =
       gzip && !ownEncoding
         ? withoutHeaders(this.headers, ['content-encoding', 'content-length'])
@@ -124,6 +157,7 @@ class Exchange {
     if (!this.open) return;
     this.received = Math.min(this.wire.length, this.received + bytes);
     this.progress();
+    this.applyDecodedLimit();
   }
 
   /** The rest of the body, then the body handed to JavaScript and the completion. */
@@ -133,11 +167,13 @@ class Exchange {
     this.received = this.wire.length;
     // The read that finds the end of the source always dispatches, throttle or not.
     this.progress();
+    this.applyDecodedLimit();
     if (!this.open) return;
     this.state = 'done';
     const { requestId } = this.request;
+    const decoded = this.gzip ? gunzipSync(this.wire) : this.wire;
     // The whole body at once, decoded, as base64 (responseBody.bytes()), whatever the wire was.
-    emit('didReceiveNetworkData', [requestId, this.decoded.toString('base64')]);
+    emit('didReceiveNetworkData', [requestId, decoded.toString('base64')]);
     emit('didCompleteNetworkResponse', [requestId, null]);
   }
 
@@ -153,6 +189,18 @@ class Exchange {
     emit('didCompleteNetworkResponse', args);
   }
 
+  /**
+   * The IOException of the app's interceptor (plugins/with_decoded_body_limit.js), thrown by the
+   * read that takes the body past the bound and reported by NetworkingModule.kt's catch around
+   * responseBody.bytes() as the completion's error. The read's progress has gone out before it.
+   */
+  applyDecodedLimit() {
+    if (decodedBodyLimit === null || !this.open) return;
+    const body = this.wire.subarray(0, this.received);
+    const counted = this.countsDecoded ? decodedLength(body, decodedBodyLimit) : body.length;
+    if (counted > decodedBodyLimit) this.fail(DECODED_BODY_LIMIT_MESSAGE);
+  }
+
   progress() {
     const { requestId, incrementalUpdates, responseType } = this.request;
     // The progress listener is installed only for incremental updates, and sends nothing for
@@ -164,6 +212,8 @@ class Exchange {
 
 /** What a test reads of the requests React Native's networking sent, and how it answers them. */
 const networking = {
+  /** The app's bound on a body's decoded bytes (plugins/with_decoded_body_limit.js), or null. */
+  decodedBodyLimit,
   /** Every request sent, oldest first, with the arguments sendRequest was called with. */
   get requests() {
     return native().requests;

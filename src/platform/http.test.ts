@@ -123,7 +123,7 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
       await expect(outcome).resolves.toBe('Response stalled: less than 1 KiB in 20 s');
     });
 
-    it('is held to the bound by its decoded size', async () => {
+    it('is held to the bound by its decoded size once read', async () => {
       const client = createHttpClient({
         makeXhr: () => new XMLHttpRequest() as XhrLike,
         clock: systemClock,
@@ -135,5 +135,60 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
       networking.answer(last(), answer);
       await expect(pending).rejects.toThrow('Response too large: more than 1 MB');
     });
+
+    // The Android build's interceptor counts the body gzip undone while it is read, and fails
+    // the read past the bound (plugins/with_decoded_body_limit.js), so a small stream that
+    // decodes to far more never sits in the phone's memory whole.
+    describe('bounded natively by its decoded size', () => {
+      const { maxBytes } = HTTP_LIMITS;
+      /** A JSON text of exactly `bytes` bytes, almost all blanks: it compresses a thousandfold. */
+      const blank = (bytes: number) => `[${' '.repeat(bytes - 2)}]`;
+
+      /** Whether a promise has settled, and how, without waiting for it. */
+      const watch = (promise: Promise<unknown>) => {
+        const seen: { outcome?: string } = {};
+        promise.then(
+          () => (seen.outcome = 'resolved'),
+          (error: Error) => (seen.outcome = error.message),
+        );
+        return seen;
+      };
+
+      it('is the bound the app holds a body to', () => {
+        expect(networking.decodedBodyLimit).toBe(maxBytes);
+      });
+
+      it('fails while it comes once its decoded body passes the bound', async () => {
+        const answer = gzipped(blank(4 * maxBytes));
+        expect(answer.body.length).toBeLessThan(maxBytes / 64);
+        const seen = watch(httpClient.get('https://content.example/laws.php'));
+        const exchange = networking.exchange(last(), answer);
+        // An eighth of the stream decodes to about half the bound; by half of it, the bound is
+        // far behind, and the rest never comes.
+        exchange.read(Math.floor(answer.body.length / 8));
+        await flushPromises();
+        expect(seen.outcome).toBeUndefined();
+        exchange.read(Math.floor((3 * answer.body.length) / 8));
+        await flushPromises();
+        expect(seen.outcome).toBe('Response too large: more than 32 MB');
+      });
+
+      it.each([
+        ['at the bound passes', maxBytes, undefined, 'resolved'],
+        ['a byte over it fails', maxBytes + 1, 'Response too large: more than 32 MB', undefined],
+      ])('a decoded body %s', async (_name, bytes, whileRead, atEnd) => {
+        const answer = gzipped(blank(bytes));
+        const seen = watch(httpClient.get('https://content.example/laws.php'));
+        const exchange = networking.exchange(last(), answer);
+        exchange.read(answer.body.length);
+        await flushPromises();
+        expect(seen.outcome).toBe(whileRead);
+        exchange.end();
+        await flushPromises();
+        expect(seen.outcome).toBe(atEnd ?? whileRead);
+      });
+    });
   });
 });
+
+const flushPromises = () => new Promise((resolve) => setImmediate(resolve));

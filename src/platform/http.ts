@@ -23,7 +23,12 @@ export interface HttpLimits {
   /** An answer that brings fewer than `stallBytes` in any `stallWindowMs` has stalled. */
   stallBytes: number;
   stallWindowMs: number;
-  /** The largest body accepted; the biggest list the server sends is a few MB. */
+  /**
+   * The largest body accepted, decoded; the biggest list the server sends is a few MB. The
+   * Android build bounds the decoded body natively with the same number (the maxBytes of
+   * plugins/with_decoded_body_limit.js in app.json), since this client sees only wire bytes
+   * until the whole body has been read into memory.
+   */
   maxBytes: number;
 }
 
@@ -32,6 +37,12 @@ export const HTTP_LIMITS: HttpLimits = {
   stallWindowMs: 20_000,
   maxBytes: 32 * 1024 * 1024,
 };
+
+/**
+ * The failure text of a request whose decoded body passed the Android build's native bound: the
+ * message of the IOException that plugins/with_decoded_body_limit.js's interceptor throws.
+ */
+export const DECODED_BODY_LIMIT_FAILURE = 'Response body over the decoded size limit';
 
 /** Form encoding as browsers send it (spaces as '+'), UTF-8. */
 export function encodeForm(fields: Record<string, string>): string {
@@ -55,6 +66,41 @@ export interface XhrLike {
   onerror: (() => void) | null;
   onabort: (() => void) | null;
   ontimeout: (() => void) | null;
+  /** The native module's text for the failed request, when the error event fires (see below). */
+  readonly failureText?: string | null;
+}
+
+type NativeCompletion = (requestId: number, error: string | null, timedOut?: boolean) => void;
+
+const keepingFailureText = new WeakMap<object, new () => XhrLike>();
+
+/**
+ * The platform's XMLHttpRequest class, made to keep the failure text of React Native's
+ * Networking module, which it drops for a binary response (XMLHttpRequest.js's
+ * __didCompleteResponse stores it only for text): that text is what tells the Android build's
+ * decoded-size bound from a lost connection. Every instance hears every request's completion,
+ * but dispatches its error event only in its own, after the text has been kept. The browser's
+ * class has no such method and is used as it is.
+ */
+function platformXhrClass(): new () => XhrLike {
+  const Base = XMLHttpRequest;
+  const known = keepingFailureText.get(Base);
+  if (known) return known;
+  const complete = (Base.prototype as unknown as { __didCompleteResponse?: NativeCompletion })
+    .__didCompleteResponse;
+  let made = Base as unknown as new () => XhrLike;
+  if (typeof complete === 'function') {
+    made = class extends Base {
+      failureText: string | null = null;
+
+      __didCompleteResponse(requestId: number, error: string | null, timedOut?: boolean) {
+        this.failureText = error;
+        complete.call(this, requestId, error, timedOut);
+      }
+    } as unknown as new () => XhrLike;
+  }
+  keepingFailureText.set(Base, made);
+  return made;
 }
 
 export interface HttpClientDeps {
@@ -116,7 +162,16 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
           }),
         );
       };
-      xhr.onerror = () => finish(() => reject(new Error('Network request failed')));
+      xhr.onerror = () => {
+        const failure = xhr.failureText;
+        finish(() =>
+          reject(
+            failure === DECODED_BODY_LIMIT_FAILURE
+              ? tooLarge()
+              : new Error('Network request failed'),
+          ),
+        );
+      };
       xhr.ontimeout = () => finish(() => reject(new Error('Network request timed out')));
       xhr.onabort = () => finish(() => reject(new Error('Network request aborted')));
       if (form !== undefined) {
@@ -133,7 +188,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
 
 /** The app's client: the platform's XMLHttpRequest on the wall clock, within `HTTP_LIMITS`. */
 export const httpClient: HttpClient = createHttpClient({
-  makeXhr: () => new XMLHttpRequest() as unknown as XhrLike,
+  makeXhr: () => new (platformXhrClass())(),
   clock: systemClock,
   limits: HTTP_LIMITS,
 });
