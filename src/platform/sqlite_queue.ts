@@ -38,18 +38,18 @@ export function serialised(raw: RawConnection): SqlDatabase {
         // others: one that `work` issued and did not wait for (or that was still running when
         // another of them failed) could land after the COMMIT or ROLLBACK, outside the
         // transaction or inside the next caller's. The transaction ends once they all have.
-        const running = new Set<Promise<unknown>>();
+        // Kept whole until the end: a settled promise costs nothing to wait for again, and a
+        // reaction per statement would slow a start's thousand inserts by half.
+        const issued: Promise<unknown>[] = [];
         function inside<T>(statement: () => Promise<T>): Promise<T> {
           if (!open) return ended();
           const promise = statement();
-          running.add(promise);
-          const done = () => running.delete(promise);
-          promise.then(done, done);
+          issued.push(promise);
           return promise;
         }
         async function close(): Promise<void> {
           open = false;
-          await Promise.allSettled(running);
+          await Promise.allSettled(issued);
         }
         const tx: SqlExecutor = {
           run: (sql, params) => inside(() => raw.run(sql, params)),
