@@ -9,6 +9,8 @@ import { answer, button, heading } from './ui.mjs';
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
 const TEST = 'Motion and kinematics';
 const WAITING = 'Quiz store is open in another tab; waiting for it to close: quiz.db';
+// What the second tab's screen says while it waits, in place of a spinner alone.
+const WAIT_WORDS = 'Quorvex is open in another tab';
 
 async function openMechanics(page) {
   await waitForHome(page);
@@ -45,6 +47,7 @@ describe('two tabs of the app in one browser', () => {
     const end = Date.now() + 15_000;
     while (!logs.includes(WAITING) && Date.now() < end) await second.waitForTimeout(100);
     assert.ok(logs.includes(WAITING), `the second tab never said it waits:\n${logs.join('\n')}`);
+    await second.getByText(WAIT_WORDS, { exact: true }).waitFor({ timeout: 5_000 });
     // It keeps waiting while the first tab is open: no status is read, so none is guessed.
     await second.waitForTimeout(1_500);
     assert.equal(await second.getByRole('button', { name: new RegExp(TEST) }).count(), 0);
@@ -53,6 +56,7 @@ describe('two tabs of the app in one browser', () => {
 
     await first.page.close();
     await button(second, `${TEST} Resume`).waitFor({ timeout: 20_000 });
+    assert.equal(await second.getByText(WAIT_WORDS, { exact: true }).count(), 0);
     await second.screenshot({ path: path.join(ARTIFACTS, 'two-tabs-taken-over.png') });
     await button(second, `${TEST} Resume`).click();
     await button(second, 'Resume Test').click();

@@ -1,4 +1,5 @@
 import { debugLog } from './log';
+import { reportStoreWait } from './store_wait';
 
 const held = new Map<string, Promise<void>>();
 
@@ -7,7 +8,8 @@ const held = new Map<string, Promise<void>>();
  * expo-sqlite keeps its files in the origin's private storage, whose handles one tab holds
  * exclusively: a second tab that opened the file would fail, and its worker stays broken after
  * the first tab closes. So each tab opens the file only under a Web Lock of the same name, and a
- * second tab waits for the first to close, then takes the file over.
+ * second tab waits for the first to close, then takes the file over. While it waits it says so
+ * (`isWaitingForStore`), so that its screens tell the learner why nothing comes.
  */
 export function holdStoreLock(name: string): Promise<void> {
   let pending = held.get(name);
@@ -26,16 +28,23 @@ function acquire(name: string): Promise<void> {
   return new Promise<void>((granted, failed) => {
     // The lock is held until the tab goes: its promise never settles.
     const hold = () => {
+      reportStoreWait(name, false);
       granted();
       return new Promise<never>(() => {});
     };
+    const fail = (error: unknown) => {
+      reportStoreWait(name, false);
+      failed(error);
+    };
+    // Asked first without waiting, so that only a tab that must wait says it waits.
     locks
       .request(name, { ifAvailable: true }, (lock) => {
         if (lock) return hold();
         debugLog(`Quiz store is open in another tab; waiting for it to close: ${name}`);
-        locks.request(name, hold).catch(failed);
+        reportStoreWait(name, true);
+        locks.request(name, hold).catch(fail);
         return undefined;
       })
-      .catch(failed);
+      .catch(fail);
   });
 }

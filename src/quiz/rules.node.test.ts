@@ -155,4 +155,24 @@ describe('quiz rules', () => {
   ])('refuses a question with %s', (_case, record) => {
     expect(() => storedQuestion(record)).toThrow();
   });
+
+  it.each([
+    ['a short id', { ...serviceQuestion(4, 1), questionId: 'x1' }, 'Not a decimal integer: "x1"'],
+    [
+      'a long subcategory',
+      { ...serviceQuestion(4, 1), questionSubcategory: '4'.repeat(300) + 'x' },
+      `Not a decimal integer: "${'4'.repeat(199)}… (303 characters)`,
+    ],
+    ['a short text', 'question', 'Not a question record: "question"'],
+    [
+      'a long text',
+      'q'.repeat(300),
+      `Not a question record: "${'q'.repeat(199)}… (302 characters)`,
+    ],
+  ])(
+    'names the refused value, %s cut to its start and length when long',
+    (_case, record, message) => {
+      expect(() => storedQuestion(record)).toThrow(new Error(message));
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { NewQuestion, QuestionRecord, TestRecord } from './records';
 import type { Sizes } from './Sizes';
 import type { DialogSpec } from '../platform/dialogs';
+import { loggedText } from '../platform/log';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 export const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];
@@ -142,16 +143,16 @@ const QUESTION_TEXTS = [
  */
 export function storedQuestion(record: unknown): NewQuestion {
   if (!record || typeof record !== 'object' || Array.isArray(record)) {
-    throw new Error(`Not a question record: ${JSON.stringify(record)}`);
+    throw new Error(`Not a question record: ${loggedText(JSON.stringify(record))}`);
   }
   const r = record as Record<string, unknown>;
   const subCategoryId = parseDecimalId(r.questionSubcategory);
   const questionId = parseDecimalId(r.questionId);
   if (subCategoryId === null) {
-    throw new Error(`Not a decimal integer: ${JSON.stringify(r.questionSubcategory)}`);
+    throw new Error(`Not a decimal integer: ${loggedText(JSON.stringify(r.questionSubcategory))}`);
   }
   if (questionId === null)
-    throw new Error(`Not a decimal integer: ${JSON.stringify(r.questionId)}`);
+    throw new Error(`Not a decimal integer: ${loggedText(JSON.stringify(r.questionId))}`);
   for (const key of QUESTION_TEXTS) {
     if (typeof r[key] !== 'string') throw new Error(`Question ${questionId} has no text ${key}`);
   }

@@ -9,6 +9,9 @@ const TOPICS = [
   { categoryId: '12', categoryName: 'Electricity and Magnetism' },
 ];
 
+// An answer's value longer than a log line carries.
+const LONG = 'x'.repeat(500);
+
 function setUp() {
   const services = quizServices();
   const navigator = fakeNavigator();
@@ -49,6 +52,16 @@ describe('TopicListState', () => {
       'an element that is not an object',
       () => ({ status: 200, body: '[{"categoryId":"1","categoryName":"A"}, 3]' }),
       'Error fetching categories: Not a topic record: 3',
+    ],
+    [
+      'a long body that is not a list',
+      () => ({ status: 200, body: JSON.stringify({ error: LONG }) }),
+      `Invalid JSON data for categories: {"error":"${LONG.slice(0, 190)}… (512 characters)`,
+    ],
+    [
+      'a long element that is not an object',
+      () => ({ status: 200, body: JSON.stringify([TOPICS[0], LONG]) }),
+      `Error fetching categories: Not a topic record: ${LONG.slice(0, 200)}… (500 characters)`,
     ],
     [
       'no network',

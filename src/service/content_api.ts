@@ -1,4 +1,5 @@
 import type { HttpClient, HttpResponse } from '../platform/http';
+import { loggedText } from '../platform/log';
 
 /** The quiz service's fixed field and subject of this app. */
 export const QUIZ_FIELD_ID = 7;
@@ -108,7 +109,10 @@ export function postFormJson(
   return readJson(http.postForm(url, fields));
 }
 
-/** JSON's own text form of a decoded value, for log lines such as "Invalid JSON data for …". */
+/**
+ * JSON's own text form of a decoded value, bounded for log lines such as "Invalid JSON data
+ * for …".
+ */
 export function jsonText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return loggedText(typeof value === 'string' ? value : JSON.stringify(value));
 }

@@ -166,6 +166,10 @@ describe('the three ways a failure shows', () => {
   const FAULTS = {
     'status 500': { status: 500, body: 'oops' },
     'a top level that is not a list': { status: 200, body: '{"items":[]}' },
+    'a long top level that is not a list': {
+      status: 200,
+      body: JSON.stringify({ items: 'x'.repeat(500) }),
+    },
     'a body that is not JSON': { status: 200, body: '<html>' },
     'a record that cannot be read': { status: 200, body: '[{"name":"A"},{"name":3}]' },
     'a refused connection': new Error('Network request failed'),
@@ -178,6 +182,12 @@ describe('the three ways a failure shows', () => {
     [
       'quiet',
       'a top level that is not a list',
+      'Failed to load items: the answer is not a list',
+      true,
+    ],
+    [
+      'quiet',
+      'a long top level that is not a list',
       'Failed to load items: the answer is not a list',
       true,
     ],
@@ -194,6 +204,12 @@ describe('the three ways a failure shows', () => {
       'logged',
       'a top level that is not a list',
       'Invalid JSON data for items: {"items":[]}',
+      false,
+    ],
+    [
+      'logged',
+      'a long top level that is not a list',
+      `Invalid JSON data for items: {"items":"${'x'.repeat(190)}… (512 characters)`,
       false,
     ],
     ['logged', 'a body that is not JSON', /^Error fetching items: .*JSON/, false],

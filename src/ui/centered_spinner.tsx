@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../theme/theme';
 
-/** The centred progress spinner a screen shows while it loads. */
-export function CenteredSpinner({ color }: { color?: string }) {
+/** The centred progress spinner a screen shows while it loads, with any words under it. */
+export function CenteredSpinner({ color, children }: { color?: string; children?: ReactNode }) {
   const colors = useAppColors();
   return (
     <View style={styles.box}>
@@ -12,6 +13,7 @@ export function CenteredSpinner({ color }: { color?: string }) {
         color={color ?? colors.spinner}
         accessibilityLabel="Loading"
       />
+      {children}
     </View>
   );
 }
