@@ -93,9 +93,32 @@ describe('the expo-sqlite adapter', () => {
     await expect(db.run(sql, ['again'])).rejects.toThrow(text);
   });
 
+  it('an open that failed is tried afresh by the next use, in the same run of the app', async () => {
+    const name = `case-${++files}.db`;
+    let room = false;
+    const schema: OpenOptions = {
+      version: 1,
+      onCreate: async (tx) => {
+        if (!room) throw new Error('Error code 13: database or disk is full');
+        await QUIZ_SCHEMA.onCreate(tx);
+      },
+    };
+    const log = jest.fn();
+    const store = new DatabaseHelperQuiz({ open: () => openDatabase(name, schema), log });
+    expect(await store.readTests([3])).toEqual({ readable: false, failure: 'full' });
+    room = true;
+    expect(await store.readTests([3])).toEqual({ readable: true, tests: new Map() });
+    await start(store, 3, 2);
+    expect(await counts(store, 3)).toEqual([2, 0, 'Resume']);
+    expect(log.mock.calls).toEqual([
+      ['Error retrieving test: Error code 13: database or disk is full'],
+    ]);
+  });
+
   it('a start that fails stores none of its questions nor its row', async () => {
     const store = freshStore();
-    const list = [...questionsOf(4, 3), { bogus: 1 } as unknown as NewQuestion];
+    // Of the test's own subcategory, so that it fails inside the transaction, at its insert.
+    const list = [...questionsOf(4, 3), { ...questionsOf(4, 1)[0], bogus: 1 } as NewQuestion];
     await expect(
       store.saveTest(list, { subCategoryId: 4, TestLength: 4, TestStatus: 'Resume' }),
     ).rejects.toThrow(/Unknown column/);

@@ -144,9 +144,33 @@ describe('DatabaseHelperQuiz', () => {
         },
         log,
       });
-      expect(await broken.readTests([1, 2, 3])).toEqual({ readable: false });
+      expect(await broken.readTests([1, 2, 3])).toEqual({
+        readable: false,
+        failure: 'unavailable',
+      });
       expect(log.mock.calls).toEqual([['Error retrieving test: unable to open database file']]);
     });
+  });
+
+  // The texts each build gives: expo-sqlite's web worker passes the browser's DOMException on as
+  // its bare name (or "Name: message"), SQLite's SQLITE_FULL on the phone carries its code.
+  it.each<[string, unknown, string]>([
+    ['the web worker, a full origin quota', new Error('QuotaExceededError'), 'full'],
+    [
+      'a DOMException as it is',
+      Object.assign(new Error('The operation failed: the quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      }),
+      'full',
+    ],
+    ['the phone, SQLITE_FULL', new Error('Error code 13: database or disk is full'), 'full'],
+    ['the phone, no room for the file', new Error('ENOSPC: no space left on device'), 'full'],
+    ['a file that will not open', new Error('unable to open database file'), 'unavailable'],
+    ['a wedged web worker', new Error('Error: Invalid VFS state'), 'unavailable'],
+  ])('a failed read tells why: %s', async (_c, error, failure) => {
+    const broken = new DatabaseHelperQuiz({ open: () => Promise.reject(error), log });
+    expect(await broken.readTests([1])).toEqual({ readable: false, failure });
+    expect(await broken.readTest(1)).toEqual({ readable: false, failure });
   });
 
   it('insertTest twice keeps one row with the second values', async () => {
@@ -241,6 +265,59 @@ describe('DatabaseHelperQuiz', () => {
     expect(await store.getQuestionsforResult(3)).toHaveLength(2);
     expect(await store.getQuestionsforResult(8)).toHaveLength(1);
     expect(await store.getTest(3)).toMatchObject({ TestLength: 2, TestStatus: 'Resume' });
+  });
+
+  describe('a start stores only its own test', () => {
+    // Test 7 is under way with two answers; test 5 was finished earlier.
+    async function twoTests() {
+      await store.saveTest(questionsOf(7, 10), {
+        subCategoryId: 7,
+        TestLength: 10,
+        TestStatus: 'Resume',
+      });
+      const [first, second] = await store.getQuestions(7);
+      await store.updateQuestionResult(first.id, 'Correct');
+      await store.updateQuestionResult(second.id, 'Wrong');
+      await store.insertTest({ subCategoryId: 5, TestLength: 4, TestStatus: 'Done' });
+    }
+    const snapshot = async () => ({
+      five: [await store.getTest(5), await store.getQuestionsforResult(5)],
+      seven: [await store.getTest(7), await store.getQuestionsforResult(7)],
+    });
+
+    it.each<[string, NewQuestion[]]>([
+      ['all of them of the test under way', questionsOf(7, 10)],
+      ['one among its own', [...questionsOf(5, 3), questionsOf(7, 1)[0]]],
+    ])(
+      'refuses a set with questions of another test, %s: neither test changes',
+      async (_c, questions) => {
+        await twoTests();
+        const before = await snapshot();
+        await expect(
+          store.saveTest(questions, {
+            subCategoryId: 5,
+            TestLength: questions.length,
+            TestStatus: 'Resume',
+          }),
+        ).rejects.toThrow('Question 101 is of subcategory 7, not of test 5; nothing was saved');
+        expect(await snapshot()).toEqual(before);
+        expect((await store.getQuestions(7)).length).toBe(8);
+        expect(await store.getTest(7)).toMatchObject({ TestLength: 10, TestStatus: 'Resume' });
+      },
+    );
+
+    it('saves a set of its own questions and leaves the test under way as it was', async () => {
+      await twoTests();
+      const before = await snapshot();
+      await store.saveTest(questionsOf(5, 3), {
+        subCategoryId: 5,
+        TestLength: 3,
+        TestStatus: 'Resume',
+      });
+      expect((await snapshot()).seven).toEqual(before.seven);
+      expect(await store.getTest(5)).toMatchObject({ TestLength: 3, TestStatus: 'Resume' });
+      expect(await store.getQuestions(5)).toHaveLength(3);
+    });
   });
 
   it('two first uses at once share one connection', async () => {
@@ -475,11 +552,15 @@ describe('DatabaseHelperQuiz', () => {
     const broken =
       (sub: number, count: number): Operation =>
       (s) =>
-        s.saveTest([...questionsOf(sub, count - 1), { bogus: 1 } as unknown as NewQuestion], {
-          subCategoryId: sub,
-          TestLength: count,
-          TestStatus: 'Resume',
-        });
+        // The bad record is of the test's own subcategory: it fails inside the transaction.
+        s.saveTest(
+          [...questionsOf(sub, count - 1), { ...questionsOf(sub, 1)[0], bogus: 1 } as NewQuestion],
+          {
+            subCategoryId: sub,
+            TestLength: count,
+            TestStatus: 'Resume',
+          },
+        );
     const answerFirst =
       (sub: number): Operation =>
       async (s) => {

@@ -16,12 +16,30 @@ export interface QuizStoreWiring {
   log: Log;
 }
 
-/** A read of a test row: the row (or none), or a store that could not be read. */
-export type TestRead = { readable: true; test: TestRecord | undefined } | { readable: false };
+/**
+ * Why the store could not be read: `full` when the device's (or the browser's) storage has no
+ * room left, which the learner can mend by freeing some; `unavailable` for any other fault.
+ */
+export type StoreFailure = 'full' | 'unavailable';
+
+/** A read of a test row: the row (or none), or a store that could not be read, and why. */
+export type TestRead =
+  { readable: true; test: TestRecord | undefined } | { readable: false; failure: StoreFailure };
 
 /** A read of many test rows: each found one by its subcategory id, or a store that could not be read. */
 export type TestsRead =
-  { readable: true; tests: ReadonlyMap<number, TestRecord> } | { readable: false };
+  | { readable: true; tests: ReadonlyMap<number, TestRecord> }
+  | { readable: false; failure: StoreFailure };
+
+// A full storage in each build's words: the browser's DOMException (its name alone, once
+// expo-sqlite's worker has passed it on as text), SQLite's SQLITE_FULL, and the system's ENOSPC.
+const FULL_STORAGE = /QuotaExceeded|quota|database or disk is full|SQLITE_FULL|no space left/i;
+
+/** What an error of the store means to the learner. */
+export function storeFailure(error: unknown): StoreFailure {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return FULL_STORAGE.test(text) ? 'full' : 'unavailable';
+}
 
 /**
  * Bound parameters per statement of a many-row read: SQLite builds before 3.32 refuse more than
@@ -234,7 +252,7 @@ export class DatabaseHelperQuiz {
       return { readable: true, test: (row as TestRecord | null) ?? undefined };
     } catch (error) {
       this.wiring.log(`Error retrieving test: ${errorText(error)}`);
-      return { readable: false };
+      return { readable: false, failure: storeFailure(error) };
     }
   }
 
@@ -263,7 +281,7 @@ export class DatabaseHelperQuiz {
       return { readable: true, tests };
     } catch (error) {
       this.wiring.log(`Error retrieving test: ${errorText(error)}`);
-      return { readable: false };
+      return { readable: false, failure: storeFailure(error) };
     }
   }
 
@@ -320,12 +338,23 @@ export class DatabaseHelperQuiz {
    * once the transaction has its turn and again before it commits: when it says no (the start was
    * left or overtaken while it waited or while it wrote), nothing is kept. True when the run was
    * saved.
+   *
+   * Every question must be of the test's own subcategory: a set with one that names another is
+   * refused whole, before anything is written, since its rows would land in that other test (a
+   * test under way would count them as its own) without its old ones being replaced.
    */
   async saveTest(
     questions: readonly NewQuestion[],
     test: NewTest,
     wanted: () => boolean = () => true,
   ): Promise<boolean> {
+    const stray = questions.find((question) => question.subCategoryId !== test.subCategoryId);
+    if (stray) {
+      throw new Error(
+        `Question ${stray.questionId} is of subcategory ${stray.subCategoryId}, not of test ` +
+          `${test.subCategoryId}; nothing was saved`,
+      );
+    }
     const db = await this.database;
     try {
       return await db.transaction(async (tx) => {

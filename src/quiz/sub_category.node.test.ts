@@ -1,7 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { DatabaseHelperQuiz } from './database';
 import { storedQuestion } from './rules';
-import { SubCategoryState } from './sub_category_state';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './testing';
+import { storeNoticeText, SubCategoryState } from './sub_category_state';
+import { fakeNavigator, PHONE, quizServices, serviceQuestion, tempDir } from './testing';
+import { openNodeDatabase } from '../platform/sqlite_node';
+import type { OpenOptions, SqlDatabase } from '../platform/sqlite_types';
 import { deferred, flush } from '../testing/fakes';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
@@ -97,6 +102,140 @@ describe('SubCategoryState', () => {
     await flush();
     expect(services.dialogs.open?.spec.title).toBe('Resume Test?');
     expect(statuses(state)).toEqual([undefined, 'Resume', undefined]);
+  });
+
+  describe('while the store can not be opened', () => {
+    let dir: string;
+    beforeEach(() => {
+      dir = tempDir();
+    });
+    afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    /** A store on a file of its own whose opens fail with `errors`, one each, then open it. */
+    function failingStore(log: (line: string) => void, ...errors: Error[]) {
+      const open = jest.fn<Promise<SqlDatabase>, [string, OpenOptions]>();
+      for (const error of errors) open.mockRejectedValueOnce(error);
+      open.mockImplementation((name, options) => openNodeDatabase(path.join(dir, name), options));
+      return new DatabaseHelperQuiz({ open, log });
+    }
+
+    it.each([
+      [
+        'full storage',
+        new Error('QuotaExceededError'),
+        'full',
+        "Your progress can't be read: storage is full",
+      ],
+      [
+        'any other fault',
+        new Error('unable to open database file'),
+        'unavailable',
+        "Your progress can't be read",
+      ],
+    ])(
+      'says so in words instead of its rows (%s); a tap opens the store afresh and shows the rows',
+      async (_c, error, failure, title) => {
+        const { services, state } = await setUp();
+        const before = failingStore(services.log);
+        await before.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
+        services.quizStore = failingStore(services.log, error, error);
+        state.start();
+        await flush();
+        expect(state.storeFailure).toBe(failure);
+        expect(storeNoticeText(state.storeFailure!).title).toBe(title);
+        // The first tap finds the store still shut: the words stay.
+        state.retryStore();
+        await flush();
+        expect(state.storeFailure).toBe(failure);
+        state.retryStore();
+        await flush();
+        expect(state.storeFailure).toBeNull();
+        expect(statuses(state)).toEqual(['Start', 'Resume', 'Start']);
+        expect(services.log.mock.calls).toEqual([
+          [`Error retrieving test: ${error.message}`],
+          [`Error retrieving test: ${error.message}`],
+        ]);
+      },
+    );
+
+    it('coming back to the list opens the store afresh, and the words give way to the rows', async () => {
+      const { services, state } = await setUp();
+      services.quizStore = failingStore(services.log, new Error('QuotaExceededError'));
+      state.start();
+      state.onFocus();
+      await flush();
+      expect(state.storeFailure).toBe('full');
+      state.onBlur();
+      state.onFocus();
+      await flush();
+      expect(state.storeFailure).toBeNull();
+      expect(statuses(state)).toEqual(['Start', 'Start', 'Start']);
+    });
+
+    it('a tap on a row the store can not tell about says so too', async () => {
+      const { services, state } = await setUp();
+      await state._fetchSubCategories(4);
+      const rows = state.subCategories.map((row) => ({ ...row, Status: undefined }));
+      state.subCategories = rows;
+      services.quizStore = failingStore(services.log, new Error('database or disk is full'));
+      state.openRow(state.subCategories[0]);
+      await flush();
+      expect(state.storeFailure).toBe('full');
+      expect(services.dialogs.open).toBeNull();
+    });
+  });
+
+  describe('a start stores only its own test', () => {
+    /** Test 11 is under way with one answer given; test 10 was finished earlier. */
+    async function underWay() {
+      const env = await setUp();
+      const { services, state, store } = env;
+      services.http.json(
+        questionsUrl(11),
+        [1, 2, 3, 4].map((n) => serviceQuestion(11, n)),
+      );
+      await state.fetchQuestionsAndSaveToDatabase(11, 'Start');
+      const [first] = await store.getQuestions(11);
+      await store.updateQuestionResult(first.id, 'Correct');
+      await store.insertTest({ subCategoryId: 10, TestLength: 2, TestStatus: 'Done' });
+      env.navigator.pushed.length = 0;
+      const eleven = async () => [await store.getTest(11), await store.getQuestionsforResult(11)];
+      return { ...env, eleven, before: await eleven() };
+    }
+
+    it('an answer of another test’s questions only saves nothing, opens nothing and is logged', async () => {
+      const { services, navigator, state, store, eleven, before } = await underWay();
+      services.http.json(
+        questionsUrl(10),
+        [5, 6, 7].map((n) => serviceQuestion(11, n)),
+      );
+      await state.fetchQuestionsAndSaveToDatabase(10, 'Done');
+      expect(services.log).toHaveBeenCalledWith(
+        'Questions of another subcategory left out of test 10: 3 of 3 (question 105 names subcategory 11)',
+      );
+      expect(navigator.pushed).toEqual([]);
+      expect(await eleven()).toEqual(before);
+      expect(await store.getQuestions(11)).toHaveLength(3);
+      expect(await store.getTest(10)).toMatchObject({ TestLength: 2, TestStatus: 'Done' });
+      expect(await store.getQuestionsforResult(10)).toEqual([]);
+    });
+
+    it('an answer with some of another test’s questions starts the test on its own ones', async () => {
+      const { services, navigator, state, store, eleven, before } = await underWay();
+      services.http.json(questionsUrl(10), [
+        serviceQuestion(10, 1),
+        serviceQuestion(11, 5),
+        serviceQuestion(10, 2),
+      ]);
+      await state.fetchQuestionsAndSaveToDatabase(10, 'Done');
+      expect(services.log).toHaveBeenCalledWith(
+        'Questions of another subcategory left out of test 10: 1 of 3 (question 105 names subcategory 11)',
+      );
+      expect(navigator.pushed).toEqual([['QuizScreen', { subCategoryId: 10 }]]);
+      expect(await eleven()).toEqual(before);
+      expect(await store.getTest(10)).toMatchObject({ TestLength: 2, TestStatus: 'Resume' });
+      expect((await store.getQuestions(10)).map((q) => q.questionId)).toEqual([101, 102]);
+    });
   });
 
   it('starts a test: gate, dialog, gate again, then the questions and the row saved and the quiz opened', async () => {

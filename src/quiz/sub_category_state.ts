@@ -1,4 +1,6 @@
+import type { StoreFailure } from './database';
 import { QuizListState } from './quiz_list_state';
+import type { NewQuestion } from './records';
 import {
   isOpenableSubCategory,
   parseDecimalId,
@@ -18,11 +20,52 @@ import type { DrawingContext } from '../ui/drawing_context';
 /** A subcategory record with the `Status` the screen adds from the store. */
 export type SubCategoryRow = JsonRecord & { Status?: string };
 
+/** What the screen says in place of its rows while the store can't tell their test states. */
+export interface StoreNoticeText {
+  title: string;
+  hint: string;
+}
+
+/** The words for each way the store can fail. */
+export function storeNoticeText(failure: StoreFailure): StoreNoticeText {
+  return failure === 'full'
+    ? {
+        title: "Your progress can't be read: storage is full",
+        hint: 'Free some storage space, then tap to try again',
+      }
+    : { title: "Your progress can't be read", hint: 'Tap to try again' };
+}
+
+/**
+ * The questions of an answer that belong to the test asked for. A record that names another
+ * subcategory is left out (and the first of them logged): stored under its own id it would join
+ * that other test, perhaps one under way, and stored under this one it would be another test's
+ * question in this test.
+ */
+function ownQuestions(
+  received: readonly NewQuestion[],
+  subCategoryId: number,
+  log: (line: string) => void,
+): NewQuestion[] {
+  const own = received.filter((question) => question.subCategoryId === subCategoryId);
+  const stray = received.find((question) => question.subCategoryId !== subCategoryId);
+  if (stray) {
+    log(
+      `Questions of another subcategory left out of test ${subCategoryId}: ` +
+        `${received.length - own.length} of ${received.length} (question ${stray.questionId} ` +
+        `names subcategory ${stray.subCategoryId})`,
+    );
+  }
+  return own;
+}
+
 /** One topic's subcategories, each labelled with its test state, and the start of a test. */
 export class SubCategoryState extends QuizListState<SubCategoryRow> {
   private shownOnce = false;
   /** Another screen is on top of this one. */
   private covered = false;
+  /** The rows of the last read the store failed, and why; they show while they are the list. */
+  private unread: { rows: readonly SubCategoryRow[]; failure: StoreFailure } | null = null;
 
   constructor(
     services: AppServices,
@@ -75,24 +118,45 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
     return this.mounted && !this.covered;
   }
 
-  /** A row's Status as the store tells it; none when the store could not be read (logged). */
-  private async statusOf(subCategoryId: number): Promise<string | undefined> {
+  /**
+   * Why the store could not tell the test states of the rows shown, or null when it could (or
+   * there are no rows). While it is set the screen shows its words instead of the rows: a row
+   * without its state can't be started, since its test may be under way.
+   */
+  get storeFailure(): StoreFailure | null {
+    const { unread } = this;
+    return unread && unread.rows === this.subCategories && unread.rows.length > 0
+      ? unread.failure
+      : null;
+  }
+
+  /** The tap on the screen's words: the store is asked again, its open tried afresh. */
+  retryStore(): void {
+    if (!this.isLoading) void this.readStatuses();
+  }
+
+  /** A row's Status as the store tells it, or why it could not be read (logged). */
+  private async statusOf(
+    subCategoryId: number,
+  ): Promise<{ status: string } | { failure: StoreFailure }> {
     const read = await this.services.quizStore.readTest(subCategoryId);
-    return read.readable ? testStatus(read.test) : undefined;
+    return read.readable ? { status: testStatus(read.test) } : { failure: read.failure };
   }
 
   /**
    * The rows, each with its Status, read from the store in one read rather than one per row.
    * When the store can't be read (logged once), every row goes without a Status rather than
-   * "Start": a test may be under way.
+   * "Start": a test may be under way; the rows made are kept as the ones the store failed.
    */
   private async labelled(rows: readonly SubCategoryRow[]): Promise<SubCategoryRow[]> {
     const ids = rows.map((row) => parseDecimalId(row.subCategoryId) as number);
     const read = await this.services.quizStore.readTests(ids);
-    return rows.map((row, i) => ({
+    const updated = rows.map((row, i) => ({
       ...row,
       Status: read.readable ? testStatus(read.tests.get(ids[i])) : undefined,
     }));
+    if (!read.readable) this.unread = { rows: updated, failure: read.failure };
+    return updated;
   }
 
   private async readStatuses(): Promise<void> {
@@ -143,8 +207,16 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
   }
 
   private async openUnlabelled(row: SubCategoryRow, id: number, name: string): Promise<void> {
-    const status = await this.statusOf(id);
-    if (status === undefined || !this.isShown) return;
+    const read = await this.statusOf(id);
+    if (!this.isShown) return;
+    if ('failure' in read) {
+      // Said in words rather than a tap that does nothing.
+      this.setState(() => {
+        this.unread = { rows: this.subCategories, failure: read.failure };
+      });
+      return;
+    }
+    const { status } = read;
     this.setState(() => {
       this.subCategories = this.subCategories.map((r) =>
         r === row ? { ...r, Status: status } : r,
@@ -194,7 +266,11 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
       if (!Array.isArray(answer.json)) {
         throw new Error(`Not a list of questions: ${jsonText(answer.json)}`);
       }
-      const questions = answer.json.map(storedQuestion);
+      const received = answer.json.map(storedQuestion);
+      const questions = ownQuestions(received, subCategoryId, log);
+      // An answer of other tests' questions only is no run of this one: nothing is saved, rather
+      // than an empty run that the quiz would end at once as a fail and mark "Done".
+      if (questions.length === 0 && received.length > 0) return;
       const test = { subCategoryId, TestLength: questions.length, TestStatus: 'Resume' };
       if (!start.current) return;
       await quizStore.initDatabase();
