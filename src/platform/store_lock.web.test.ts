@@ -115,4 +115,23 @@ describe('the web store lock', () => {
     expect(second.wait.isWaitingForStore()).toBe(false);
     expect(second.changes.mock.results.map((r) => r.value)).toEqual([true, false]);
   });
+
+  it('asks again on the next open when a request for the lock failed', async () => {
+    let holdStoreLock!: typeof import('./store_lock.web').holdStoreLock;
+    jest.isolateModules(() => {
+      ({ holdStoreLock } =
+        jest.requireActual<typeof import('./store_lock.web')>('./store_lock.web'));
+    });
+    const request = jest
+      .fn()
+      .mockRejectedValueOnce(new DOMException('The request was aborted.', 'AbortError'))
+      .mockImplementation(async (_name: string, _options: unknown, grant: Grant) =>
+        grant({ name: 'quiz.db' }),
+      );
+    Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+    await expect(holdStoreLock('quiz.db')).rejects.toThrow('aborted');
+    await flush();
+    await expect(holdStoreLock('quiz.db')).resolves.toBeUndefined();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 });

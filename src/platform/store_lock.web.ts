@@ -16,6 +16,10 @@ export function holdStoreLock(name: string): Promise<void> {
   if (!pending) {
     pending = acquire(name);
     held.set(name, pending);
+    // A request that failed is asked again by the next open, as a failed open is tried afresh.
+    pending.catch(() => {
+      if (held.get(name) === pending) held.delete(name);
+    });
   }
   return pending;
 }
