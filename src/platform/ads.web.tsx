@@ -15,13 +15,70 @@ import { AD_COLORS } from '../theme/palette';
 
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
 
-/** Asks the sample server's ad stand-in; status 200 means loaded, anything else is the error. */
-async function request(unitId: string, format: Format): Promise<void> {
+/**
+ * How long one request to the ad stand-in may take, answer and body together. The ad service
+ * promises no answer in any time, and a request the server takes and never answers would stay
+ * pending for the page's life, holding one of the browser's few connections to that server.
+ */
+export const AD_REQUEST_BOUND_MS = 10_000;
+
+/** The most of a failed answer's body read for its error text; the rest is not wanted. */
+const ERROR_TEXT_BYTES = 1024;
+
+/**
+ * Up to `ERROR_TEXT_BYTES` of the body as text. The body is cancelled after that, so a huge or
+ * endless one is neither held in memory nor left pending; a body that fails gives what came first.
+ */
+async function readStart(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  try {
+    while (bytes < ERROR_TEXT_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      const part = value.subarray(0, ERROR_TEXT_BYTES - bytes);
+      bytes += part.byteLength;
+      text += decoder.decode(part, { stream: true });
+    }
+  } catch {
+    return text;
+  }
+  reader.cancel().catch(() => undefined);
+  return text;
+}
+
+/**
+ * Asks the sample server's ad stand-in; status 200 means loaded, anything else is the error. Each
+ * answer's body is read or cancelled, since an unread one keeps its request pending in the
+ * browser. `cancel`, when it aborts, ends the request as the bound does.
+ */
+async function request(unitId: string, format: Format, cancel?: AbortSignal): Promise<void> {
   const url = `${config.adServiceUrl}${encodeURIComponent(unitId)}?format=${format}`;
-  const response = await fetch(url, { cache: 'no-store' });
-  if (response.status !== 200) {
-    const text = (await response.text().catch(() => '')).trim().slice(0, 200);
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  cancel?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, AD_REQUEST_BOUND_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error('Ad request timed out');
+      throw error;
+    }
+    if (response.status === 200) {
+      // The overlay and the boxes are drawn without the body.
+      response.body?.cancel().catch(() => undefined);
+      return;
+    }
+    const text = (await readStart(response)).trim().slice(0, 200);
     throw new Error(`${text || 'Ad request failed'} (${response.status})`);
+  } finally {
+    clearTimeout(timer);
+    cancel?.removeEventListener('abort', abort);
   }
 }
 
@@ -79,12 +136,14 @@ const loadedInline = new WeakSet<InlineAd>();
 
 function inlineAd(unitId: string, format: Format, listener: AdLoadListener): InlineAd {
   let state: 'new' | 'loading' | 'done' | 'released' = 'new';
+  // A screen that closes before its ad has answered releases it; its request goes with it.
+  const released = new AbortController();
   const ad: InlineAd = {
     unitId,
     load() {
       if (state !== 'new') return;
       state = 'loading';
-      request(unitId, format).then(
+      request(unitId, format, released.signal).then(
         () => {
           if (state !== 'loading') return;
           state = 'done';
@@ -101,6 +160,7 @@ function inlineAd(unitId: string, format: Format, listener: AdLoadListener): Inl
     release() {
       state = 'released';
       loadedInline.delete(ad);
+      released.abort();
     },
   };
   return ad;

@@ -155,6 +155,24 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     expect(checker.clickCount).toBe(1);
   });
 
+  it('never waits on a load: passes while one is out navigate at once; its ad shows at the pass after it lands', async () => {
+    const { checker, ads } = setup();
+    ads.outcome['unit-1'] = 'hold';
+    checker.isInterstitialRequested = true;
+    checker.loadInterstitialAd();
+    const taps = [jest.fn(), jest.fn()];
+    for (const tap of taps) checker.showInterstitialIfAvailable(true, tap);
+    expect(taps.map((tap) => tap.mock.calls.length)).toEqual([1, 1]);
+    ads.held[0].settle(true);
+    await flush();
+    const last = jest.fn();
+    checker.showInterstitialIfAvailable(true, last);
+    expect(ads.lastFullScreen!.shown).toBe(1);
+    expect(last).not.toHaveBeenCalled();
+    ads.lastFullScreen!.dismiss();
+    expect(last).toHaveBeenCalledTimes(1);
+  });
+
   it('limit 2 with second-unit ads: ad, no, no, ad', async () => {
     const { checker, ads } = setup();
     checker.interstitialUnitIndex = 2;

@@ -1,4 +1,4 @@
-import { AppOpenAdManager } from './app_open_manager';
+import { APP_OPEN_LOAD_BOUND_MS, AppOpenAdManager } from './app_open_manager';
 import { deferred, FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 function setup() {
@@ -38,6 +38,67 @@ describe('AppOpenAdManager.loadAd', () => {
     expect(onDone).not.toHaveBeenCalled();
     await clock.advance(1);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a load the ad service takes and never answers', () => {
+    function held() {
+      const t = setup();
+      t.remote.showAppOpenAd = true;
+      t.ads.outcome['app-open-unit'] = 'hold';
+      t.fetched.resolve();
+      void t.manager.loadAd(t.onDone);
+      return t;
+    }
+
+    it('counts as failed 4 s after the request, and the splash moves on 2 s after that', async () => {
+      const { clock, log, onDone } = held();
+      await clock.advance(APP_OPEN_LOAD_BOUND_MS - 1);
+      expect(log).not.toHaveBeenCalledWith(expect.stringContaining('App Open ad'));
+      await clock.advance(1);
+      expect(log).toHaveBeenCalledWith('App Open ad failed to load: no answer within 4 s');
+      await clock.advance(1999);
+      expect(onDone).not.toHaveBeenCalled();
+      await clock.advance(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      await clock.advance(60_000);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['in the 2 s that follow', APP_OPEN_LOAD_BOUND_MS + 1000],
+      ['after the home screen is up', 60_000],
+    ])('is released unshown when it lands %s', async (_when, at) => {
+      const { clock, ads, log, onDone } = held();
+      await clock.advance(at);
+      ads.held[0].settle(true);
+      await clock.advance(60_000);
+      const ad = ads.lastFullScreen!;
+      expect([ad.shown, ad.released]).toEqual([0, 1]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(log).not.toHaveBeenCalledWith('App Open ad loaded');
+    });
+
+    it('fails once: a failure that lands after the bound is not logged again nor timed again', async () => {
+      const { clock, ads, log, onDone } = held();
+      await clock.advance(3000 + APP_OPEN_LOAD_BOUND_MS);
+      ads.held[0].settle(false);
+      await clock.advance(1000);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls.filter(([l]) => l.startsWith('App Open ad failed'))).toHaveLength(1);
+      expect(clock.pending).toBe(0);
+    });
+
+    it('does not bound an answer that came in time: a shown ad keeps the splash until it closes', async () => {
+      const { clock, ads, log, onDone } = held();
+      await clock.advance(APP_OPEN_LOAD_BOUND_MS - 1);
+      ads.held[0].settle(true);
+      await clock.advance(60_000);
+      expect(log).toHaveBeenCalledWith('App Open ad loaded');
+      expect(log).not.toHaveBeenCalledWith(expect.stringContaining('failed to load'));
+      expect(onDone).not.toHaveBeenCalled();
+      ads.lastFullScreen!.dismiss();
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each(['dismiss', 'failToShow'] as const)(
