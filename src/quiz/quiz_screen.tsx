@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, Text, View, type HostInstance } from 'react-native';
+import { ScrollView, Text, View, type HostInstance } from 'react-native';
 
 import { useFocusWhenShown } from '../platform/focus';
 import type { ScreenProps } from '../routes';
@@ -14,6 +14,7 @@ import { BrowserArea } from '../ui/browser_area';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizScreenState } from './quiz_screen_state';
@@ -116,8 +117,10 @@ function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
         ]}
       >
         {LETTERS.map((letter) => (
-          <Pressable
+          // A new question is new content under a letter that stays where it was.
+          <TapPressable
             key={letter}
+            contentKey={state.position}
             onPress={() => state._checkAnswer(letter)}
             accessibilityRole="button"
             accessibilityLabel={letter}
@@ -128,7 +131,7 @@ function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
             ]}
           >
             <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{letter}</Text>
-          </Pressable>
+          </TapPressable>
         ))}
       </View>
     </View>
@@ -166,8 +169,9 @@ function VerdictBar({
       <Text style={[styles.verdictText, { fontSize: sizes.listFontSize }]}>
         {verdictText(state.chosenLetter, question.correctOption)}
       </Text>
-      <Pressable
+      <TapPressable
         ref={next}
+        contentKey={state.position}
         onPress={() => void state._nextQuestion()}
         disabled={state.isSaving}
         accessibilityRole="button"
@@ -178,7 +182,7 @@ function VerdictBar({
         <Text style={[styles.text, { fontSize: sizes.listFontSize / 1.3 }]}>
           {state.buttonLabel}
         </Text>
-      </Pressable>
+      </TapPressable>
     </View>
   );
 }

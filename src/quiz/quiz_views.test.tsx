@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
 import { fakeServices, renderScreen } from '../testing/render';
+import { forgetTaps, MIDDLE, release, tap } from '../testing/taps';
 
 type Services = ReturnType<typeof fakeServices>;
 
@@ -171,3 +172,92 @@ describe('quiz views', () => {
     expect(banner.released).toBe(true);
   });
 });
+
+describe('a tap belongs to what was on screen when it began', () => {
+  afterEach(forgetTaps);
+
+  /** Answers question 1 of 3 at 1 s and taps "Next Question" at 2 s; question 2's answer is C. */
+  async function onQuestionTwo(services: Services) {
+    await quizOn(services, ['B', 'C', 'A']);
+    await tap(screen.getByRole('button', { name: 'B' }), 1000);
+    const next = await screen.findByRole('button', { name: 'Next Question' });
+    await waitFor(() => expect(next).toBeEnabled());
+    await tap(next, 2000);
+    await screen.findByText('Question 2/3:');
+  }
+
+  it.each([
+    ['the rest of the press that began on "Next Question"', false, () => release(letterD(), 2100)],
+    ['the second tap of a double tap on "Next Question"', false, () => tap(letterD(), 2150)],
+    ['a tap 440 ms after the first one let go', true, () => tap(letterD(), 2500)],
+    [
+      'a tap at once but a thumb away',
+      true,
+      () => tap(letterD(), 2150, { x: MIDDLE.x + 150, y: MIDDLE.y }),
+    ],
+  ])('letter D of question 2 gets %s: answered %p', async (_case, answers, press) => {
+    const services = fakeServices();
+    await onQuestionTwo(services);
+    await press();
+    const open = (await services.quizStore.getQuestions(3)).map((q) => q.questionDesc);
+    if (answers) {
+      expect(await screen.findByText('D is a Wrong Option,\nC is a Correct Option')).toBeTruthy();
+      expect(services.log).toHaveBeenCalledWith('Wrong');
+      expect(open).toEqual(['Question text 3']);
+    } else {
+      expect(screen.getByText('Choose Option from below')).toBeTruthy();
+      expect(screen.queryByTestId('verdict-bar')).toBeNull();
+      expect(services.log).not.toHaveBeenCalledWith('Wrong');
+      expect(open).toEqual(['Question text 2', 'Question text 3']);
+    }
+  });
+
+  it('the second tap of a double tap on a letter does not move on', async () => {
+    const services = fakeServices();
+    await quizOn(services, ['B', 'C']);
+    await tap(screen.getByRole('button', { name: 'B' }), 1000);
+    const next = await screen.findByRole('button', { name: 'Next Question' });
+    await waitFor(() => expect(next).toBeEnabled());
+    await tap(next, 1150);
+    expect(screen.getByText('Question 1/2:')).toBeTruthy();
+    await tap(next, 1600);
+    expect(await screen.findByText('Question 2/2:')).toBeTruthy();
+  });
+
+  it('a double tap on a topic opens it once', async () => {
+    const services = fakeServices();
+    serve(services, { 'category.php': TOPICS, 'subcategory.php': ROWS });
+    await renderScreen('TopicList', TopicList as ComponentType<never>, services);
+    const topic = await screen.findByRole('button', { name: 'Mechanics' });
+    await tap(topic, 1000);
+    await tap(topic, 1150);
+    await screen.findByText('screen:SubCategory');
+    // The screen under the top one is hidden from the accessibility tree, not gone.
+    expect(screen.getAllByText('screen:SubCategory', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+  });
+
+  it('the second tap of a double tap on a row does not confirm the dialog it opened', async () => {
+    const services = fakeServices();
+    serve(services, { 'subcategory.php': ROWS });
+    await renderScreen('SubCategory', SubCategory as ComponentType<never>, services, undefined, {
+      categoryId: 4,
+      categoryName: 'Optics',
+    });
+    await tap(await screen.findByRole('button', { name: 'Waves Start' }), 1000);
+    const start = await screen.findByRole('button', { name: 'Start Test' });
+    await tap(start, 1150);
+    expect(screen.getByText('Start Test?')).toBeTruthy();
+    const fetches = () =>
+      (services.http.get as jest.Mock).mock.calls.filter(
+        ([url]) => url === services.api.questions(12),
+      );
+    expect(fetches()).toEqual([]);
+    await tap(start, 1600);
+    await waitFor(() => expect(screen.queryByText('Start Test?')).toBeNull());
+    expect(fetches()).toHaveLength(1);
+  });
+});
+
+const letterD = () => screen.getByRole('button', { name: 'D' });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../routes';
 import { QuizResultScreenState } from './result_state';
@@ -7,6 +7,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizResultScreenState } from './result_state';
@@ -79,7 +80,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
         <View style={styles.gap10} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.tiles}>
           {questions.map((question, index) => (
-            <Pressable
+            <TapPressable
               key={question.id ?? index}
               onPress={() => state.openQuestion(index)}
               accessibilityRole="button"
@@ -101,11 +102,11 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
               <View style={[styles.viewLabel, { paddingHorizontal: w / 50 }]}>
                 <Text style={[styles.black, { fontSize: sizes.listFontSize / 1.4 }]}>View</Text>
               </View>
-            </Pressable>
+            </TapPressable>
           ))}
         </ScrollView>
         <View style={styles.gap10} />
-        <Pressable
+        <TapPressable
           onPress={() => void state._leave()}
           accessibilityRole="button"
           accessibilityLabel="Finish Quiz"
@@ -116,7 +117,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
           ]}
         >
           <Text style={[styles.white, { fontSize: sizes.listFontSize / 1.2 }]}>Finish Quiz</Text>
-        </Pressable>
+        </TapPressable>
       </View>
     </ScreenFrame>
   );

@@ -1,21 +1,23 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusEffect } from '../platform/stack';
 import type { ScreenProps } from '../routes';
 import { QuizListIcon } from './quiz_list_icon';
 import { chipTone, type ChipTone } from './rules';
 import { Sizes } from './Sizes';
+import { StoreNotice } from './store_notice';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 import type { AppColors } from '../service/app_colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { CenteredSpinner } from '../ui/centered_spinner';
 import { isLightColor, rgbHex } from '../ui/colors';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';
+import { StoreSpinner } from '../ui/store_spinner';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { SubCategoryState } from './sub_category_state';
@@ -42,6 +44,8 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   const sizes = new Sizes(context);
   const styles = useStyles();
   const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
+  // Rows whose test states the store could not tell give way to its words.
+  const failure = state.storeFailure;
   return (
     <ScreenFrame
       title={categoryName}
@@ -50,13 +54,24 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
     >
       <FlatList
         style={styles.fill}
-        data={state.isLoading ? [] : state.subCategories}
+        data={state.isLoading || failure ? [] : state.subCategories}
         keyExtractor={(item, index) => `${String(item.subCategoryId)}-${index}`}
         renderItem={({ item }) => <SubCategoryEntry row={item} state={state} sizes={sizes} />}
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { padding: sizes.paddinghoriyontal }]}
-        ListEmptyComponent={state.isLoading ? <CenteredSpinner /> : undefined}
+        ListEmptyComponent={
+          state.isLoading ? (
+            <StoreSpinner fontSize={sizes.listFontSize} />
+          ) : failure ? (
+            <StoreNotice
+              failure={failure}
+              onRetry={() => state.retryStore()}
+              titleSize={sizes.listFontSize}
+              hintSize={sizes.smallfontSize}
+            />
+          ) : undefined
+        }
         initialNumToRender={12}
         windowSize={7}
       />
@@ -82,7 +97,8 @@ function SubCategoryEntry({
   const status = row.Status;
   return (
     <View>
-      <Pressable
+      <TapPressable
+        contentKey={status}
         onPress={() => state.openRow(row)}
         accessibilityRole="button"
         accessibilityLabel={status ? `${name} ${status}` : name}
@@ -122,7 +138,7 @@ function SubCategoryEntry({
           </View>
         ) : null}
         <ForwardArrowIcon size={w / 15 / 1.5} color={colors.text} />
-      </Pressable>
+      </TapPressable>
       <View style={styles.divider} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../routes';
 import { QuizListIcon } from './quiz_list_icon';
@@ -13,6 +13,7 @@ import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { TopicListState } from './topic_list_state';
@@ -81,7 +82,8 @@ function TopicCard({
   const name = String(topic.categoryName);
   const w = sizes.screenwidth;
   return (
-    <Pressable
+    <TapPressable
+      contentKey={name}
       onPress={() => state.openTopic(topic)}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -106,7 +108,7 @@ function TopicCard({
         {name}
       </Text>
       <ForwardArrowIcon size={sizes.listiconSize * 0.7} color={label} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

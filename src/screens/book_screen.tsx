@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { rowCard } from './catalogue_rows';
 import {
@@ -10,6 +10,7 @@ import {
 import { NetworkImage } from '../platform/network_image';
 import { BookProvider, type BookModel } from '../providers/book_provider';
 import { themedStyles, useAppColors } from '../theme/theme';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
 function BrokenImageIcon({ size }: { size: number }) {
@@ -31,7 +32,7 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
   const styles = useStyles();
   const w = sizes.screenwidth;
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.bookName}
@@ -50,7 +51,7 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
       </View>
       <View style={styles.gap10} />
       <Text style={[styles.name, { fontSize: w * 0.05 }]}>{record.bookName}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 

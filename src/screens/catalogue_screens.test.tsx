@@ -11,6 +11,7 @@ import { FormulaScreen } from './formulas';
 import { SubjectScreen } from './subject_screen';
 import { deferred } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
+import { forgetTaps, tap } from '../testing/taps';
 import { ProviderRegistry } from '../ui/change_notifier';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
@@ -113,6 +114,8 @@ const rowNames = () =>
     .filter((l) => l !== 'Back');
 
 describe.each(SCREENS)('%s', (_, c) => {
+  afterEach(forgetTaps);
+
   it('shows the spinner, fetches after the first frame, then the rows under the search band', async () => {
     const { get, render, services } = setUp(c);
     const answer = deferred<HttpResponse>();
@@ -136,6 +139,20 @@ describe.each(SCREENS)('%s', (_, c) => {
     expect(await screen.findByText(`screen:${c.opens[0]}`)).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('stub-params').props.children)).toEqual(c.opens[1]);
     expect(services.log).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on a row opens one screen', async () => {
+    const { get, render } = setUp(c);
+    get.mockResolvedValue(ANSWERS[c.endpoint]);
+    await render();
+    const row = await screen.findByRole('button', { name: c.optics[1] });
+    await tap(row, 1000);
+    await tap(row, 1150);
+    await screen.findByText(`screen:${c.opens[0]}`);
+    // The list under the top screen is hidden from the accessibility tree, not gone.
+    expect(
+      screen.getAllByText(`screen:${c.opens[0]}`, { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   it('keeps the search band and its text when a query empties the list', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { rowCard } from './catalogue_rows';
 import {
@@ -14,6 +14,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { randomRgb, rgbHex } from '../ui/colors';
 import { ForwardArrowIcon } from '../ui/icons';
+import { TapPressable } from '../ui/tap_pressable';
 
 const CIRCLE_RADIUS = 30;
 
@@ -28,7 +29,7 @@ function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicMode
   const styles = useStyles();
   const w = sizes.screenwidth;
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${index + 1} ${record.topicName}`}
@@ -42,7 +43,7 @@ function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicMode
       </View>
       <Text style={[styles.title, { fontSize: w / 25 }]}>{record.topicName}</Text>
       <ForwardArrowIcon size={24} color={colors.mainColor} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

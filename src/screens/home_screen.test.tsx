@@ -6,6 +6,7 @@ import { HomeScreen } from './home_screen';
 import { dispatchBack } from '../platform/back';
 import { FakeFullScreenAd } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
+import { forgetTaps, tap } from '../testing/taps';
 
 const TILES: [string, string][] = [
   ['Physics Notes', 'SubjectScreen'],
@@ -18,6 +19,8 @@ const TILES: [string, string][] = [
 ];
 
 describe('HomeScreen', () => {
+  afterEach(forgetTaps);
+
   it('shows the seven tiles in reading order with their exact labels', async () => {
     await renderScreen('HomeScreen', HomeScreen, fakeServices());
     const labels = (await screen.findAllByRole('button'))
@@ -36,6 +39,21 @@ describe('HomeScreen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(gate).toHaveBeenCalledWith(true, expect.any(Function));
     expect(await screen.findByText(`screen:${route}`)).toBeTruthy();
+  });
+
+  it('a double tap on a tile passes the gate once and opens one screen', async () => {
+    const services = fakeServices();
+    const gate = jest.spyOn(services.checker, 'showInterstitialIfAvailable');
+    await renderScreen('HomeScreen', HomeScreen, services);
+    const tile = await screen.findByRole('button', { name: 'Physics MCQs' });
+    await tap(tile, 1000);
+    await tap(tile, 1150);
+    await screen.findByText('screen:TopicList');
+    expect(gate).toHaveBeenCalledTimes(1);
+    // The home screen under the top one is hidden from the accessibility tree, not gone.
+    expect(screen.getAllByText('screen:TopicList', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 
   it('opens the section only when a held interstitial is closed', async () => {

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { NativeAdView } from '../platform/ads';
 import type { InlineAd } from '../platform/ads_types';
@@ -12,6 +12,7 @@ import { themedStyles, useAppColors } from '../theme/theme';
 import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 import { ScreenState } from '../ui/screen_state';
+import { TapPressable } from '../ui/tap_pressable';
 
 type SectionRoute = Extract<
   RouteName,
@@ -202,7 +203,7 @@ function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPre
   const colors = useAppColors();
   const styles = useStyles();
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tile.label.trim()}
@@ -218,7 +219,7 @@ function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPre
       />
       <View style={styles.iconGap} />
       <Text style={[styles.label, { fontSize: sizes.screenwidth * 0.05 }]}>{tile.label}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 

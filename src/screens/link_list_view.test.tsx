@@ -7,6 +7,7 @@ import { LawScreen } from './law_screen';
 import { NotesList } from './notes_list';
 import { deferred } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
+import { forgetTaps, tap } from '../testing/taps';
 
 const answer = (status: number, json: unknown) => async () => ({
   status,
@@ -109,5 +110,31 @@ describe('rows', () => {
     await fireEvent.changeText(screen.getByLabelText('Search question'), '');
     const after = JSON.stringify(screen.getByRole('button', { name: 'Why?' }).props.style);
     expect(after).not.toBe(before);
+  });
+});
+
+describe('a double tap on a row opens one screen', () => {
+  afterEach(forgetTaps);
+
+  it.each([
+    ['a law', 'LawScreen', LawScreen, { physics_law_name: 'Ohm’s law' }, 'Ohm’s law'],
+    ['a term', 'DictionaryScreen', DictionaryScreen, { physics_dictionary_name: 'Ohm' }, 'Ohm'],
+    [
+      'a question',
+      'InterviewQuestionScreen',
+      InterviewQuestionScreen,
+      { physics_iq_question: 'Why?' },
+      'Why?',
+    ],
+  ] as const)('%s', async (_, route, Screen, record, name) => {
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(answer(200, [record]));
+    await renderScreen(route, Screen as never, services);
+    const row = await screen.findByRole('button', { name });
+    await tap(row, 1000);
+    await tap(row, 1150);
+    await screen.findByText(/^screen:/);
+    // The list under the top screen is hidden from the accessibility tree, not gone.
+    expect(screen.getAllByText(/^screen:/, { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonRecord } from '../routes';
 import { paletteColor, type LinkListState } from './link_list';
@@ -13,6 +13,7 @@ import { useDrawingContext } from '../ui/hooks';
 import { initialOf, recordKey } from '../ui/records';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
+import { TapPressable } from '../ui/tap_pressable';
 
 /** The shared body of the four reference lists; the member table decides what differs. */
 export function LinkListView({ state }: { state: LinkListState }) {
@@ -159,7 +160,7 @@ const NumberRow = memo(function NumberRow({
   const name = fieldText(record, searchKey);
   const box = width / 13;
   return (
-    <Pressable
+    <TapPressable
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -179,7 +180,7 @@ const NumberRow = memo(function NumberRow({
       >
         {name}
       </Text>
-    </Pressable>
+    </TapPressable>
   );
 });
 
@@ -195,7 +196,7 @@ const LetterRow = memo(function LetterRow({
   const term = fieldText(record, searchKey);
   const side = width / 13;
   return (
-    <Pressable
+    <TapPressable
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={term}
@@ -213,7 +214,7 @@ const LetterRow = memo(function LetterRow({
         <Text style={[styles.onPalette, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
       </View>
       <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
-    </Pressable>
+    </TapPressable>
   );
 });
 
@@ -230,7 +231,7 @@ function QuestionCard({
   const question = fieldText(record, searchKey);
   const label = `Q${position + 1}`;
   return (
-    <Pressable
+    <TapPressable
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={question}
@@ -240,7 +241,7 @@ function QuestionCard({
         <Text style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>{label}</Text>
       </View>
       <Text style={[styles.question, { fontSize: width * 0.05 }]}>{question}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 

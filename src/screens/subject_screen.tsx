@@ -1,10 +1,11 @@
-import { Image, Pressable, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { rowCard } from './catalogue_rows';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
 import { NetworkImage } from '../platform/network_image';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
 import { themedStyles, useAppColors } from '../theme/theme';
+import { TapPressable } from '../ui/tap_pressable';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 
@@ -13,7 +14,7 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
   const styles = useStyles();
   const side = sizes.iconSize;
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.subjectTitle}
@@ -32,7 +33,7 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
         style={{ width: side * 0.7, height: side * 0.7, tintColor: colors.mainColor }}
         resizeMode="contain"
       />
-    </Pressable>
+    </TapPressable>
   );
 }
 

@@ -85,9 +85,13 @@ export function renderScreen(
   registry = new ProviderRegistry(),
   /** The inputs of the screen under test, for screens opened with arguments. */
   params?: object,
-  /** What the root draws around the screens in the test (a `wrapper`), when it matters. */
-  options?: RenderOptions,
+  /**
+   * What the root draws around the screens in the test (a `wrapper`), when it matters, and
+   * `screens`: real screens for other routes, for a test that opens one from the first.
+   */
+  options?: RenderOptions & { screens?: Partial<Record<RouteName, ComponentType<never>>> },
 ) {
+  const { screens, ...renderOptions } = options ?? {};
   return render(
     <ServicesContext.Provider value={services}>
       <ProvidersContext.Provider value={registry}>
@@ -99,7 +103,9 @@ export function renderScreen(
                 <Stack.Screen
                   key={route}
                   name={route}
-                  component={(route === name ? screen : Stub) as ComponentType}
+                  component={
+                    (route === name ? screen : (screens?.[route] ?? Stub)) as ComponentType
+                  }
                   initialParams={route === name ? params : undefined}
                 />
               ))}
@@ -109,6 +115,6 @@ export function renderScreen(
         <DialogHost controller={services.dialogs} />
       </ProvidersContext.Provider>
     </ServicesContext.Provider>,
-    options,
+    renderOptions,
   );
 }

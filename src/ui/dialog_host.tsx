@@ -1,6 +1,5 @@
 import { useEffect, useId, useReducer, useRef, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TapPressable } from './tap_pressable';
 import type { DialogController, OpenDialog } from '../platform/dialogs';
 import { useBehindModalLayers, useModalFocus } from '../platform/focus';
 import { withAlpha } from '../service/app_colors';
@@ -65,7 +65,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={styles.layer} ref={layer}>
       {/* Not a Tab stop: from the keyboard, Escape (the back action) closes the dialog. */}
-      <Pressable
+      <TapPressable
         style={styles.backdrop}
         onPress={dialog.dismiss}
         accessibilityRole="button"
@@ -110,7 +110,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         ) : null}
         <View style={styles.actions}>
           {spec.buttons.map((button, index) => (
-            <Pressable
+            <TapPressable
               key={button.label}
               onPress={() => dialog.press(index)}
               accessibilityRole="button"
@@ -123,7 +123,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
               <Text style={[styles.buttonText, { fontSize: spec.buttonFontSize ?? 14 }]}>
                 {button.label}
               </Text>
-            </Pressable>
+            </TapPressable>
           ))}
         </View>
       </View>
