@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
@@ -7,6 +7,7 @@ import { themedStyles, useAppColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
 import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
+import { TapPressable } from '../ui/tap_pressable';
 import { STANDARD_BAR_HEIGHT } from '../ui/title_bar';
 
 /** The shared body of the five page screens: the page viewer or the answer viewer. */
@@ -124,14 +125,14 @@ function StepButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={style}
     >
       {children}
-    </Pressable>
+    </TapPressable>
   );
 }
 

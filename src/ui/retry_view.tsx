@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { TapPressable } from './tap_pressable';
 import { themedStyles } from '../theme/theme';
 
 export interface RetryViewProps {
@@ -18,7 +19,7 @@ export function RetryView({ isConnected, onRetry, titleSize, messageSize }: Retr
   const styles = useStyles();
   const message = isConnected() ? 'Server not response' : 'No internet connection';
   return (
-    <Pressable
+    <TapPressable
       style={styles.area}
       accessibilityRole="button"
       accessibilityLabel={`Tap for refresh ${message}`}
@@ -29,7 +30,7 @@ export function RetryView({ isConnected, onRetry, titleSize, messageSize }: Retr
       <Text style={[styles.title, { fontSize: titleSize }]}>Tap for refresh</Text>
       <View style={styles.gap} />
       <Text style={[styles.message, { fontSize: messageSize }]}>{message}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 

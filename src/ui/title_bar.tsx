@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BackArrowIcon } from './icons';
+import { TapPressable } from './tap_pressable';
 import { themedStyles, useAppColors } from '../theme/theme';
 
 /** The standard title bar height of the platform, for screens that give no height of their own. */
@@ -27,7 +28,7 @@ export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBa
       accessibilityRole="header"
     >
       {onBack ? (
-        <Pressable
+        <TapPressable
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -35,7 +36,7 @@ export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBa
           style={styles.back}
         >
           <BackArrowIcon size={24} color={colors.onTitleBar} />
-        </Pressable>
+        </TapPressable>
       ) : null}
       <Text
         numberOfLines={1}
