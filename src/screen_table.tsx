@@ -1,73 +1,145 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { errorText, debugLog } from './platform/log';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './platform/section_chunks';
+import { useNavigator } from './platform/stack';
+import { Sizes as QuizSizes } from './quiz/Sizes';
 import type { RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
+import { Sizes } from './screens/Sizes';
 import { SplashScreen } from './screens/splash_screen';
+import { useServices } from './service/services';
+import { useBackAction, useDrawingContext } from './ui/hooks';
+import { RetryView } from './ui/retry_view';
+import { ScreenFrame } from './ui/screen_frame';
+import type { TitleBarProps } from './ui/title_bar';
 
 type Screens = Record<string, ComponentType<any>>;
 
-// A section's chunk that failed to arrive (the server gone for a moment) is asked for again
-// after this long, so the screen appears when the network is back instead of never.
-const RETRY_MS = 1000;
+type TitleBarLook = Omit<TitleBarProps, 'onBack'>;
 
-type Loaded = { default: ComponentType<object> };
+// The title bars of the screens a home tile opens, drawn while their section's code can't be
+// had: the same title, size and height as the screen itself draws, so that the screen that
+// comes after a retry does not move its bar. Every other screen of a section is opened from one
+// of these, so its code is there by then.
+const FIRST_SCREEN_BARS: Partial<Record<RouteName, (width: number) => TitleBarLook>> = {
+  TopicList: (w) => ({ title: 'Select Topics', fontSize: 1.2 * new QuizSizes(at(w)).listFontSize }),
+  SubjectScreen: (w) => ({ title: 'Physics Notes Chapters', fontSize: w * 0.05, bold: true }),
+  BookScreen: (w) => ({ title: 'Physics Books', fontSize: w * 0.05, bold: true }),
+  FormulaScreen: (w) => ({ title: 'Physics Formulas', fontSize: w * 0.05, bold: true }),
+  LawScreen: (w) => linkListBar('Physics Laws', w),
+  DictionaryScreen: (w) => linkListBar('Physics Dictionary', w),
+  InterviewQuestionScreen: (w) => linkListBar('Interview Questions', w),
+};
 
-// What React.lazy is given once a section is loaded: a thenable that answers at once (React
-// reads it in the same render), so a screen of a loaded section draws in its first frame
-// instead of after a blank one.
-function answered(value: Loaded): Promise<Loaded> {
-  const thenable = { then: (resolve: (v: Loaded) => void) => resolve(value) };
-  return thenable as unknown as Promise<Loaded>;
+function at(width: number) {
+  return { screenWidth: width };
 }
+
+function linkListBar(title: string, w: number): TitleBarLook {
+  return { title, fontSize: new Sizes(at(w)).appBarTextSize, height: w / 5.5 };
+}
+
+/** Back while a section's code is on its way: the screen goes, and nothing opens later. */
+function SectionWait() {
+  const navigator = useNavigator();
+  useBackAction(() => navigator.pop());
+  return null;
+}
+
+/** A section whose code could not be fetched: its screen's title bar and a retry view. */
+function SectionRetry({ route, onRetry }: { route: RouteName; onRetry(): void }) {
+  const { checker } = useServices();
+  const sizes = new Sizes(useDrawingContext());
+  const { title, ...titleBar } = FIRST_SCREEN_BARS[route]?.(sizes.screenwidth) ?? { title: '' };
+  return (
+    <ScreenFrame title={title} titleBar={titleBar}>
+      <RetryView
+        isConnected={() => checker.isConnected}
+        onRetry={onRetry}
+        titleSize={sizes.textSize}
+        messageSize={sizes.textSize}
+      />
+    </ScreenFrame>
+  );
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
 
 /**
  * The screens of one home section. On the web they come as one chunk, fetched the first time
  * any of them opens, so that the start of the app carries only the splash and the home screen;
- * while the chunk arrives the opened screen draws nothing, and then appears whole.
+ * while the chunk arrives the opened screen draws nothing (back closes it), and then appears
+ * whole. A chunk that can't be fetched shows the screen's title bar over a retry view, and is
+ * asked for again at a tap there or at the next open.
  */
-function section<M extends Screens>(name: string, load: () => Promise<M>) {
+export function sectionScreens<M extends Screens>(
+  name: string,
+  load: () => Promise<M>,
+  loadAtStart = !SECTIONS_LOAD_ON_FIRST_OPEN,
+) {
   let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const loadOnce = (): Promise<M> =>
-    (loading ??= new Promise<M>((resolve) => {
-      const attempt = () =>
-        load().then(
-          (screens) => resolve((loaded = screens)),
-          (error: unknown) => {
-            debugLog(`Failed to load the ${name} screens: ${errorText(error)}`);
-            setTimeout(attempt, RETRY_MS);
-          },
-        );
-      attempt();
-    }));
-  if (!SECTIONS_LOAD_ON_FIRST_OPEN) void loadOnce();
-  return (screen: keyof M & string): ComponentType<any> => {
-    const Lazy = lazy<ComponentType<object>>(() =>
-      loaded
-        ? answered({ default: loaded[screen] })
-        : loadOnce().then((screens) => ({ default: screens[screen] })),
+  let status: Status = 'loading';
+  let fetching = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const become = (next: Status) => {
+    status = next;
+    listeners.forEach((l) => l());
+  };
+  const fetchScreens = () => {
+    if (fetching || loaded) return;
+    fetching = true;
+    if (status === 'failed') become('loading');
+    new Promise<M>((resolve) => resolve(load())).then(
+      (screens) => {
+        loaded = screens;
+        fetching = false;
+        become('loaded');
+      },
+      (error: unknown) => {
+        debugLog(`Failed to load the ${name} screens: ${errorText(error)}`);
+        fetching = false;
+        become('failed');
+      },
     );
-    function SectionScreen(props: object) {
-      return (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+  };
+  if (loadAtStart) fetchScreens();
+  return (screen: keyof M & string): ComponentType<any> => {
+    function SectionScreen(props: { route: { name: RouteName } }) {
+      const shown = useSyncExternalStore(subscribe, () => status);
+      // A screen opened after a failure asks again; the retry view it shows then waits for the
+      // learner's tap instead of asking at every draw.
+      const [openedAfterFailure] = useState(() => status === 'failed');
+      useEffect(() => {
+        if (openedAfterFailure) fetchScreens();
+      }, [openedAfterFailure]);
+      // The first open asks for the code (a no-op while it is on its way).
+      if (shown === 'loading') fetchScreens();
+      if (shown === 'loaded' && loaded) {
+        const Screen: ComponentType<object> = loaded[screen];
+        return <Screen {...props} />;
+      }
+      if (shown === 'failed') {
+        return <SectionRetry route={props.route.name} onRetry={fetchScreens} />;
+      }
+      return <SectionWait />;
     }
     SectionScreen.displayName = screen;
     return SectionScreen;
   };
 }
 
-const quiz = section('quiz', sectionLoaders.quiz);
-const notes = section('notes', sectionLoaders.notes);
-const books = section('books', sectionLoaders.books);
-const interview = section('interview', sectionLoaders.interview);
-const formulas = section('formula', sectionLoaders.formulas);
-const laws = section('law', sectionLoaders.laws);
-const dictionary = section('dictionary', sectionLoaders.dictionary);
+const quiz = sectionScreens('quiz', sectionLoaders.quiz);
+const notes = sectionScreens('notes', sectionLoaders.notes);
+const books = sectionScreens('books', sectionLoaders.books);
+const interview = sectionScreens('interview', sectionLoaders.interview);
+const formulas = sectionScreens('formula', sectionLoaders.formulas);
+const laws = sectionScreens('law', sectionLoaders.laws);
+const dictionary = sectionScreens('dictionary', sectionLoaders.dictionary);
 
 // Every route of the stack and how to get the screen that draws it. The screens are got only
 // when the stack first draws their route: on the web a module runs only once it is needed, so

@@ -1,7 +1,7 @@
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
-import { keepMarkAbovePages, watchPageHistory } from './back_source.web';
+import { notePageLoaded, notePageTapped, watchPageHistory } from './back_source.web';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 
 /**
@@ -20,10 +20,17 @@ export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
   const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = request !== null && !request.refused;
+  // The load whose page flooded the tab's history, shown again without its scripts.
+  const [scriptless, setScriptless] = useState<number | null>(null);
+  const shownId = shown ? request.id : null;
+  const flooded = shownId !== null && shownId === scriptless;
   useLayoutEffect(() => {
     if (request && !request.refused) controller.reportStarted(request.url);
   }, [controller, request]);
-  useEffect(() => (shown ? watchPageHistory() : undefined), [shown]);
+  useEffect(
+    () => (shownId === null ? undefined : watchPageHistory(() => setScriptless(shownId))),
+    [shownId],
+  );
   useEffect(() => {
     if (!shown) return;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -33,6 +40,7 @@ export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
       clearTimeout(pending);
       pending = setTimeout(() => {
         if (frame.current && document.activeElement === frame.current) {
+          notePageTapped();
           (area.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
         }
       }, 0);
@@ -48,17 +56,18 @@ export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
   return (
     <View style={[styles.fill, style]} ref={area} tabIndex={-1}>
       {createElement('iframe', {
-        key: request.id,
+        // A new frame when the scripts go: a frame's sandbox counts only from its next load.
+        key: flooded ? `${request.id}-scriptless` : request.id,
         ref: frame,
         src: request.url,
         title: 'Page',
         tabIndex: -1,
-        sandbox: javaScript ? 'allow-scripts allow-forms' : '',
+        sandbox: javaScript && !flooded ? 'allow-scripts allow-forms' : '',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => {
           // A link followed inside the page is a new history entry of the tab.
-          keepMarkAbovePages();
+          notePageLoaded();
           controller.reportFinished(request.url);
         },
       })}
