@@ -1,7 +1,7 @@
 // One search keystroke over 10,000 subjects and over 10,000 formula topics, each against a plain
 // loop doing the same matching over the same records.
 import { medianMs } from './report.mjs';
-import type { HttpClient } from '../src/platform/http';
+import type { HttpClient } from '../src/platform/http/http';
 import { FormulaProvider } from '../src/providers/formula_provider';
 import { SubjectProvider } from '../src/providers/subject_provider';
 import { ContentApi } from '../src/service/content_api';

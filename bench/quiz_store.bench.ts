@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { percentile } from './report.mjs';
-import { openNodeDatabase } from '../src/platform/sqlite_node';
+import { openNodeDatabase } from '../src/platform/sqlite/sqlite_node';
 import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/database';
 import type { NewQuestion } from '../src/quiz/records';
 

@@ -9,7 +9,7 @@ import { ALL_OFF, startApp } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { back, button } from './ui.mjs';
 
-const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
+const { decodePng } = await tsImport('../scripts/tooling/palette_png.ts', import.meta.url);
 
 /** `screen` opened with the system in its dark theme from the first load on. */
 function inDark(screen) {

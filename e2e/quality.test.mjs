@@ -11,7 +11,7 @@ import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harnes
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { back, button } from './ui.mjs';
 
-const { decodePng } = await tsImport('../src/tooling/palette_png.ts', import.meta.url);
+const { decodePng } = await tsImport('../scripts/tooling/palette_png.ts', import.meta.url);
 
 /**
  * How many pixels of `shot` differ from the fixture `name` by more than 2 in a channel, outside

@@ -1,7 +1,7 @@
 // React Native's networking reads an answer's body whole before JavaScript sees any of it
 // (NetworkingModule.kt, responseBody.bytes() for a binary request) and counts its progress in
 // wire bytes (ProgressResponseBody.kt, a network interceptor, which runs before OkHttp undoes
-// gzip). A bound kept in JavaScript (src/platform/http.ts) therefore sees only the compressed
+// gzip). A bound kept in JavaScript (src/platform/http/http.ts) therefore sees only the compressed
 // size while the body comes: a few MB of gzip that decode to GBs would fill the phone's memory
 // in native code first. This plugin gives React Native's networking OkHttp clients that count
 // the decoded body as it is read and fail the read once it passes `maxBytes`: an application
@@ -190,7 +190,7 @@ function checkMainApplication(contents, maxBytes) {
 /**
  * The config plugin.
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ maxBytes: number }} props the bound, equal to HTTP_LIMITS.maxBytes in src/platform/http.ts
+ * @param {{ maxBytes: number }} props the bound, equal to HTTP_LIMITS.maxBytes in src/platform/http/http.ts
  */
 function withDecodedBodyLimit(config, { maxBytes } = {}) {
   checkLimit(maxBytes);

@@ -1,6 +1,6 @@
 // The check that a generated Android project bounds React Native's response bodies by their
 // decoded size with the app's own bound: MainApplication.kt holds what
-// plugins/with_decoded_body_limit.js writes, with HTTP_LIMITS.maxBytes of src/platform/http.ts,
+// plugins/with_decoded_body_limit.js writes, with HTTP_LIMITS.maxBytes of src/platform/http/http.ts,
 // set before React Native loads. Without it a small gzip answer that decodes to GBs is read whole
 // into the phone's memory before the JavaScript bound sees its size.
 import fs from 'node:fs';
@@ -11,7 +11,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
 const { checkMainApplication } = require('../plugins/with_decoded_body_limit.js');
-const { HTTP_LIMITS } = await tsImport('../src/platform/http.ts', import.meta.url);
+const { HTTP_LIMITS } = await tsImport('../src/platform/http/http.ts', import.meta.url);
 
 function findMainApplications(dir) {
   if (!fs.existsSync(dir)) return [];

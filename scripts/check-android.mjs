@@ -32,7 +32,7 @@ import { checkLibraryPatches } from './android_patches.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const checks = await tsImport('../src/tooling/android_checks.ts', import.meta.url);
+const checks = await tsImport('./tooling/android_checks.ts', import.meta.url);
 const { AppColors } = await tsImport('../src/service/app_colors.ts', import.meta.url);
 const { DATABASE_NAME } = await tsImport('../src/quiz/database.ts', import.meta.url);
 const { HANDLED_CONFIG_CHANGES } = require('../plugins/activity_config_changes.js');

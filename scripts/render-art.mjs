@@ -17,7 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
 
 const { decodePng, encodePalettePng, quantize } = await tsImport(
-  '../src/tooling/palette_png.ts',
+  './tooling/palette_png.ts',
   import.meta.url,
 );
 

@@ -1,4 +1,4 @@
-import { defaultProbeUrl, defaultServerOrigin } from './platform/origin';
+import { defaultProbeUrl, defaultServerOrigin } from './platform/http/origin';
 
 // Expo inlines EXPO_PUBLIC_* variables at build time only when each is read by its full name,
 // so every setting is spelled out below instead of looked up through a helper.

@@ -2,7 +2,7 @@ import { BookProvider } from './book_provider';
 import type { CatalogueNotifier } from './catalogue_notifier';
 import { FormulaProvider } from './formula_provider';
 import { SubjectProvider } from './subject_provider';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { ContentApi } from '../service/content_api';
 import { deferred } from '../testing/fakes';
 

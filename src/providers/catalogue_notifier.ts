@@ -1,9 +1,9 @@
 import { readRecord, type RecordSchema } from './record_schema';
-import type { HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http/http';
 import type { ContentApi } from '../service/content_api';
-import { isJsonObject } from '../service/records';
-import { RemoteList, type ListStatus } from '../service/remote_list';
-import { ChangeNotifier } from '../ui/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
+import { isJsonObject } from '../state/json_fields';
+import { RemoteList, type ListStatus } from '../state/remote_list';
 
 /** The four states of a catalogue fetch; each provider names this enumeration its own way. */
 export const FetchStatus = {

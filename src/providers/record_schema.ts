@@ -1,4 +1,4 @@
-import { isJsonObject } from '../service/records';
+import { isJsonObject } from '../state/json_fields';
 
 /** What one key of a record must hold: a JSON string, or an array of records of a schema. */
 export type FieldRule = 'string' | { readonly arrayOf: RecordSchema<unknown> };

@@ -4,9 +4,14 @@ import path from 'node:path';
 import { DatabaseHelperQuiz, MAX_BOUND_PARAMETERS, QUIZ_SCHEMA } from './database';
 import type { NewQuestion } from './records';
 import { storedQuestion } from './rules';
-import { nodeStore, serviceQuestion, tempDir } from './testing';
-import { openNodeDatabase } from '../platform/sqlite_node';
-import type { OpenOptions, SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite_types';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
+import type {
+  OpenOptions,
+  SqlDatabase,
+  SqlExecutor,
+  SqlValue,
+} from '../platform/sqlite/sqlite_types';
+import { nodeStore, serviceQuestion, tempDir } from '../testing/quiz_fixtures';
 
 const questionsOf = (sub: number, count: number): NewQuestion[] =>
   Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1)));

@@ -1,12 +1,12 @@
 import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
-import { errorText, type Log } from '../platform/log';
+import { errorText, type Log } from '../platform/runtime/log';
 import type {
   OpenOptions,
   SqlDatabase,
   SqlExecutor,
   SqlRow,
   SqlValue,
-} from '../platform/sqlite_types';
+} from '../platform/sqlite/sqlite_types';
 
 /** Opens a database file by name, running `onCreate` when the file is new. */
 export type DatabaseOpener = (name: string, options: OpenOptions) => Promise<SqlDatabase>;

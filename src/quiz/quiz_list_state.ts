@@ -1,9 +1,9 @@
-import type { JsonRecord } from '../routes';
+import type { JsonRecord } from '../navigation/routes';
 import { jsonText } from '../service/content_api';
-import { isJsonObject } from '../service/records';
-import { RemoteList, topLevelArray, type Requester } from '../service/remote_list';
 import type { AppServices } from '../service/services';
-import { BannerScreenState } from '../ui/banner_state';
+import { BannerScreenState } from '../state/banner_state';
+import { isJsonObject } from '../state/json_fields';
+import { RemoteList, topLevelArray, type Requester } from '../state/remote_list';
 
 /**
  * The loading and refreshing that the two quiz lists share. Every failure of a load is one line

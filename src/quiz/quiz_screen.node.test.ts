@@ -1,7 +1,7 @@
 import { QuizScreenState } from './quiz_screen_state';
 import { storedQuestion } from './rules';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './testing';
 import { deferred, FakeFullScreenAd, flush } from '../testing/fakes';
+import { fakeNavigator, PHONE, quizServices, serviceQuestion } from '../testing/quiz_fixtures';
 
 const SUB = 3;
 const PAGE = 'http://test/content/questions/2.html';

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
 import { ScrollView, Text, View, type HostInstance } from 'react-native';
 
-import { useFocusWhenShown } from '../platform/focus';
-import type { ScreenProps } from '../routes';
 import { QuizScreenState } from './quiz_screen_state';
 import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import { Sizes } from './Sizes';
+import type { ScreenProps } from '../navigation/routes';
+import { useFocusWhenShown } from '../platform/focus/focus';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/browser_area';
 import { CenteredSpinner } from '../ui/centered_spinner';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 

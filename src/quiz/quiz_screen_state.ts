@@ -11,12 +11,12 @@ import {
   questionHeading,
 } from './rules';
 import { Sizes } from './Sizes';
-import { WebViewController } from '../platform/browser';
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
+import type { Navigator } from '../navigation/navigator';
+import { errorText } from '../platform/runtime/log';
+import { WebViewController } from '../platform/webview/browser';
 import type { AppServices } from '../service/services';
-import { BannerScreenState } from '../ui/banner_state';
-import type { DrawingContext } from '../ui/drawing_context';
+import { BannerScreenState } from '../state/banner_state';
+import type { DrawingContext } from '../state/drawing_context';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
 export class QuizScreenState extends BannerScreenState {

@@ -1,7 +1,7 @@
 import { QuizResultScreenState } from './result_state';
 import { storedQuestion } from './rules';
-import { fakeNavigator, quizServices, serviceQuestion } from './testing';
 import { deferred } from '../testing/fakes';
+import { fakeNavigator, quizServices, serviceQuestion } from '../testing/quiz_fixtures';
 
 async function setUp() {
   const services = quizServices();

@@ -1,11 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../routes';
 import { QuizResultScreenState } from './result_state';
 import { Sizes } from './Sizes';
+import type { ScreenProps } from '../navigation/routes';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 

@@ -1,9 +1,9 @@
 import { percentText } from './rules';
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
-import type { RootStackParamList } from '../routes';
+import type { Navigator } from '../navigation/navigator';
+import type { RootStackParamList } from '../navigation/routes';
+import { errorText } from '../platform/runtime/log';
 import type { AppServices } from '../service/services';
-import { ScreenState } from '../ui/screen_state';
+import { ScreenState } from '../state/screen_state';
 
 export type QuizResultParams = RootStackParamList['QuizResultScreen'];
 

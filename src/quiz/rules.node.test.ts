@@ -12,7 +12,7 @@ import {
   storedQuestion,
   verdictText,
 } from './rules';
-import { serviceQuestion } from './testing';
+import { serviceQuestion } from '../testing/quiz_fixtures';
 
 describe('quiz rules', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { NewQuestion, QuestionRecord, TestRecord } from './records';
 import type { Sizes } from './Sizes';
-import type { DialogSpec } from '../platform/dialogs';
-import { loggedText } from '../platform/log';
+import { loggedText } from '../platform/runtime/log';
+import type { DialogSpec } from '../state/dialogs';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 export const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];

@@ -1,12 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../routes';
 import { LETTERS } from './rules';
 import { QuestionScreenState } from './showquestion_state';
 import { Sizes } from './Sizes';
+import type { ScreenProps } from '../navigation/routes';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 
 /** @public The screen's state class, also named from the screen's own module. */

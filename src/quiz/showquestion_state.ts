@@ -1,8 +1,8 @@
-import { WebViewController } from '../platform/browser';
-import type { RootStackParamList } from '../routes';
 import { isImageQuestion } from './rules';
+import type { RootStackParamList } from '../navigation/routes';
+import { WebViewController } from '../platform/webview/browser';
 import type { ContentApi } from '../service/content_api';
-import { ScreenState } from '../ui/screen_state';
+import { ScreenState } from '../state/screen_state';
 
 export type QuestionScreenParams = RootStackParamList['questionScreen'];
 

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import { DatabaseHelperQuiz } from './database';
 import { SubCategory } from './sub_category';
-import type { SqlDatabase } from '../platform/sqlite';
-import { openNodeDatabase } from '../platform/sqlite_node';
-import { reportStoreWait } from '../platform/store_wait';
+import type { SqlDatabase } from '../platform/sqlite/sqlite';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
+import { reportStoreWait } from '../platform/sqlite/store_wait';
 import { deferred } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
 import { STORE_WAIT_MESSAGE, STORE_WAIT_TITLE } from '../ui/store_spinner';

@@ -4,10 +4,16 @@ import path from 'node:path';
 import { DatabaseHelperQuiz } from './database';
 import { storedQuestion } from './rules';
 import { storeNoticeText, SubCategoryState } from './sub_category_state';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion, tempDir } from './testing';
-import { openNodeDatabase } from '../platform/sqlite_node';
-import type { OpenOptions, SqlDatabase } from '../platform/sqlite_types';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
+import type { OpenOptions, SqlDatabase } from '../platform/sqlite/sqlite_types';
 import { deferred, flush } from '../testing/fakes';
+import {
+  fakeNavigator,
+  PHONE,
+  quizServices,
+  serviceQuestion,
+  tempDir,
+} from '../testing/quiz_fixtures';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
 const questionsUrl = (id: number) => `http://test/quiz/chemistry_q.php?subcategoryId=${id}`;

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEffect } from '../platform/stack';
-import type { ScreenProps } from '../routes';
 import { QuizListIcon } from './quiz_list_icon';
 import { chipTone, type ChipTone } from './rules';
 import { Sizes } from './Sizes';
 import { StoreNotice } from './store_notice';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
+import type { ScreenProps } from '../navigation/routes';
+import { useFocusEffect } from '../navigation/stack';
 import type { AppColors } from '../service/app_colors';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
+import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { isLightColor, rgbHex } from '../ui/colors';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';

@@ -8,14 +8,14 @@ import {
   storedQuestion,
   testStatus,
 } from './rules';
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
-import type { JsonRecord } from '../routes';
 import { Sizes } from './Sizes';
+import type { Navigator } from '../navigation/navigator';
+import type { JsonRecord } from '../navigation/routes';
+import { errorText } from '../platform/runtime/log';
 import { getJson, jsonText } from '../service/content_api';
 import type { AppServices } from '../service/services';
-import { randomRgb, type Rgb } from '../ui/colors';
-import type { DrawingContext } from '../ui/drawing_context';
+import type { DrawingContext } from '../state/drawing_context';
+import { randomRgb, type Rgb } from '../theme/colors';
 
 /** A subcategory record with the `Status` the screen adds from the store. */
 export type SubCategoryRow = JsonRecord & { Status?: string };

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { DatabaseHelperQuiz } from './database';
 import { SubCategory } from './sub_category';
-import { openNodeDatabase } from '../platform/sqlite_node';
-import type { OpenOptions, SqlDatabase } from '../platform/sqlite_types';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
+import type { OpenOptions, SqlDatabase } from '../platform/sqlite/sqlite_types';
 import { fakeServices, renderScreen } from '../testing/render';
 
 const ROWS = [

@@ -1,6 +1,6 @@
-import { fakeNavigator, quizServices } from './testing';
 import { TopicListState } from './topic_list_state';
 import { deferred, flush } from '../testing/fakes';
+import { fakeNavigator, quizServices } from '../testing/quiz_fixtures';
 
 const URL = 'http://test/quiz/category.php?fieldId=7&subjectId=27';
 const TOPICS = [

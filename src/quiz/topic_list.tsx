@@ -1,14 +1,14 @@
 import { FlatList, Text, View } from 'react-native';
 
-import type { JsonRecord } from '../routes';
 import { QuizListIcon } from './quiz_list_icon';
 import { Sizes } from './Sizes';
 import { TopicListState } from './topic_list_state';
+import type { JsonRecord } from '../navigation/routes';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
+import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
-import { isLightColor, rgbHex } from '../ui/colors';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';

@@ -1,10 +1,10 @@
-import type { Navigator } from '../platform/navigation';
-import type { JsonRecord } from '../routes';
 import { QuizListState } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
+import type { Navigator } from '../navigation/navigator';
+import type { JsonRecord } from '../navigation/routes';
 import { QUIZ_SUBJECT_ID } from '../service/content_api';
 import type { AppServices } from '../service/services';
-import { randomRgb, type Rgb } from '../ui/colors';
+import { randomRgb, type Rgb } from '../theme/colors';
 
 /** The quiz topics of the app's one subject, searchable, each opening its subcategories. */
 export class TopicListState extends QuizListState<JsonRecord> {

@@ -1,4 +1,4 @@
-import type { DrawingContext } from '../ui/drawing_context';
+import type { DrawingContext } from '../state/drawing_context';
 
 /** Sizes of the home, catalogue and reference screens, as fractions of the screen width. */
 export class Sizes {

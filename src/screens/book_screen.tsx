@@ -7,7 +7,7 @@ import {
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
-import { NetworkImage } from '../platform/network_image';
+import { NetworkImage } from '../platform/image/network_image';
 import { BookProvider, type BookModel } from '../providers/book_provider';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { TapPressable } from '../ui/tap_pressable';

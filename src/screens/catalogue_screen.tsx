@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CatalogueScreenState } from './catalogue_screen_state';
 import { Sizes } from './Sizes';
-import type { Navigator } from '../platform/navigation';
+import type { Navigator } from '../navigation/navigator';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
+import { useDrawingContext, useProvider, useScreenState } from '../service/screen_hooks';
 import { useServices } from '../service/services';
+import type { ProviderType } from '../state/change_notifier';
 import { useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
-import type { ProviderType } from '../ui/change_notifier';
-import { useDrawingContext, useProvider, useScreenState } from '../ui/hooks';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';

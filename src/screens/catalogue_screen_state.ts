@@ -1,7 +1,7 @@
-import type { Navigator } from '../platform/navigation';
+import type { Navigator } from '../navigation/navigator';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
 import type { AppServices } from '../service/services';
-import { BannerScreenState } from '../ui/banner_state';
+import { BannerScreenState } from '../state/banner_state';
 
 /**
  * The state of a catalogue list screen: its search text and banner. The lists and the fetch

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { HttpResponse } from '../platform/http';
-import { BookProvider } from '../providers/book_provider';
-import { FormulaProvider } from '../providers/formula_provider';
-import { SubjectProvider } from '../providers/subject_provider';
-import type { RouteName } from '../routes';
 import { BookScreen } from './book_screen';
 import { FormulaScreen } from './formulas';
 import { SubjectScreen } from './subject_screen';
+import type { RouteName } from '../navigation/routes';
+import type { HttpResponse } from '../platform/http/http';
+import { BookProvider } from '../providers/book_provider';
+import { FormulaProvider } from '../providers/formula_provider';
+import { SubjectProvider } from '../providers/subject_provider';
+import { ProviderRegistry } from '../state/change_notifier';
 import { deferred } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
 import { forgetTaps, tap } from '../testing/taps';
-import { ProviderRegistry } from '../ui/change_notifier';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
 

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { DICTIONARY_PAGE, WebPageState } from './web_page';
 import { WebPageView } from './web_page_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** One dictionary term at a time: its text explanation, or its page when it has none. */
 export function DictionaryDetailScreen({ route }: ScreenProps<'DictionaryDetailScreen'>) {

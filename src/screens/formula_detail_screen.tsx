@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { formulaPage, WebPageState } from './web_page';
 import { WebPageView } from './web_page_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** The formula pages of one topic, always from the first, under the topic's name. */
 export function FormulaDetailScreen({ route }: ScreenProps<'FormulaDetailScreen'>) {

@@ -7,12 +7,12 @@ import {
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
-import type { Random } from '../platform/random';
+import type { Random } from '../platform/runtime/random';
 import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
 import { useServices } from '../service/services';
+import { randomRgb, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { randomRgb, rgbHex } from '../ui/colors';
 import { ForwardArrowIcon } from '../ui/icons';
 import { TapPressable } from '../ui/tap_pressable';
 

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { HomeScreen } from './home_screen';
-import { dispatchBack } from '../platform/back';
+import { dispatchBack } from '../platform/back/back';
 import { FakeFullScreenAd } from '../testing/fakes';
 import { fakeServices, renderScreen } from '../testing/render';
 import { forgetTaps, tap } from '../testing/taps';

@@ -1,17 +1,17 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { NativeAdView } from '../platform/ads';
-import type { InlineAd } from '../platform/ads_types';
-import { onAppStateChange } from '../platform/app_state';
-import { errorText } from '../platform/log';
-import type { Navigator } from '../platform/navigation';
-import type { RouteName } from '../routes';
 import { Sizes } from './Sizes';
+import type { Navigator } from '../navigation/navigator';
+import type { RouteName } from '../navigation/routes';
+import { NativeAdView } from '../platform/ads/ads';
+import type { InlineAd } from '../platform/ads/ads_types';
+import { onAppStateChange } from '../platform/app/app_state';
+import { errorText } from '../platform/runtime/log';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import type { AppServices } from '../service/services';
+import { ScreenState } from '../state/screen_state';
 import { themedStyles, useAppColors } from '../theme/theme';
-import { useDrawingContext, useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
-import { ScreenState } from '../ui/screen_state';
 import { TapPressable } from '../ui/tap_pressable';
 
 type SectionRoute = Extract<

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { INTERVIEW_PAGE, WebPageState } from './web_page';
 import { WebPageView } from './web_page_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** One interview question at a time: its text answer, or its page when it has none. */
 export function IqDetailScreen({ route }: ScreenProps<'IqDetailScreen'>) {

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { LAW_PAGE, WebPageState } from './web_page';
 import { WebPageView } from './web_page_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** One law's page at a time, stepped through the law list it was opened from. */
 export function LawDetailScreen({ route }: ScreenProps<'LawDetailScreen'>) {

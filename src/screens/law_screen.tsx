@@ -1,6 +1,6 @@
 import { LawScreenState } from './link_list';
 import { LinkListView } from './link_list_view';
-import { useScreenState } from '../ui/hooks';
+import { useScreenState } from '../service/screen_hooks';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { LawScreenState } from './link_list';

@@ -7,15 +7,15 @@ import {
   NotesListState,
   paletteColor,
 } from './link_list';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
-import { fieldText } from '../service/records';
-import { matching, searchTexts } from '../service/remote_list';
 import type { AppServices } from '../service/services';
+import { fieldText } from '../state/json_fields';
+import { matching, searchTexts } from '../state/remote_list';
+import { initialOf } from '../state/row_keys';
 import { FakeAdService, FakeClock, FakeRemoteFlags, deferred, flush } from '../testing/fakes';
-import { hexRgb } from '../ui/colors';
-import { initialOf } from '../ui/records';
+import { hexRgb } from '../theme/colors';
 
 const BASE = 'http://test/content/';
 

@@ -1,12 +1,12 @@
-import type { Navigator } from '../platform/navigation';
-import type { JsonRecord, RootStackParamList } from '../routes';
+import type { Navigator } from '../navigation/navigator';
+import type { JsonRecord, RootStackParamList } from '../navigation/routes';
 import type { ContentApi } from '../service/content_api';
-import { fieldText } from '../service/records';
-import { RemoteList, topLevelArray, type ListRequest } from '../service/remote_list';
 import type { AppServices } from '../service/services';
+import { BannerScreenState } from '../state/banner_state';
+import { fieldText } from '../state/json_fields';
+import { RemoteList, topLevelArray, type ListRequest } from '../state/remote_list';
+import { randomRgb, rgbHex } from '../theme/colors';
 import { DICTIONARY_PALETTE } from '../theme/palette';
-import { BannerScreenState } from '../ui/banner_state';
-import { randomRgb, rgbHex } from '../ui/colors';
 
 export type ListLayout = 'A' | 'B';
 export type RowKind = 'number' | 'letter' | 'question';

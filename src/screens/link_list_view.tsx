@@ -1,16 +1,16 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { JsonRecord } from '../routes';
 import { paletteColor, type LinkListState } from './link_list';
 import { Sizes } from './Sizes';
+import type { JsonRecord } from '../navigation/routes';
 import { withAlpha } from '../service/app_colors';
-import { fieldText } from '../service/records';
+import { useDrawingContext } from '../service/screen_hooks';
+import { fieldText } from '../state/json_fields';
+import { initialOf, recordKey } from '../state/row_keys';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
-import { useDrawingContext } from '../ui/hooks';
-import { initialOf, recordKey } from '../ui/records';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 import { TapPressable } from '../ui/tap_pressable';

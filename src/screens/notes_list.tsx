@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { NotesListState } from './link_list';
 import { LinkListView } from './link_list_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { NotesListState } from './link_list';

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../routes';
 import { NOTES_PAGE, WebPageState } from './web_page';
 import { WebPageView } from './web_page_view';
-import { useScreenState } from '../ui/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenState } from '../service/screen_hooks';
 
 /** One notes topic's page at a time, stepped through the notes list it was opened from. */
 export function NotesWebviewScreen({ route }: ScreenProps<'NotesWebviewScreen'>) {

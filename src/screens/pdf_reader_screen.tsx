@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { isWebAddress } from '../platform/browser';
-import { PdfView } from '../platform/pdf_view';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
+import { PdfView } from '../platform/pdf/pdf_view';
+import { isWebAddress } from '../platform/webview/browser';
+import { useScreenState } from '../service/screen_hooks';
+import { BannerScreenState } from '../state/banner_state';
 import { themedStyles } from '../theme/theme';
-import { BannerScreenState } from '../ui/banner_state';
-import { useScreenState } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 
 export class PdfReaderScreenState extends BannerScreenState {

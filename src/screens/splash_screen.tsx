@@ -1,14 +1,14 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLaunchScreenHandOff } from '../platform/launch_screen';
-import type { Navigator } from '../platform/navigation';
+import type { Navigator } from '../navigation/navigator';
+import { useLaunchScreenHandOff } from '../platform/app/launch_screen';
 import { AppOpenAdManager } from '../service/app_open_manager';
+import { useScreenState } from '../service/screen_hooks';
 import type { AppServices } from '../service/services';
+import { ScreenState } from '../state/screen_state';
 import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
-import { useScreenState } from '../ui/hooks';
-import { ScreenState } from '../ui/screen_state';
 
 const background = require('../../assets/icons/background.png');
 const logo = require('../../assets/icons/logo.png');

@@ -2,7 +2,7 @@ import { Image, Text } from 'react-native';
 
 import { rowCard } from './catalogue_rows';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
-import { NetworkImage } from '../platform/network_image';
+import { NetworkImage } from '../platform/image/network_image';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { TapPressable } from '../ui/tap_pressable';

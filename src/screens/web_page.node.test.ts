@@ -7,10 +7,10 @@ import {
   WebPageState,
   type WebPageMember,
 } from './web_page';
-import { DialogController } from '../platform/dialogs';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import type { AppServices } from '../service/services';
+import { DialogController } from '../state/dialogs';
 import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 const BASE = 'http://test/content/';

@@ -1,9 +1,9 @@
-import { WebViewController } from '../platform/browser';
-import type { Navigator } from '../platform/navigation';
+import type { Navigator } from '../navigation/navigator';
+import { WebViewController } from '../platform/webview/browser';
 import type { ContentApi } from '../service/content_api';
-import { fieldString, fieldText } from '../service/records';
 import type { AppServices } from '../service/services';
-import { BannerScreenState } from '../ui/banner_state';
+import { BannerScreenState } from '../state/banner_state';
+import { fieldString, fieldText } from '../state/json_fields';
 
 export type PageVariant = 'page' | 'answer';
 

@@ -5,7 +5,7 @@ import { FormulaDetailScreen } from './formula_detail_screen';
 import { IqDetailScreen } from './iq_detail_screen';
 import { LawDetailScreen } from './law_detail_screen';
 import { LawScreen } from './law_screen';
-import { dispatchBack } from '../platform/back';
+import { dispatchBack } from '../platform/back/back';
 import { fakeServices, renderScreen } from '../testing/render';
 
 function opened(Screen: ComponentType<any>, params: object) {

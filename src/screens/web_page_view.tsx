@@ -3,9 +3,9 @@ import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
+import { useDrawingContext } from '../service/screen_hooks';
 import { themedStyles, useAppColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
-import { useDrawingContext } from '../ui/hooks';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 import { STANDARD_BAR_HEIGHT } from '../ui/title_bar';

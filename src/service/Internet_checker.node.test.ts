@@ -1,5 +1,5 @@
 import { InternetChecker } from './Internet_checker';
-import type { FullScreenAdEvents } from '../platform/ads_types';
+import type { FullScreenAdEvents } from '../platform/ads/ads_types';
 import {
   FakeAdService,
   FakeClock,

@@ -1,7 +1,7 @@
 import type { RemoteFlags } from './remote_config';
-import type { AdService, FullScreenAd } from '../platform/ads_types';
-import type { Clock } from '../platform/clock';
-import type { ConnectivityProbe } from '../platform/probe';
+import type { AdService, FullScreenAd } from '../platform/ads/ads_types';
+import type { ConnectivityProbe } from '../platform/http/probe';
+import type { Clock } from '../platform/runtime/clock';
 
 export interface InternetCheckerDependencies {
   probe: ConnectivityProbe;

@@ -1,6 +1,6 @@
 import { InternetChecker } from './Internet_checker';
-import { adService } from '../platform/ads.web';
-import { dispatchBack } from '../platform/back';
+import { adService } from '../platform/ads/ads.web';
+import { dispatchBack } from '../platform/back/back';
 import { FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
 
 // The gate over the web build's stand-in ads, whose show draws the overlay at once and whose

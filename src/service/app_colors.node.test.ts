@@ -1,6 +1,6 @@
 import { AppColors, appColorsFor, shadeWithContrast, withAlpha } from './app_colors';
+import { contrastRatio, hexRgb } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
-import { contrastRatio, hexRgb } from '../ui/colors';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const GREY = PALETTE.grey;

@@ -1,3 +1,4 @@
+import { contrastRatio, hexRgb, relativeLuminance, rgbHex, type Rgb } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import {
   DARK_TOKENS,
@@ -6,7 +7,6 @@ import {
   type ThemeTokens,
   type ThemeVariant,
 } from '../theme/tokens';
-import { contrastRatio, hexRgb, relativeLuminance, rgbHex, type Rgb } from '../ui/colors';
 
 const WHITE: Rgb = hexRgb(PALETTE.white);
 /** The contrast normal text needs against its background (WCAG AA). */

@@ -1,7 +1,7 @@
 import type { RemoteFlags } from './remote_config';
-import type { AdService } from '../platform/ads_types';
-import type { Clock } from '../platform/clock';
-import { errorText, type Log } from '../platform/log';
+import type { AdService } from '../platform/ads/ads_types';
+import type { Clock } from '../platform/runtime/clock';
+import { errorText, type Log } from '../platform/runtime/log';
 
 export interface AppOpenDependencies {
   remote: RemoteFlags;

@@ -1,6 +1,6 @@
 import { ContentApi, readJson } from './content_api';
-import type { HttpResponse } from '../platform/http';
-import { encodeForm } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
+import { encodeForm } from '../platform/http/http';
 
 const api = new ContentApi('https://q.example/api/', 'https://c.example/app/');
 

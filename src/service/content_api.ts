@@ -1,5 +1,5 @@
-import type { HttpClient, HttpResponse } from '../platform/http';
-import { loggedText } from '../platform/log';
+import type { HttpClient, HttpResponse } from '../platform/http/http';
+import { loggedText } from '../platform/runtime/log';
 
 /** The quiz service's fixed field and subject of this app. */
 export const QUIZ_FIELD_ID = 7;

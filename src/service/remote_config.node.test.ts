@@ -1,5 +1,5 @@
 import { parseRemoteBoolean, parseRemoteInteger, RemoteConfigService } from './remote_config';
-import type { RemoteConfigHandle } from '../platform/remote_config_types';
+import type { RemoteConfigHandle } from '../platform/remote_config/remote_config_types';
 
 describe('remote value rules', () => {
   it.each([

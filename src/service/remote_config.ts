@@ -1,5 +1,5 @@
-import { errorText, type Log } from '../platform/log';
-import type { RemoteConfigHandle } from '../platform/remote_config_types';
+import type { RemoteConfigHandle } from '../platform/remote_config/remote_config_types';
+import { errorText, type Log } from '../platform/runtime/log';
 
 /** A remote switch is on only for the texts "true" and "1", in any letter case. */
 export function parseRemoteBoolean(text: string | null): boolean {

@@ -3,13 +3,13 @@ import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config';
 import type { ContentApi } from './content_api';
 import type { InternetChecker } from './Internet_checker';
-import type { AdService } from '../platform/ads_types';
-import type { Clock } from '../platform/clock';
-import type { Dialogs } from '../platform/dialogs';
-import type { HttpClient } from '../platform/http';
-import type { Log } from '../platform/log';
-import type { Random } from '../platform/random';
+import type { AdService } from '../platform/ads/ads_types';
+import type { HttpClient } from '../platform/http/http';
+import type { Clock } from '../platform/runtime/clock';
+import type { Log } from '../platform/runtime/log';
+import type { Random } from '../platform/runtime/random';
 import type { DatabaseHelperQuiz } from '../quiz/database';
+import type { Dialogs } from '../state/dialogs';
 
 /** Everything a screen's state may use of the world, in one object that tests replace. */
 export interface AppServices {

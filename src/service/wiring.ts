@@ -4,18 +4,18 @@ import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
 import { RemoteConfigService } from './remote_config';
 import type { AppServices } from './services';
-import { adService } from '../platform/ads';
-import { closeApp } from '../platform/app_exit';
-import { systemClock } from '../platform/clock';
-import type { Dialogs } from '../platform/dialogs';
-import { httpClient } from '../platform/http';
-import { debugLog } from '../platform/log';
-import { httpProbe } from '../platform/probe';
-import { systemRandom } from '../platform/random';
-import { remoteConfigHandle } from '../platform/remote_config';
-import { openDatabase } from '../platform/sqlite';
+import { adService } from '../platform/ads/ads';
+import { closeApp } from '../platform/app/app_exit';
+import { httpClient } from '../platform/http/http';
+import { httpProbe } from '../platform/http/probe';
+import { remoteConfigHandle } from '../platform/remote_config/remote_config';
+import { systemClock } from '../platform/runtime/clock';
+import { debugLog } from '../platform/runtime/log';
+import { systemRandom } from '../platform/runtime/random';
+import { openDatabase } from '../platform/sqlite/sqlite';
 import { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { DatabaseHelperQuiz } from '../quiz/database';
+import type { Dialogs } from '../state/dialogs';
 
 // One for the process: the catalogue's notifiers and the screens' services ask through it alike.
 const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);

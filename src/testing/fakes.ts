@@ -4,8 +4,8 @@ import type {
   FullScreenAd,
   FullScreenAdEvents,
   InlineAd,
-} from '../platform/ads_types';
-import type { Clock } from '../platform/clock';
+} from '../platform/ads/ads_types';
+import type { Clock } from '../platform/runtime/clock';
 import type { RemoteFlags } from '../service/remote_config';
 
 /** Lets every pending promise callback run (Node's macrotask queue comes after them). */

@@ -2,22 +2,22 @@
 // classes and providers where the screens' rules live. One table of endpoints, one of faults;
 // each cell names what the screen then shows, what the debug log says and what is stored.
 import { FakeClock, flush } from './fakes';
+import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './quiz_fixtures';
 import { watchUnhandledRejections } from './unhandled_rejections';
+import type { JsonRecord } from '../navigation/routes';
 import {
   createHttpClient,
   HTTP_LIMITS,
   type HttpClient,
   type HttpResponse,
-} from '../platform/http';
+} from '../platform/http/http';
 import { BookProvider } from '../providers/book_provider';
 import type { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { FormulaProvider } from '../providers/formula_provider';
 import { SubjectProvider } from '../providers/subject_provider';
 import { QuizScreenState } from '../quiz/quiz_screen_state';
 import { SubCategoryState } from '../quiz/sub_category_state';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion } from '../quiz/testing';
 import { TopicListState } from '../quiz/topic_list_state';
-import type { JsonRecord } from '../routes';
 import { CatalogueScreenState } from '../screens/catalogue_screen_state';
 import {
   DictionaryScreenState,
@@ -27,8 +27,8 @@ import {
   NotesListState,
 } from '../screens/link_list';
 import type { ContentApi } from '../service/content_api';
-import { fieldText } from '../service/records';
 import type { AppServices } from '../service/services';
+import { fieldText } from '../state/json_fields';
 
 type Rec = Record<string, unknown>;
 

@@ -6,17 +6,17 @@ import { Text } from 'react-native';
 
 import { readConfig } from '../config';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
-import { DialogController } from '../platform/dialogs';
-import type { HttpClient } from '../platform/http';
-import { openNodeDatabase } from '../platform/sqlite_node';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
+import type { HttpClient } from '../platform/http/http';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { DatabaseHelperQuiz } from '../quiz/database';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
+import { ProvidersContext } from '../service/screen_hooks';
 import { ServicesContext, type AppServices } from '../service/services';
-import { ProviderRegistry } from '../ui/change_notifier';
+import { ProviderRegistry } from '../state/change_notifier';
+import { DialogController } from '../state/dialogs';
 import { BehindDialogs, DialogHost } from '../ui/dialog_host';
-import { ProvidersContext } from '../ui/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

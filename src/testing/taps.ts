@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { tapSequences } from '../ui/tap_sequences';
+import { tapSequences } from '../platform/press/tap_sequences';
 
 /** Where a finger touches the screen, in logical pixels. */
 export interface Place {

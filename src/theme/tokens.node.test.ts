@@ -1,6 +1,6 @@
+import { contrastRatio, hexRgb, relativeLuminance } from './colors';
 import { DARK_TOKENS, LIGHT_TOKENS, TEXT_PAIRS, type ThemeTokens } from './tokens';
 import { AppColors, appColorsFor, opaque } from '../service/app_colors';
-import { contrastRatio, hexRgb, relativeLuminance } from '../ui/colors';
 
 const VARIANTS = {
   'light with more contrast': { dark: false, moreContrast: true },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BannerScreenState } from './banner_state';
-import { BannerAdView } from '../platform/ads';
+import { BannerAdView } from '../platform/ads/ads';
+import type { BannerScreenState } from '../state/banner_state';
 
-export { BannerScreenState } from './banner_state';
+export { BannerScreenState } from '../state/banner_state';
 
 /** The slot of a loaded banner; no space at all is kept while no banner has loaded. */
 export const BANNER_SLOT_HEIGHT = 60;

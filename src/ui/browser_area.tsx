@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { WebViewController } from '../platform/browser';
-import { EmbeddedBrowser } from '../platform/webview';
+import type { WebViewController } from '../platform/webview/browser';
+import { EmbeddedBrowser } from '../platform/webview/webview';
 import { useAppColors } from '../theme/theme';
 
 /** The embedded browser with a centred spinner over it while the page is below 100. */

@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { BehindDialogs, DialogHost } from './dialog_host';
-import { dispatchBack } from '../platform/back';
-import { DialogController, type DialogSpec } from '../platform/dialogs';
+import { dispatchBack } from '../platform/back/back';
+import { DialogController, type DialogSpec } from '../state/dialogs';
 import { focusEvents, focusedViews } from '../testing/focus_events';
 
 beforeEach(() => focusEvents.mockClear());

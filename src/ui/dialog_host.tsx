@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { TapPressable } from './tap_pressable';
-import type { DialogController, OpenDialog } from '../platform/dialogs';
-import { useBehindModalLayers, useModalFocus } from '../platform/focus';
+import { useBehindModalLayers, useModalFocus } from '../platform/focus/focus';
 import { withAlpha } from '../service/app_colors';
+import type { DialogController, OpenDialog } from '../state/dialogs';
 import { themedStyles, useAppColors } from '../theme/theme';
 
 /** Draws the root's open dialog over every screen; a tap beside it closes it with no answer. */

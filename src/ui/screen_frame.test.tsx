@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { ProviderRegistry } from './change_notifier';
 import { androidKeyboard } from '../../jest/native/keyboard';
-import { KeyboardRoot } from '../platform/keyboard';
+import type { RouteName } from '../navigation/routes';
+import { KeyboardRoot } from '../platform/keyboard/keyboard';
 import { BookProvider } from '../providers/book_provider';
 import { TopicList } from '../quiz/topic_list';
-import type { RouteName } from '../routes';
 import { BookScreen } from '../screens/book_screen';
 import { DictionaryScreen } from '../screens/dictionary_screen';
+import { ProviderRegistry } from '../state/change_notifier';
 import { fakeServices, renderScreen } from '../testing/render';
 
 // A phone with a gesture bar: the screen, its insets and a keyboard 300 dp high from the bottom.

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerSlot, type BannerScreenState } from './banner';
-import { useBackAction } from './hooks';
 import { TitleBar, type TitleBarProps } from './title_bar';
-import { KeyboardRoom } from '../platform/keyboard';
-import { useNavigator } from '../platform/stack';
+import { useNavigator } from '../navigation/stack';
+import { KeyboardRoom } from '../platform/keyboard/keyboard';
+import { useBackAction } from '../service/screen_hooks';
 import { themedStyles } from '../theme/theme';
 
 export interface ScreenFrameProps {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { CenteredSpinner } from './centered_spinner';
-import { isWaitingForStore, onStoreWaitChange } from '../platform/store_wait';
+import { isWaitingForStore, onStoreWaitChange } from '../platform/sqlite/store_wait';
 import { themedStyles } from '../theme/theme';
 
 /** What a screen that reads the quiz store says while another tab of the app holds it. */

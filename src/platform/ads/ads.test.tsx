@@ -1,0 +1,479 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { adService, BannerAdView, NativeAdView } from './ads';
+import type { AdLoadListener, FullScreenAd, FullScreenAdEvents } from './ads_types';
+import { InternetChecker } from '../../service/Internet_checker';
+import { FakeClock, FakeRemoteFlags, flush } from '../../testing/fakes';
+
+/** The phone's side of Google Mobile Ads, from jest/native/ads.js. */
+interface Slot {
+  format: 'interstitial' | 'app_open';
+  requestId: number;
+  unitId: string;
+  held: boolean;
+  destroyed: boolean;
+  loads: number;
+  shows: number;
+  onScreen: boolean;
+}
+interface NativeAdRecord {
+  unitId: string;
+  responseId: string;
+  destroyed: boolean;
+  fill(): void;
+  fail(): void;
+}
+interface Phone {
+  fill: Record<string, 'fill' | 'no-fill'>;
+  readonly initializeCalls: number;
+  modules: Record<string, Record<string, (...args: unknown[]) => unknown>>;
+  slots(format?: Slot['format']): Slot[];
+  last(format: Slot['format']): Slot;
+  live(format?: Slot['format']): number;
+  onScreen(format?: Slot['format']): number;
+  idle(): Promise<void>;
+  nativeAds(): NativeAdRecord[];
+  liveNativeAds(): number;
+  emit(slot: Slot, type: string, extra?: object): void;
+  loaded(slot: Slot): void;
+  failToLoad(slot: Slot): void;
+  refuseShow(slot: Slot): void;
+  closed(slot: Slot): void;
+  reset(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const phone = (require('../../../jest/native/ads') as { googleMobileAdsNative: Phone })
+  .googleMobileAdsNative;
+
+const NO_FILL = '[googleMobileAds/no-fill] No ad to show.';
+
+beforeEach(() => phone.reset());
+
+const FORMATS = [
+  { name: 'interstitial', native: 'interstitial', load: adService.loadInterstitial },
+  { name: 'app-open', native: 'app_open', load: adService.loadAppOpen },
+] as const;
+
+type Format = (typeof FORMATS)[number];
+
+async function loaded(format: Format) {
+  phone.fill['unit-f'] = 'fill';
+  const ad = await format.load('unit-f');
+  const slot = phone.last(format.native);
+  const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  return { ad, slot, events };
+}
+
+/** Everything the caller was told after `show`. */
+function reports(events: { onDismissed: jest.Mock; onFailedToShow: jest.Mock }) {
+  return {
+    dismissed: events.onDismissed.mock.calls.length,
+    failed: events.onFailedToShow.mock.calls.length,
+  };
+}
+
+// How a loaded ad can end; each leaves the native side holding nothing of it. The SDK answers a
+// show on its UI thread, so each waits for it before the user can close what came up.
+const ENDINGS: {
+  ending: string;
+  run(ad: FullScreenAd, slot: Slot, events: FullScreenAdEvents): Promise<void>;
+  told: { dismissed: number; failed: number };
+}[] = [
+  {
+    ending: 'dismissed',
+    run: async (ad, slot, events) => {
+      ad.show(events);
+      await phone.idle();
+      phone.closed(slot);
+    },
+    told: { dismissed: 1, failed: 0 },
+  },
+  {
+    ending: 'failed to show',
+    run: async (ad, slot, events) => {
+      phone.refuseShow(slot);
+      ad.show(events);
+      await phone.idle();
+    },
+    told: { dismissed: 0, failed: 1 },
+  },
+  {
+    ending: 'refused by the native side (no longer held)',
+    run: async (ad, slot, events) => {
+      slot.held = false;
+      ad.show(events);
+      await phone.idle();
+    },
+    told: { dismissed: 0, failed: 1 },
+  },
+  {
+    ending: 'released unshown',
+    run: async (ad) => ad.release(),
+    told: { dismissed: 0, failed: 0 },
+  },
+  {
+    ending: 'released before the show reached the SDK',
+    run: async (ad, _slot, events) => {
+      ad.show(events);
+      ad.release();
+      await phone.idle();
+    },
+    told: { dismissed: 0, failed: 0 },
+  },
+  {
+    // The SDK cannot take an ad off the screen: it stays until the user closes it, unheard.
+    ending: 'released while on screen',
+    run: async (ad, slot, events) => {
+      ad.show(events);
+      await phone.idle();
+      ad.release();
+      expect(phone.onScreen()).toBe(1);
+      phone.closed(slot);
+    },
+    told: { dismissed: 0, failed: 0 },
+  },
+];
+
+describe.each(FORMATS)('the $name ad', (format) => {
+  it('is destroyed when its load fails, and the failure reaches the caller', async () => {
+    phone.fill['unit-n'] = 'no-fill';
+    await expect(format.load('unit-n')).rejects.toThrow(NO_FILL);
+    expect(phone.slots(format.native)).toHaveLength(1);
+    expect(phone.live(format.native)).toBe(0);
+  });
+
+  it('loads the unit with a default request and stays alive while held', async () => {
+    const { slot } = await loaded(format);
+    expect(slot).toMatchObject({ unitId: 'unit-f', loads: 1, held: true });
+    expect(phone.live(format.native)).toBe(1);
+  });
+
+  it.each(ENDINGS)('is destroyed when $ending, and the caller hears it once', async (c) => {
+    const { ad, slot, events } = await loaded(format);
+    await c.run(ad, slot, events);
+    await flush();
+    ad.release(); // the callers release after every ending; twice is harmless
+    expect(phone.live(format.native)).toBe(0);
+    expect(phone.onScreen()).toBe(0);
+    expect(reports(events)).toEqual(c.told);
+  });
+
+  it.each(ENDINGS)('ignores what the SDK reports after it is $ending', async (c) => {
+    const { ad, slot, events } = await loaded(format);
+    await c.run(ad, slot, events);
+    await flush();
+    ad.release();
+    const told = reports(events);
+    for (const type of ['loaded', 'opened', 'closed']) phone.emit(slot, type);
+    phone.emit(slot, 'error', { error: { code: 'internal-error', message: 'x', phase: 'show' } });
+    await flush();
+    expect(reports(events)).toEqual(told);
+  });
+
+  it('refuses a second show without ending the first, before and after the ad is up', async () => {
+    const { ad, slot, events } = await loaded(format);
+    const opening = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    const up = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    ad.show(events);
+    ad.show(opening);
+    expect(reports(opening)).toEqual({ dismissed: 0, failed: 1 });
+    await phone.idle();
+    ad.show(up);
+    await phone.idle();
+    expect(reports(up)).toEqual({ dismissed: 0, failed: 1 });
+    expect(slot.shows).toBe(1);
+    expect(phone.live(format.native)).toBe(1);
+    expect(reports(events)).toEqual({ dismissed: 0, failed: 0 });
+    phone.closed(slot);
+    expect(reports(events)).toEqual({ dismissed: 1, failed: 0 });
+    expect(phone.live(format.native)).toBe(0);
+  });
+});
+
+// The fake's own contract, straight at the module the library calls.
+describe('the full-screen module of jest/native/ads.js', () => {
+  const EVENT = 'rnapp_google_mobile_ads_interstitial_event';
+  type Sent = { requestId: number; body: { type: string; error?: Record<string, string> } };
+  let sent: string[];
+  let subscription: { remove(): void };
+  beforeEach(() => {
+    sent = [];
+    subscription = DeviceEventEmitter.addListener(EVENT, ({ requestId, body }: Sent) => {
+      const error = body.error
+        ? ` ${body.error.phase} ${body.error.code}: ${body.error.message}`
+        : '';
+      sent.push(`${requestId} ${body.type}${error}`);
+    });
+  });
+  afterEach(() => subscription.remove());
+
+  const interstitials = () => phone.modules.RNGoogleMobileAdsInterstitialModule;
+  const show = (requestId: number) =>
+    interstitials().interstitialShow(requestId, 'unit-f', {}) as Promise<void>;
+  async function held(requestId: number) {
+    phone.fill['unit-f'] = 'fill';
+    interstitials().interstitialLoad(requestId, 'unit-f', {});
+    await flush();
+    sent.length = 0;
+    return phone.slots().find((s) => s.requestId === requestId)!;
+  }
+
+  it('answers a show on the UI thread after the caller is done, and opens the ad a tick later', async () => {
+    const slot = await held(7);
+    let resolved = false;
+    void show(7).then(() => (resolved = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect({ resolved, sent }).toEqual({ resolved: false, sent: [] });
+    await flush();
+    expect({ resolved, sent, onScreen: slot.onScreen }).toEqual({
+      resolved: true,
+      sent: [],
+      onScreen: false,
+    });
+    await phone.idle();
+    expect(sent).toEqual(['7 opened']);
+    expect(slot.onScreen).toBe(true);
+    phone.closed(slot);
+    expect(sent).toEqual(['7 opened', '7 closed']);
+    expect(slot).toMatchObject({ held: false, onScreen: false });
+  });
+
+  it('fails a second show of the ad with the SDK error and leaves the first on screen', async () => {
+    const slot = await held(8);
+    await Promise.all([show(8), show(8)]);
+    await phone.idle();
+    expect(sent).toEqual([
+      '8 opened',
+      '8 error show invalid-request: The ad has already been shown.',
+    ]);
+    expect(slot).toMatchObject({ shows: 2, held: false, onScreen: true });
+    phone.closed(slot);
+    expect(sent.at(-1)).toBe('8 closed');
+  });
+
+  it('finds a show not ready after a destroy in the same turn; a destroy leaves an ad on screen up', async () => {
+    await held(9);
+    const refused = show(9);
+    interstitials().interstitialDestroy(9);
+    await expect(refused).rejects.toMatchObject({
+      code: 'not-ready',
+      message: 'Ad attempted to show but was not ready.',
+    });
+    await phone.idle();
+    expect(sent).toEqual([]);
+
+    const slot = await held(10);
+    await show(10);
+    await phone.idle();
+    interstitials().interstitialDestroy(10);
+    expect(slot).toMatchObject({ destroyed: true, onScreen: true });
+    phone.closed(slot);
+    expect(sent).toEqual(['10 opened', '10 closed']);
+  });
+});
+
+// The gate over the SDK: a second pass while the ad it showed is on its way up or up.
+describe('the navigation gate over the SDK', () => {
+  function gate() {
+    const remote = new FakeRemoteFlags();
+    const checker = new InternetChecker({
+      probe: async () => true,
+      clock: new FakeClock(),
+      ads: adService,
+      remote,
+      interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
+    });
+    checker.clickLimit = 2;
+    /** Holds a fresh ad from the second unit, whose ads the counter paces. */
+    const hold = async () => {
+      phone.fill['unit-2'] = 'fill';
+      checker.interstitialUnitIndex = 2;
+      checker.isInterstitialRequested = true;
+      checker.loadInterstitialAd();
+      await flush();
+      return phone.last('interstitial');
+    };
+    return { checker, hold };
+  }
+
+  const SECOND_TAP = [
+    { when: 'in the same turn', wait: async () => {} },
+    { when: 'once the show has reached the SDK', wait: flush },
+    { when: 'once the ad is up', wait: () => phone.idle() },
+  ];
+
+  it.each(SECOND_TAP)(
+    'a second pass $when neither frees the ad nor navigates; the first navigates once it closes',
+    async ({ wait }) => {
+      const { checker, hold } = gate();
+      const slot = await hold();
+      const first = jest.fn();
+      const second = jest.fn();
+      checker.showInterstitialIfAvailable(true, first);
+      await wait();
+      checker.showInterstitialIfAvailable(true, second);
+      await phone.idle();
+      expect({ live: phone.live(), onScreen: phone.onScreen(), shows: slot.shows }).toEqual({
+        live: 1,
+        onScreen: 1,
+        shows: 1,
+      });
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+
+      phone.closed(slot);
+      await flush();
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+      expect(phone.live()).toBe(0);
+      expect(checker.clickCount).toBe(1);
+
+      // The counter paces the next ad as after any one ad: the next pass goes without it.
+      const next = await hold();
+      const third = jest.fn();
+      checker.showInterstitialIfAvailable(true, third);
+      await phone.idle();
+      expect(third).toHaveBeenCalledTimes(1);
+      expect(next.shows).toBe(0);
+      expect(phone.slots('interstitial')).toHaveLength(2);
+    },
+  );
+});
+
+describe('the interstitial poll', () => {
+  it('keeps at most one interstitial alive through 60 polls of units that never fill', async () => {
+    const units = ['never-1', 'never-2', 'never-3'] as const;
+    for (const unit of units) phone.fill[unit] = 'no-fill';
+    const clock = new FakeClock();
+    const remote = new FakeRemoteFlags();
+    remote.showInterstitialAd = true;
+    const probe = jest.fn(async () => true);
+    const checker = new InternetChecker({
+      probe,
+      clock,
+      ads: adService,
+      remote,
+      interstitialUnits: units,
+    });
+
+    void checker.checkInternet();
+    await clock.advance(60_000);
+
+    const slots = phone.slots('interstitial');
+    expect(slots.length).toBeGreaterThanOrEqual(60);
+    expect(slots.slice(0, 3).map((s) => s.unitId)).toEqual(units);
+    expect(phone.live('interstitial')).toBeLessThanOrEqual(1);
+    expect(checker.interstitialAd).toBeNull();
+  });
+});
+
+describe('initialize', () => {
+  it('starts the SDK once', async () => {
+    await adService.initialize();
+    expect(phone.initializeCalls).toBe(1);
+  });
+});
+
+function listener(): AdLoadListener & { onLoaded: jest.Mock; onFailedToLoad: jest.Mock } {
+  return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+}
+
+const bannerViews = () =>
+  screen.container.queryAll((node) => node.type === 'RNGoogleMobileAdsBannerView');
+
+describe('the banner', () => {
+  it('mounts its native view only once loading, with the unit and the 320 × 50 size', async () => {
+    const banner = adService.createBanner('banner-unit', listener());
+    await render(<BannerAdView ad={banner} />);
+    expect(bannerViews()).toHaveLength(0);
+    await act(async () => banner.load());
+    const [view] = bannerViews();
+    expect(view.props).toMatchObject({ unitId: 'banner-unit', sizeConfig: { sizes: ['BANNER'] } });
+  });
+
+  it.each([
+    { first: 'onAdLoaded', reached: 'onLoaded', stays: 1 },
+    { first: 'onAdFailedToLoad', reached: 'onFailedToLoad', stays: 0 },
+  ] as const)(
+    'passes $first to the listener once, whatever the view reports later',
+    async ({ first, reached, stays }) => {
+      const events = listener();
+      const banner = adService.createBanner('banner-unit', events);
+      await render(<BannerAdView ad={banner} />);
+      await act(async () => banner.load());
+      const view = bannerViews()[0];
+      const send = (type: string) =>
+        view.props.onNativeEvent({
+          nativeEvent: { type, width: 320, height: 50, code: 'no-fill', message: 'No ad to show.' },
+        });
+      await act(async () => {
+        send(first);
+        send('onAdLoaded'); // a refresh
+        send('onAdFailedToLoad');
+      });
+      expect(events.onLoaded.mock.calls.length + events.onFailedToLoad.mock.calls.length).toBe(1);
+      expect(events[reached]).toHaveBeenCalledTimes(1);
+      if (reached === 'onFailedToLoad') {
+        expect(events.onFailedToLoad.mock.calls[0][0]).toMatchObject({ message: NO_FILL });
+      }
+      expect(bannerViews()).toHaveLength(stays);
+    },
+  );
+
+  it('drops its view on release and ignores what the old view still reports', async () => {
+    const events = listener();
+    const banner = adService.createBanner('banner-unit', events);
+    await render(<BannerAdView ad={banner} />);
+    await act(async () => banner.load());
+    const { onNativeEvent } = bannerViews()[0].props;
+    await act(async () => banner.release());
+    expect(bannerViews()).toHaveLength(0);
+    await act(async () =>
+      onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } }),
+    );
+    expect(events.onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+const nativeViews = () =>
+  screen.container.queryAll((node) => node.type === 'RNGoogleMobileAdsNativeView');
+
+describe('the native ad', () => {
+  it('shows the loaded ad, and is destroyed on release', async () => {
+    phone.fill['native-unit'] = 'fill';
+    const events = listener();
+    const native = adService.createNative('native-unit', events);
+    await render(<NativeAdView ad={native} />);
+    await act(async () => native.load());
+    expect(events.onLoaded).toHaveBeenCalledTimes(1);
+    const [record] = phone.nativeAds();
+    expect(record.unitId).toBe('native-unit');
+    expect(nativeViews()[0].props.responseId).toBe(record.responseId);
+    expect(screen.getByText('Test Ad')).toBeTruthy();
+
+    await act(async () => native.release());
+    expect(phone.liveNativeAds()).toBe(0);
+    expect(nativeViews()).toHaveLength(0);
+  });
+
+  it('destroys an ad that arrives after release and tells no one', async () => {
+    const events = listener();
+    const native = adService.createNative('native-unit', events);
+    native.load();
+    native.release();
+    phone.nativeAds()[0].fill();
+    await flush();
+    expect(phone.nativeAds()).toHaveLength(1);
+    expect(phone.liveNativeAds()).toBe(0);
+    expect(events.onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed load with the SDK error', async () => {
+    phone.fill['native-unit'] = 'no-fill';
+    const events = listener();
+    adService.createNative('native-unit', events).load();
+    await flush();
+    expect(events.onFailedToLoad).toHaveBeenCalledTimes(1);
+    expect(events.onFailedToLoad.mock.calls[0][0]).toMatchObject({ message: NO_FILL });
+    expect(events.onLoaded).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,326 @@
+import { useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  NativeAd,
+  NativeAdView as SdkNativeAdView,
+  NativeAsset,
+  NativeAssetType,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdLoadListener,
+  AdService,
+  FullScreenAd,
+  FullScreenAdEvents,
+  InlineAd,
+} from './ads_types';
+import { AD_COLORS } from '../../theme/palette';
+
+// Interstitial and app-open ads share this surface; naming it avoids calling through a union.
+type SdkFullScreenAd = Pick<
+  InterstitialAd,
+  'addAdEventListener' | 'load' | 'show' | 'removeAllListeners' | 'destroy'
+>;
+
+/*
+ * Every full-screen ad object is destroyed once it can no longer be shown: when its load fails,
+ * when its show fails or it is dismissed, and when it is released. `destroy()` drops the
+ * library's subscription to the native event stream and frees the ad the native module keeps
+ * under the object's request id; without it each failed load (the connectivity poll asks again
+ * every second while a unit does not fill) leaves one object and one subscription behind for the
+ * life of the process. A destroyed object ignores whatever the SDK still reports for it.
+ */
+
+function loadFullScreen(create: () => SdkFullScreenAd): Promise<FullScreenAd> {
+  return new Promise((resolve, reject) => {
+    let ad: SdkFullScreenAd | null = null;
+    let settled = false;
+    const failed = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      ad?.destroy();
+      reject(error);
+    };
+    try {
+      const created = create();
+      ad = created;
+      created.addAdEventListener(AdEventType.LOADED, () => {
+        if (settled) return;
+        settled = true;
+        created.removeAllListeners();
+        resolve(fullScreenAd(created));
+      });
+      created.addAdEventListener(AdEventType.ERROR, failed);
+      created.load();
+    } catch (error) {
+      failed(error);
+    }
+  });
+}
+
+function fullScreenAd(ad: SdkFullScreenAd): FullScreenAd {
+  let freed = false;
+  let shown = false;
+  /** Destroys the ad once; true only for the call that did it. */
+  const free = () => {
+    if (freed) return false;
+    freed = true;
+    ad.destroy();
+    return true;
+  };
+  return {
+    show(events: FullScreenAdEvents) {
+      // One show per object: a second call must not free the ad that the first is showing.
+      if (shown || freed) {
+        events.onFailedToShow(
+          new Error(freed ? 'The ad has been released.' : 'The ad has already been shown.'),
+        );
+        return;
+      }
+      shown = true;
+      // Whatever ends the show frees the ad first; after a release nothing is reported.
+      const settle = (report: () => void) => {
+        if (free()) report();
+      };
+      const fail = (error: unknown) => settle(() => events.onFailedToShow(error));
+      try {
+        ad.addAdEventListener(AdEventType.CLOSED, () => settle(() => events.onDismissed()));
+        ad.addAdEventListener(AdEventType.ERROR, fail);
+        // The SDK throws at once on a destroyed ad, and rejects when it cannot show.
+        ad.show().catch(fail);
+      } catch (error) {
+        fail(error);
+      }
+    },
+    release() {
+      free();
+    },
+  };
+}
+
+/** Lets a view re-render when its handle changes. */
+class Watched {
+  private readonly watchers = new Set<() => void>();
+  readonly subscribe = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+  protected changed() {
+    this.watchers.forEach((watcher) => watcher());
+  }
+}
+
+class BannerHandle extends Watched implements InlineAd {
+  private phase: 'new' | 'requested' | 'loaded' | 'failed' | 'released' = 'new';
+
+  constructor(
+    readonly unitId: string,
+    private readonly listener: AdLoadListener,
+  ) {
+    super();
+  }
+
+  load() {
+    if (this.phase !== 'new') return;
+    this.phase = 'requested';
+    this.changed();
+  }
+
+  release() {
+    if (this.phase === 'released') return;
+    this.phase = 'released';
+    this.changed();
+  }
+
+  // A failed banner has nothing to draw, so its native view goes at once.
+  readonly isShown = () => this.phase === 'requested' || this.phase === 'loaded';
+
+  // The banner refreshes itself later on; only its first result is reported.
+  loaded() {
+    if (this.phase !== 'requested') return;
+    this.phase = 'loaded';
+    this.listener.onLoaded();
+  }
+
+  failed(error: unknown) {
+    if (this.phase !== 'requested') return;
+    this.phase = 'failed';
+    this.changed();
+    this.listener.onFailedToLoad(error);
+  }
+}
+
+class NativeHandle extends Watched implements InlineAd {
+  private phase: 'new' | 'loading' | 'done' | 'released' = 'new';
+  private ad: NativeAd | null = null;
+
+  constructor(
+    readonly unitId: string,
+    private readonly listener: AdLoadListener,
+  ) {
+    super();
+  }
+
+  load() {
+    if (this.phase !== 'new') return;
+    this.phase = 'loading';
+    NativeAd.createForAdRequest(this.unitId).then(
+      (ad) => {
+        if (this.phase !== 'loading') {
+          ad.destroy();
+          return;
+        }
+        this.phase = 'done';
+        this.ad = ad;
+        this.changed();
+        this.listener.onLoaded();
+      },
+      (error: unknown) => {
+        if (this.phase !== 'loading') return;
+        this.phase = 'done';
+        this.listener.onFailedToLoad(error);
+      },
+    );
+  }
+
+  release() {
+    if (this.phase === 'released') return;
+    this.phase = 'released';
+    const ad = this.ad;
+    this.ad = null;
+    this.changed();
+    ad?.destroy();
+  }
+
+  readonly loadedAd = () => this.ad;
+}
+
+/** The Android build's ad service: the Google Mobile Ads SDK. */
+export const adService: AdService = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+  loadInterstitial: (unitId) => loadFullScreen(() => InterstitialAd.createForAdRequest(unitId)),
+  loadAppOpen: (unitId) => loadFullScreen(() => AppOpenAd.createForAdRequest(unitId)),
+  createBanner: (unitId, listener) => new BannerHandle(unitId, listener),
+  createNative: (unitId, listener) => new NativeHandle(unitId, listener),
+};
+
+/**
+ * The standard 320 × 50 banner. It mounts as soon as `load()` is called, even inside a slot that
+ * is still collapsed, because the SDK only requests the ad once its view exists.
+ */
+export function BannerAdView({ ad }: { ad: InlineAd }) {
+  return ad instanceof BannerHandle ? <Banner handle={ad} /> : null;
+}
+
+function Banner({ handle }: { handle: BannerHandle }) {
+  const shown = useSyncExternalStore(handle.subscribe, handle.isShown);
+  if (!shown) return null;
+  return (
+    <View style={styles.banner}>
+      <BannerAd
+        unitId={handle.unitId}
+        size={BannerAdSize.BANNER}
+        onAdLoaded={() => handle.loaded()}
+        onAdFailedToLoad={(error) => handle.failed(error)}
+      />
+    </View>
+  );
+}
+
+/** A loaded native ad in the small template: fills the area it is given. */
+export function NativeAdView({ ad }: { ad: InlineAd }) {
+  return ad instanceof NativeHandle ? <Native handle={ad} /> : null;
+}
+
+function Native({ handle }: { handle: NativeHandle }) {
+  const ad = useSyncExternalStore(handle.subscribe, handle.loadedAd);
+  if (!ad) return null;
+  return (
+    <SdkNativeAdView nativeAd={ad} style={styles.native}>
+      {ad.icon ? (
+        <NativeAsset assetType={NativeAssetType.ICON}>
+          <Image source={{ uri: ad.icon.url }} style={styles.icon} />
+        </NativeAsset>
+      ) : null}
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.badge}>Ad</Text>
+          <NativeAsset assetType={NativeAssetType.HEADLINE}>
+            <Text style={styles.headline} numberOfLines={1}>
+              {ad.headline}
+            </Text>
+          </NativeAsset>
+        </View>
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text style={styles.body} numberOfLines={2}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
+      </View>
+      {ad.callToAction ? (
+        // Plain text, not a Pressable: the SDK takes the tap on a registered asset itself.
+        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+          <Text style={styles.action} accessibilityRole="button" numberOfLines={1}>
+            {ad.callToAction}
+          </Text>
+        </NativeAsset>
+      ) : null}
+    </SdkNativeAdView>
+  );
+}
+
+/** The SDK draws full-screen ads in their own activity, so there is nothing to host here. */
+export function AdOverlayHost() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  banner: { alignSelf: 'center' },
+  native: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: AD_COLORS.surface,
+    borderRadius: 8,
+  },
+  icon: { width: 64, height: 64, borderRadius: 8, marginRight: 12 },
+  texts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // The network asks for a visible attribution of at least 15 × 15.
+  badge: {
+    minWidth: 22,
+    minHeight: 16,
+    marginRight: 6,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: AD_COLORS.badge,
+    color: AD_COLORS.ink,
+    fontSize: 11,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  headline: { flex: 1, fontSize: 16, fontWeight: '700', color: AD_COLORS.ink },
+  body: { fontSize: 13, color: AD_COLORS.body, marginTop: 4 },
+  action: {
+    marginLeft: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: AD_COLORS.action,
+    color: AD_COLORS.onAction,
+    fontSize: 14,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,144 @@
+import { AD_REQUEST_BOUND_MS, adService } from './ads.web';
+import { flush } from '../../testing/fakes';
+import { dispatchBack } from '../back/back';
+
+// The web build's stand-in: its show draws the overlay at once, and the back action closes it.
+describe('the web twin', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue({ status: 200, text: async () => '' } as unknown as Response);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    dispatchBack(); // an overlay a failing test left up
+  });
+
+  it('keeps a released ad up until it is closed, and reports nothing after the release', async () => {
+    const ad = await adService.loadInterstitial('unit-w');
+    const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    ad.show(events);
+    ad.release();
+    expect(dispatchBack()).toBe(true);
+    expect(events.onDismissed).not.toHaveBeenCalled();
+    expect(events.onFailedToShow).not.toHaveBeenCalled();
+    expect(dispatchBack()).toBe(false);
+  });
+});
+
+/**
+ * An answer whose body tells how it ended: read to its end, cancelled, or left pending. The body
+ * brings `chunks` pieces of `text`, or pieces without end when `chunks` is Infinity.
+ */
+function answer(status: number, text = '', chunks = 1) {
+  const seen = { pieces: 0, end: 'pending' as 'pending' | 'read' | 'cancelled' };
+  const piece = new TextEncoder().encode(text);
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (seen.pieces === chunks) {
+        seen.end = 'read';
+        controller.close();
+        return;
+      }
+      seen.pieces++;
+      controller.enqueue(piece);
+    },
+    cancel() {
+      seen.end = 'cancelled';
+    },
+  });
+  return { response: new Response(body, { status }), seen };
+}
+
+/** A fetch the server takes and never answers; it ends only when its signal aborts. */
+function unanswered(): { fetch: typeof fetch; aborted: () => boolean[] } {
+  const signals: AbortSignal[] = [];
+  const stub = (_url: RequestInfo | URL, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      const signal = init!.signal!;
+      signals.push(signal);
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  return { fetch: stub as typeof fetch, aborted: () => signals.map((s) => s.aborted) };
+}
+
+type Loaded = { ok: true } | { ok: false; error: string };
+
+/** Loads one ad of `format` through the stand-in, as the app does, and tells how it ended. */
+function load(format: 'banner' | 'native' | 'interstitial' | 'appopen'): Promise<Loaded> {
+  const failed = (e: unknown) => ({ ok: false as const, error: (e as Error).message });
+  if (format === 'interstitial' || format === 'appopen') {
+    const full = format === 'appopen' ? adService.loadAppOpen : adService.loadInterstitial;
+    return full('unit-x').then(() => ({ ok: true as const }), failed);
+  }
+  return new Promise((resolve) => {
+    const create = format === 'banner' ? adService.createBanner : adService.createNative;
+    create('unit-x', {
+      onLoaded: () => resolve({ ok: true }),
+      onFailedToLoad: (e) => resolve(failed(e)),
+    }).load();
+  });
+}
+
+describe('the web twin’s requests to the ad service', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const FORMATS = ['banner', 'native', 'interstitial', 'appopen'] as const;
+
+  it.each(FORMATS)('a %s that loads leaves no body pending', async (format) => {
+    const { response, seen } = answer(200, 'x'.repeat(4096), Infinity);
+    jest.spyOn(global, 'fetch').mockResolvedValue(response);
+    await expect(load(format)).resolves.toEqual({ ok: true });
+    await flush();
+    expect(seen.end).toBe('cancelled');
+  });
+
+  // The error keeps the first 200 characters, as the seed's text does; at most 1 KiB is read.
+  it.each([
+    ['a short text', 404, 'No fill', 1, 'No fill (404)', 'read'],
+    ['no text', 503, '', 0, 'Ad request failed (503)', 'read'],
+    ['an endless text', 500, 'busy ', Infinity, `${'busy '.repeat(40)} (500)`, 'cancelled'],
+  ])(
+    'a failed answer with %s fails with its start and leaves no body pending',
+    async (_, status, text, chunks, error, end) => {
+      const { response, seen } = answer(status, text, chunks);
+      jest.spyOn(global, 'fetch').mockResolvedValue(response);
+      await expect(load('interstitial')).resolves.toEqual({ ok: false, error });
+      await flush();
+      expect(seen.end).toBe(end);
+      expect(seen.pieces).toBeLessThanOrEqual(Math.ceil(1024 / 'busy '.length) + 1);
+    },
+  );
+
+  it.each(FORMATS)(
+    'a %s the server never answers fails at the bound, and its request is cancelled',
+    async (format) => {
+      jest.useFakeTimers();
+      const server = unanswered();
+      jest.spyOn(global, 'fetch').mockImplementation(server.fetch);
+      const loaded = load(format);
+      await jest.advanceTimersByTimeAsync(AD_REQUEST_BOUND_MS - 1);
+      expect(server.aborted()).toEqual([false]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(loaded).resolves.toEqual({ ok: false, error: 'Ad request timed out' });
+      expect(server.aborted()).toEqual([true]);
+    },
+  );
+
+  it('a banner released while its request is out cancels the request and reports nothing', async () => {
+    const server = unanswered();
+    jest.spyOn(global, 'fetch').mockImplementation(server.fetch);
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const banner = adService.createBanner('unit-b', listener);
+    banner.load();
+    banner.release();
+    await flush();
+    expect(server.aborted()).toEqual([true]);
+    expect([listener.onLoaded, listener.onFailedToLoad].map((f) => f.mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+  });
+});

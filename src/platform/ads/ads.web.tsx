@@ -1,0 +1,316 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+
+import type {
+  AdLoadListener,
+  AdService,
+  FullScreenAd,
+  FullScreenAdEvents,
+  InlineAd,
+} from './ads_types';
+import { config } from '../../config';
+import { AD_COLORS } from '../../theme/palette';
+import { pushBackInterceptor } from '../back/back';
+import { useModalFocus } from '../focus/focus';
+
+type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
+
+/**
+ * How long one request to the ad stand-in may take, answer and body together. The ad service
+ * promises no answer in any time, and a request the server takes and never answers would stay
+ * pending for the page's life, holding one of the browser's few connections to that server.
+ */
+export const AD_REQUEST_BOUND_MS = 10_000;
+
+/** The most of a failed answer's body read for its error text; the rest is not wanted. */
+const ERROR_TEXT_BYTES = 1024;
+
+/**
+ * Up to `ERROR_TEXT_BYTES` of the body as text. The body is cancelled after that, so a huge or
+ * endless one is neither held in memory nor left pending; a body that fails gives what came first.
+ */
+async function readStart(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  try {
+    while (bytes < ERROR_TEXT_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      const part = value.subarray(0, ERROR_TEXT_BYTES - bytes);
+      bytes += part.byteLength;
+      text += decoder.decode(part, { stream: true });
+    }
+  } catch {
+    return text;
+  }
+  reader.cancel().catch(() => undefined);
+  return text;
+}
+
+/**
+ * Asks the sample server's ad stand-in; status 200 means loaded, anything else is the error. Each
+ * answer's body is read or cancelled, since an unread one keeps its request pending in the
+ * browser. `cancel`, when it aborts, ends the request as the bound does.
+ */
+async function request(unitId: string, format: Format, cancel?: AbortSignal): Promise<void> {
+  const url = `${config.adServiceUrl}${encodeURIComponent(unitId)}?format=${format}`;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  cancel?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, AD_REQUEST_BOUND_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error('Ad request timed out');
+      throw error;
+    }
+    if (response.status === 200) {
+      // The overlay and the boxes are drawn without the body.
+      response.body?.cancel().catch(() => undefined);
+      return;
+    }
+    const text = (await readStart(response)).trim().slice(0, 200);
+    throw new Error(`${text || 'Ad request failed'} (${response.status})`);
+  } finally {
+    clearTimeout(timer);
+    cancel?.removeEventListener('abort', abort);
+  }
+}
+
+// The full-screen ad on show, drawn by AdOverlayHost over everything else.
+type Showing = { id: number; format: Format; close(): void };
+let showing: Showing | null = null;
+let lastShown = 0;
+const overlayListeners = new Set<() => void>();
+const overlayChanged = () => overlayListeners.forEach((l) => l());
+
+function fullScreenAd(format: Format): FullScreenAd {
+  let used = false;
+  let released = false;
+  return {
+    show(events: FullScreenAdEvents) {
+      if (used || released) {
+        events.onFailedToShow(
+          new Error(released ? 'The ad has been released.' : 'The ad has already been shown.'),
+        );
+        return;
+      }
+      if (showing) {
+        events.onFailedToShow(new Error('Another full-screen ad is showing.'));
+        return;
+      }
+      used = true;
+      // As on a phone, the back action closes a full-screen ad.
+      const removeInterceptor = pushBackInterceptor(() => {
+        current.close();
+        return true;
+      });
+      const current: Showing = {
+        id: ++lastShown,
+        format,
+        close: () => {
+          if (showing !== current) return;
+          showing = null;
+          removeInterceptor();
+          overlayChanged();
+          // As the SDK's destroyed ad, a released one stays up until closed and reports nothing.
+          if (!released) events.onDismissed();
+        },
+      };
+      showing = current;
+      overlayChanged();
+    },
+    release() {
+      released = true;
+    },
+  };
+}
+
+// Inline ads that have loaded; their views draw nothing before that.
+const loadedInline = new WeakSet<InlineAd>();
+
+function inlineAd(unitId: string, format: Format, listener: AdLoadListener): InlineAd {
+  let state: 'new' | 'loading' | 'done' | 'released' = 'new';
+  // A screen that closes before its ad has answered releases it; its request goes with it.
+  const released = new AbortController();
+  const ad: InlineAd = {
+    unitId,
+    load() {
+      if (state !== 'new') return;
+      state = 'loading';
+      request(unitId, format, released.signal).then(
+        () => {
+          if (state !== 'loading') return;
+          state = 'done';
+          loadedInline.add(ad);
+          listener.onLoaded();
+        },
+        (error: unknown) => {
+          if (state !== 'loading') return;
+          state = 'done';
+          listener.onFailedToLoad(error);
+        },
+      );
+    },
+    release() {
+      state = 'released';
+      loadedInline.delete(ad);
+      released.abort();
+    },
+  };
+  return ad;
+}
+
+/** The web build's stand-in for the ad service. */
+export const adService: AdService = {
+  async initialize() {},
+  async loadInterstitial(unitId) {
+    await request(unitId, 'interstitial');
+    return fullScreenAd('interstitial');
+  },
+  async loadAppOpen(unitId) {
+    await request(unitId, 'appopen');
+    return fullScreenAd('appopen');
+  },
+  createBanner: (unitId, listener) => inlineAd(unitId, 'banner', listener),
+  createNative: (unitId, listener) => inlineAd(unitId, 'native', listener),
+};
+
+/** A loaded banner: a labelled test box of the standard 320 × 50 size. */
+export function BannerAdView({ ad }: { ad: InlineAd }) {
+  if (!loadedInline.has(ad)) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.bannerText}>Test Ad</Text>
+    </View>
+  );
+}
+
+/** A loaded native ad in the small template: fills the area it is given. */
+export function NativeAdView({ ad }: { ad: InlineAd }) {
+  if (!loadedInline.has(ad)) return null;
+  return (
+    <View style={styles.native} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <View style={styles.nativeIcon} />
+      <View style={styles.nativeBody}>
+        <Text style={styles.badge}>Ad</Text>
+        <Text style={styles.nativeHeadline}>Test Ad</Text>
+        <Text style={styles.nativeText} numberOfLines={2}>
+          A sample advertisement from the ad stand-in.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the full-screen ad on show, above the screens and dialogs. */
+export function AdOverlayHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((t) => t + 1);
+    overlayListeners.add(listener);
+    return () => {
+      overlayListeners.delete(listener);
+    };
+  }, []);
+  if (!showing) return null;
+  // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
+  return <AdOverlay key={showing.id} current={showing} />;
+}
+
+function AdOverlay({ current }: { current: Showing }) {
+  const layer = useRef<HostInstance>(null);
+  const name = useRef<HostInstance>(null);
+  const titleId = `${useId()}-title`;
+  useModalFocus(layer, name);
+  return (
+    <View ref={layer} style={styles.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => current.close()}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <Text style={[styles.badge, styles.centred]}>Ad</Text>
+      <Text ref={name} nativeID={titleId} style={styles.overlayTitle}>
+        Test Ad
+      </Text>
+      <Text style={styles.overlayText}>
+        {current.format === 'appopen'
+          ? 'App-open test advertisement'
+          : 'Interstitial test advertisement'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AD_COLORS.surface,
+    borderWidth: 1,
+    borderColor: AD_COLORS.outline,
+  },
+  bannerText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: AD_COLORS.ink },
+  badge: {
+    backgroundColor: AD_COLORS.badge,
+    color: AD_COLORS.ink,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  native: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: AD_COLORS.surface,
+    borderRadius: 8,
+  },
+  nativeIcon: { width: 72, height: 72, borderRadius: 8, backgroundColor: AD_COLORS.outline },
+  nativeBody: { flex: 1, marginLeft: 12 },
+  nativeHeadline: { fontSize: 16, fontWeight: '700', color: AD_COLORS.ink, marginTop: 4 },
+  nativeText: { fontSize: 13, color: AD_COLORS.body, marginTop: 2 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: AD_COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AD_COLORS.closeWash,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: AD_COLORS.onOverlay, fontSize: 20 },
+  centred: { alignSelf: 'center' },
+  overlayTitle: { color: AD_COLORS.onOverlay, fontSize: 32, fontWeight: '700', marginTop: 12 },
+  overlayText: { color: AD_COLORS.overlayBody, fontSize: 16, marginTop: 8 },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+
+import { layoutWidth } from './screen';
+import { themedStyles } from '../../theme/theme';
+
+/**
+ * On a phone the app fills the screen. On a large screen in landscape it is drawn in a centred
+ * phone column, as the web build is. The views are the same in both cases, so that turning a
+ * tablet does not remount the screens.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const styles = useStyles();
+  const width = layoutWidth(window);
+  const column = width < window.width;
+  return (
+    <View style={[styles.page, column && styles.margins]}>
+      <View style={column ? [styles.column, { width }] : styles.fill} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1 },
+  // Light in the light theme, unlike the web page's margins: the status bar's dark icons are
+  // drawn over them.
+  margins: { alignItems: 'center', backgroundColor: colors.frameMargin },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+}));

@@ -1,0 +1,85 @@
+import {
+  createContext,
+  useCallback,
+  useRef,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
+
+import { useServices, type AppServices } from './services';
+import type { Navigator } from '../navigation/navigator';
+import { useFocusEffect, useNavigator } from '../navigation/stack';
+import { pushBackHandler } from '../platform/back/back';
+import { currentScreenWidth, useScreenWidth } from '../platform/display/screen';
+import type { ChangeNotifier, ProviderRegistry, ProviderType } from '../state/change_notifier';
+import type { DrawingContext } from '../state/drawing_context';
+import type { ScreenState } from '../state/screen_state';
+
+/**
+ * Makes a screen's state once per mounted screen, starts it before the first frame, redraws on
+ * its setState and disposes it when the screen closes.
+ */
+export function useScreenState<S extends ScreenState>(
+  make: (services: AppServices, navigator: Navigator) => S,
+): S {
+  const services = useServices();
+  const navigator = useNavigator();
+  const [state] = useState(() => make(services, navigator));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    state.attach(redraw);
+    state.start();
+    return () => {
+      state.detach();
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}
+
+/** The drawing context of the screen: its width, read afresh, redrawing when it changes. */
+export function useDrawingContext(): DrawingContext {
+  const width = useScreenWidth();
+  return useMemo(
+    () => ({
+      get screenWidth() {
+        return currentScreenWidth();
+      },
+    }),
+    // A new context per width, so components that memoise on it redraw too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width],
+  );
+}
+
+export const ProvidersContext = createContext<ProviderRegistry | null>(null);
+
+/** Looks a root provider up by type; with `listen`, the caller redraws whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, listen = false): T {
+  const registry = useContext(ProvidersContext);
+  if (!registry) throw new Error('useProvider needs the app root above it');
+  const provider = registry.lookup(type);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!listen) return;
+    provider.addListener(redraw);
+    return () => provider.removeListener(redraw);
+  }, [provider, listen]);
+  return provider;
+}
+
+/**
+ * Makes `handler` the screen's answer to the back action (system back, Escape, browser Back)
+ * while the screen is on top. Screens that do not ask anything pass the pop of the screen.
+ */
+export function useBackAction(handler: () => void): void {
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useFocusEffect(useCallback(() => pushBackHandler(() => ref.current()), []));
+}

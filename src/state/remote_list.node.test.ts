@@ -1,0 +1,316 @@
+import { isJsonObject } from './json_fields';
+import { RemoteList, topLevelArray, type FailureKind, type Requester } from './remote_list';
+import type { HttpResponse } from '../platform/http/http';
+import { ContentApi } from '../service/content_api';
+import { deferred, flush } from '../testing/fakes';
+
+const URL = 'http://c/list.php';
+
+interface Item {
+  name: string;
+}
+
+/** One list on a server whose answers the test hands out one request at a time. */
+function world(failure: FailureKind) {
+  const answers: ReturnType<typeof deferred<HttpResponse>>[] = [];
+  const asked: string[] = [];
+  const log = jest.fn();
+  const searched = jest.fn((item: Item) => item.name);
+  let open = true;
+  let changes = 0;
+  const http = {
+    get: (url: string) => {
+      asked.push(url);
+      const answer = deferred<HttpResponse>();
+      answers.push(answer);
+      return answer.promise;
+    },
+    postForm: () => Promise.reject(new Error('not used')),
+  };
+  const list = new RemoteList<Item>(
+    {
+      what: 'items',
+      failure,
+      request: (api) => ({ method: 'GET', url: `${api.contentApiBase}list.php` }),
+      arrayIn: topLevelArray,
+      read: (elements) =>
+        elements.map((element) => {
+          if (!isJsonObject(element) || typeof element.name !== 'string') {
+            throw new Error(`Not an item: ${JSON.stringify(element)}`);
+          }
+          return { name: element.name };
+        }),
+      searched,
+    },
+    {
+      world: () => ({ http, api: new ContentApi('http://q/', 'http://c/'), log }),
+      changed: () => changes++,
+      isOpen: () => open,
+    },
+  );
+  /** Answers request `n` (0 for the first) and lets the list handle it. */
+  const answer = async (n: number, reply: HttpResponse | Error) => {
+    if (reply instanceof Error) answers[n].reject(reply);
+    else answers[n].resolve(reply);
+    await flush();
+  };
+  return {
+    list,
+    asked,
+    log,
+    searched,
+    answer,
+    changes: () => changes,
+    close: () => {
+      open = false;
+    },
+  };
+}
+
+const items = (...names: string[]): HttpResponse => ({
+  status: 200,
+  body: JSON.stringify(names.map((name) => ({ name }))),
+});
+const names = (list: RemoteList<Item>) => list.shown.map((item) => item.name);
+
+const KINDS: FailureKind[] = ['quiet', 'logged', 'retry'];
+
+describe('overlapping loads: the load started last decides', () => {
+  it.each(KINDS)('%s: two loads, the older answering first, then last', async (kind) => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const w = world(kind);
+      const older = w.list.load();
+      const newer = w.list.load();
+      const replies = [items('Old'), items('New')];
+      for (const n of order) await w.answer(n, replies[n]);
+      await Promise.all([older, newer]);
+      expect(names(w.list)).toEqual(['New']);
+      expect(w.list.status).toBe('success');
+      expect(w.list.isLoading).toBe(false);
+    }
+  });
+
+  it.each(KINDS)(
+    '%s: an older failure landing last neither hides nor logs over newer data',
+    async (kind) => {
+      const w = world(kind);
+      void w.list.load();
+      void w.list.load();
+      await w.answer(1, items('New'));
+      const changes = w.changes();
+      await w.answer(0, { status: 500, body: '' });
+      await w.answer(0, new Error('never seen'));
+      expect(w.list.status).toBe('success');
+      expect(names(w.list)).toEqual(['New']);
+      expect(w.log).not.toHaveBeenCalled();
+      expect(w.changes()).toBe(changes);
+    },
+  );
+
+  it.each(KINDS)(
+    '%s: a newer load still running keeps the flag while an older one lands',
+    async (kind) => {
+      const w = world(kind);
+      void w.list.load();
+      void w.list.load();
+      await w.answer(0, items('Old'));
+      expect(w.list.isLoading).toBe(true);
+      expect(w.list.shown).toEqual([]);
+      await w.answer(1, items('New'));
+      expect(w.list.isLoading).toBe(false);
+    },
+  );
+
+  it.each(KINDS)('%s: a pull overlapping the first load', async (kind) => {
+    const w = world(kind);
+    const first = w.list.load();
+    const pull = w.list.refresh(() => w.list.load());
+    expect(w.list.isRefreshing).toBe(true);
+    expect(w.asked).toEqual([URL, URL]);
+    await w.answer(1, items('Pulled'));
+    await pull;
+    expect(w.list.isRefreshing).toBe(false);
+    expect(w.list.isLoading).toBe(false);
+    await w.answer(0, items('First'));
+    await first;
+    expect(names(w.list)).toEqual(['Pulled']);
+  });
+
+  it.each(KINDS)(
+    '%s: a load that ends after the screen has gone is dropped without a word',
+    async (kind) => {
+      const w = world(kind);
+      const load = w.list.load();
+      const changes = w.changes();
+      w.close();
+      await w.answer(0, { status: 500, body: '' });
+      await expect(load).resolves.toBeUndefined();
+      expect(w.log).not.toHaveBeenCalled();
+      expect(w.changes()).toBe(changes);
+      expect(w.list.status).toBe('fetching');
+    },
+  );
+
+  it('a later load marked as a pull is the only one the indicator waits for', async () => {
+    const w = world('quiet');
+    void w.list.refresh(() => w.list.load());
+    void w.list.load();
+    expect(w.list.isRefreshing).toBe(false);
+  });
+});
+
+describe('the three ways a failure shows', () => {
+  const FAULTS = {
+    'status 500': { status: 500, body: 'oops' },
+    'a top level that is not a list': { status: 200, body: '{"items":[]}' },
+    'a long top level that is not a list': {
+      status: 200,
+      body: JSON.stringify({ items: 'x'.repeat(500) }),
+    },
+    'a body that is not JSON': { status: 200, body: '<html>' },
+    'a record that cannot be read': { status: 200, body: '[{"name":"A"},{"name":3}]' },
+    'a refused connection': new Error('Network request failed'),
+  } satisfies Record<string, HttpResponse | Error>;
+  type Fault = keyof typeof FAULTS;
+
+  const CASES: [FailureKind, Fault, string | RegExp | null, boolean][] = [
+    // kind, fault, the log line (none: null), whether the loading flag is still set on a first load
+    ['quiet', 'status 500', null, false],
+    [
+      'quiet',
+      'a top level that is not a list',
+      'Failed to load items: the answer is not a list',
+      true,
+    ],
+    [
+      'quiet',
+      'a long top level that is not a list',
+      'Failed to load items: the answer is not a list',
+      true,
+    ],
+    ['quiet', 'a body that is not JSON', /^Failed to load items: .*JSON/, true],
+    [
+      'quiet',
+      'a record that cannot be read',
+      'Failed to load items: Not an item: {"name":3}',
+      true,
+    ],
+    ['quiet', 'a refused connection', 'Failed to load items: Network request failed', true],
+    ['logged', 'status 500', 'Failed to load items: 500', false],
+    [
+      'logged',
+      'a top level that is not a list',
+      'Invalid JSON data for items: {"items":[]}',
+      false,
+    ],
+    [
+      'logged',
+      'a long top level that is not a list',
+      `Invalid JSON data for items: {"items":"${'x'.repeat(190)}… (512 characters)`,
+      false,
+    ],
+    ['logged', 'a body that is not JSON', /^Error fetching items: .*JSON/, false],
+    [
+      'logged',
+      'a record that cannot be read',
+      'Error fetching items: Not an item: {"name":3}',
+      false,
+    ],
+    ['logged', 'a refused connection', 'Error fetching items: Network request failed', false],
+    ...(Object.keys(FAULTS) as Fault[]).map((fault): [FailureKind, Fault, null, boolean] => [
+      'retry',
+      fault,
+      null,
+      false,
+    ]),
+  ];
+
+  it.each(CASES)('%s, %s', async (kind, fault, line, stillLoading) => {
+    // First load.
+    const w = world(kind);
+    expect(w.list.isLoading).toBe(kind === 'quiet');
+    const first = w.list.load();
+    await w.answer(0, FAULTS[fault]);
+    await expect(first).resolves.toBeUndefined();
+    expect(w.list.status).toBe('error');
+    expect(w.list.isLoading).toBe(stillLoading);
+    const expected = typeof line === 'string' ? line : expect.stringMatching(line ?? '');
+    expect(w.log.mock.calls).toEqual(line === null ? [] : [[expected]]);
+    expect(w.list.all).toEqual([]);
+
+    // After a good load: the lists are kept, the very arrays.
+    const again = world(kind);
+    void again.list.load();
+    await again.answer(0, items('Optics', 'Heat'));
+    again.list.filter('heat');
+    const { all, shown } = again.list;
+    void again.list.refresh(() => again.list.load());
+    await again.answer(1, FAULTS[fault]);
+    expect(again.list.all).toBe(all);
+    expect(again.list.shown).toBe(shown);
+    expect(again.list.isLoading).toBe(false);
+    expect(again.list.isRefreshing).toBe(false);
+  });
+
+  it('each load sends the request its caller names, or the source’s own', async () => {
+    const w = world('logged');
+    const other: Requester = (api) => ({ method: 'GET', url: `${api.quizApiBase}other.php?id=4` });
+    void w.list.load(other);
+    void w.list.load();
+    expect(w.asked).toEqual(['http://q/other.php?id=4', URL]);
+  });
+});
+
+describe('the search', () => {
+  async function loaded(...titles: string[]) {
+    const w = world('retry');
+    void w.list.load();
+    await w.answer(0, items(...titles));
+    return w;
+  }
+
+  it.each([
+    ['OPT', ['Optics', 'Wave Optics']],
+    ['ve op', ['Wave Optics']],
+    [' optics', ['Wave Optics']],
+    ['ΣΊΣΥΦΟΣ', ['σίσυφος']],
+    ['zzz', []],
+  ])('%j matches lower-cased, anywhere in the text', async (query, expected) => {
+    const w = await loaded('Optics', 'Wave Optics', 'Heat', 'σίσυφος');
+    w.list.filter(query);
+    expect(names(w.list)).toEqual(expected);
+    expect(w.list.shown).not.toBe(w.list.all);
+  });
+
+  it('an empty query shows the full list itself, and every search is one change', async () => {
+    const w = await loaded('Optics', 'Heat');
+    const changes = w.changes();
+    w.list.filter('heat');
+    w.list.filter('');
+    expect(w.list.shown).toBe(w.list.all);
+    expect(w.changes() - changes).toBe(2);
+  });
+
+  it('makes the search texts once per list, not once per keystroke', async () => {
+    const w = await loaded('Optics', 'Wave Optics', 'Heat');
+    expect(w.searched).toHaveBeenCalledTimes(3);
+    for (const query of ['o', 'op', 'opt', '']) w.list.filter(query);
+    expect(w.searched).toHaveBeenCalledTimes(3);
+  });
+
+  it('a successful reload shows every record again, whatever the search field holds', async () => {
+    const w = await loaded('Optics', 'Heat');
+    w.list.filter('heat');
+    void w.list.load();
+    await w.answer(1, items('Optics', 'Heat', 'Sound'));
+    expect(w.list.query).toBe('heat');
+    expect(w.list.shown).toBe(w.list.all);
+    expect(names(w.list)).toEqual(['Optics', 'Heat', 'Sound']);
+    // The next keystroke searches the new list.
+    w.list.filter('so');
+    expect(names(w.list)).toEqual(['Sound']);
+  });
+});

@@ -1,0 +1,244 @@
+import type { HttpClient } from '../platform/http/http';
+import { errorText, type Log } from '../platform/runtime/log';
+import {
+  getJson,
+  jsonText,
+  postFormJson,
+  type ContentApi,
+  type JsonAnswer,
+} from '../service/content_api';
+
+/** The one request a list sends. */
+export type ListRequest =
+  { method: 'GET'; url: string } | { method: 'POST'; url: string; fields: Record<string, string> };
+
+export type Requester = (api: ContentApi) => ListRequest;
+
+/**
+ * How a failed load shows:
+ * - `quiet`: a status other than 200 ends the load without a word, keeping the list; any other
+ *   failure is one "Failed to load …" line and changes nothing, not even the loading flag, which
+ *   only an answer clears (the reference lists);
+ * - `logged`: every failure is one line in the quiz service's words, the list is kept and the
+ *   loading flag cleared (the quiz lists);
+ * - `retry`: the status turns `error`, nothing is written, the screen offers its retry view
+ *   (the catalogue).
+ */
+export type FailureKind = 'quiet' | 'logged' | 'retry';
+
+/** Where a list stands; the catalogue shows it as it is. */
+export type ListStatus = 'init' | 'fetching' | 'success' | 'error';
+
+/** What one list asks for and how its answer is read. */
+export interface RemoteListSource<T> {
+  /** What the list is of, in its log lines ("Failed to load <what>: 500"). */
+  what: string;
+  failure: FailureKind;
+  /** The request of a load that names none of its own. */
+  request?: Requester;
+  /** The array a decoded answer holds, or null when the answer has another shape. */
+  arrayIn(json: unknown): readonly unknown[] | null;
+  /** Makes the records of the array; throws when one can't be read, failing the whole load. */
+  read(elements: readonly unknown[]): readonly T[] | Promise<readonly T[]>;
+  /** The one text field the search looks at; lists without a search leave it out. */
+  searched?(record: T): string;
+}
+
+/** What a list needs of the world. */
+export interface RemoteListWorld {
+  http: HttpClient;
+  api: ContentApi;
+  log: Log;
+}
+
+export interface RemoteListHost {
+  /** Read at every load, so that a list made before start-up wired the world still loads. */
+  world(): RemoteListWorld;
+  /** A redraw or a notification; called once per change the list makes. */
+  changed(): void;
+  /** False once the screen has gone: every answer after that is dropped without a word. */
+  isOpen?(): boolean;
+}
+
+type Outcome<T> =
+  | { kind: 'loaded'; records: readonly T[] }
+  | { kind: 'status'; status: number }
+  | { kind: 'shape'; json: unknown }
+  | { kind: 'error'; error: unknown }
+  | { kind: 'dropped' };
+
+/** The lower-cased search texts of a list, made once when the list arrives. */
+export function searchTexts<T>(records: readonly T[], searched: (record: T) => string): string[] {
+  const texts = new Array<string>(records.length);
+  for (let i = 0; i < records.length; i++) texts[i] = searched(records[i]).toLowerCase();
+  return texts;
+}
+
+/**
+ * The records, in order, whose search text contains `query` lower-cased (JavaScript's
+ * locale-independent Unicode mapping; the query is not trimmed). An empty query gives the full
+ * list itself; any other query a new list.
+ */
+export function matching<T>(
+  records: readonly T[],
+  texts: readonly string[],
+  query: string,
+): readonly T[] {
+  if (query === '') return records;
+  const needle = query.toLowerCase();
+  const shown: T[] = [];
+  for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) shown.push(records[i]);
+  return shown;
+}
+
+/**
+ * One list fetched from the server: its loads and reloads, the loading flag, the refresh
+ * indicator, and the search over the records of the last good load.
+ *
+ * Loads may overlap (a pull while the first load runs, a screen opened again while the last
+ * visit's fetch is still out): the load started last decides. An answer for an older load is
+ * dropped whatever it holds, so a slow old answer can't replace newer data, and an old failure
+ * can't hide it.
+ */
+export class RemoteList<T> {
+  status: ListStatus = 'init';
+  /** The records of the last good load, in the server's order. */
+  all: readonly T[] = [];
+  /** What the screen shows: `all` itself, or the part matching the search. */
+  shown: readonly T[] = [];
+  /** The search field's text as last searched; a reload does not apply it again. */
+  query = '';
+  private texts: string[] | null = null;
+  private latest = 0;
+  private answered = false;
+  private pulling = false;
+  private pullMarked = false;
+
+  constructor(
+    private readonly source: RemoteListSource<T>,
+    private readonly host: RemoteListHost,
+  ) {}
+
+  /**
+   * The loading flag. A `quiet` list is loading from its creation until an answer arrives, and
+   * a reload leaves the flag alone; the others are loading while their latest load runs.
+   */
+  get isLoading(): boolean {
+    return this.source.failure === 'quiet' ? !this.answered : this.status === 'fetching';
+  }
+
+  /** The pull-to-refresh indicator: the latest load is a pull and has not ended. */
+  get isRefreshing(): boolean {
+    return this.pulling;
+  }
+
+  /**
+   * Sends the request (the source's own unless one is given) and takes a good answer as the
+   * new list. Ends when the answer has been handled, however it ended; never rejects.
+   */
+  async load(request?: Requester): Promise<void> {
+    const ticket = ++this.latest;
+    const wasPulling = this.pulling;
+    this.pulling = this.pullMarked;
+    this.pullMarked = false;
+    this.status = 'fetching';
+    if (this.source.failure !== 'quiet' || this.pulling || wasPulling) this.host.changed();
+    const outcome = await this.answer(request ?? this.source.request, ticket);
+    if (outcome.kind === 'dropped' || !this.isCurrent(ticket)) return;
+    this.pulling = false;
+    this.settle(outcome);
+    this.host.changed();
+  }
+
+  /**
+   * The pull-to-refresh gesture: runs `reload`, whose load is marked as a pull so that the
+   * indicator shows until that load has ended (or a newer one takes over).
+   */
+  async refresh(reload: () => Promise<void>): Promise<void> {
+    this.pullMarked = true;
+    let done: Promise<void>;
+    try {
+      done = reload();
+    } finally {
+      this.pullMarked = false;
+    }
+    await done;
+  }
+
+  /** Shows the records whose search text holds the query; never asks the server. */
+  filter(query: string): void {
+    this.query = query;
+    this.texts ??= searchTexts(this.all, (record) => this.source.searched?.(record) ?? '');
+    this.shown = matching(this.all, this.texts, query);
+    this.host.changed();
+  }
+
+  /**
+   * Puts changed records in place of the list (a label read again, say) without a load; the
+   * caller redraws. Shows every record, as a load does.
+   */
+  replace(records: readonly T[]): void {
+    this.publish(records);
+  }
+
+  private isCurrent(ticket: number): boolean {
+    return ticket === this.latest && (this.host.isOpen?.() ?? true);
+  }
+
+  private async answer(request: Requester | undefined, ticket: number): Promise<Outcome<T>> {
+    try {
+      const { http, api } = this.host.world();
+      if (!request) throw new Error(`No request for ${this.source.what}`);
+      const asked = request(api);
+      const answer: JsonAnswer =
+        asked.method === 'GET'
+          ? await getJson(http, asked.url)
+          : await postFormJson(http, asked.url, asked.fields);
+      if (!answer.ok) return { kind: 'status', status: answer.status };
+      const elements = this.source.arrayIn(answer.json);
+      if (!elements) return { kind: 'shape', json: answer.json };
+      // No reading (the subcategories read the store) for an answer that will be dropped.
+      if (!this.isCurrent(ticket)) return { kind: 'dropped' };
+      return { kind: 'loaded', records: await this.source.read(elements) };
+    } catch (error) {
+      return { kind: 'error', error };
+    }
+  }
+
+  private settle(outcome: Exclude<Outcome<T>, { kind: 'dropped' }>): void {
+    const { what, failure } = this.source;
+    const log = (line: string) => this.host.world().log(line);
+    if (outcome.kind === 'loaded') {
+      this.publish(outcome.records);
+      this.status = 'success';
+      this.answered = true;
+      return;
+    }
+    this.status = 'error';
+    if (outcome.kind === 'status') this.answered = true;
+    if (failure === 'retry') return;
+    if (failure === 'quiet') {
+      if (outcome.kind === 'shape') log(`Failed to load ${what}: the answer is not a list`);
+      if (outcome.kind === 'error') log(`Failed to load ${what}: ${errorText(outcome.error)}`);
+      return;
+    }
+    if (outcome.kind === 'status') log(`Failed to load ${what}: ${outcome.status}`);
+    else if (outcome.kind === 'shape')
+      log(`Invalid JSON data for ${what}: ${jsonText(outcome.json)}`);
+    else log(`Error fetching ${what}: ${errorText(outcome.error)}`);
+  }
+
+  private publish(records: readonly T[]): void {
+    this.all = records;
+    this.shown = records;
+    // Made now, so that the first keystroke costs no more than the next ones.
+    const { source } = this;
+    const searched = source.searched?.bind(source);
+    this.texts = searched ? searchTexts(records, (record) => searched(record)) : null;
+  }
+}
+
+/** The array of an answer that is a JSON array itself. */
+export function topLevelArray(json: unknown): readonly unknown[] | null {
+  return Array.isArray(json) ? json : null;
+}
