@@ -198,7 +198,7 @@ export function register(): void {
 }
 
 // The native launch screen's background (app.json), so that nothing white shows between them.
-const LAUNCH_COLOR = new AppColors().mainColor;
+const LAUNCH_COLOR = AppColors.mainColor;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

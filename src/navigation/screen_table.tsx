@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
+import { useBackAction } from './back_action';
 import type { RouteName } from './routes';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './section_chunks';
 import { useNavigator } from './stack';
@@ -8,7 +9,7 @@ import { Sizes as QuizSizes } from '../quiz/Sizes';
 import { HomeScreen } from '../screens/home_screen';
 import { Sizes } from '../screens/Sizes';
 import { SplashScreen } from '../screens/splash_screen';
-import { useBackAction, useDrawingContext } from '../service/screen_hooks';
+import { useDrawingContext } from '../service/screen_hooks';
 import { useServices } from '../service/services';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';

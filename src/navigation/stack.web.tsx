@@ -22,7 +22,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Navigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenStackProps } from './stack_types';
-import { useAppColors } from '../theme/theme';
+import { useThemeColors } from '../theme/theme';
 
 // The web build keeps react-navigation's stack router, so a push, a replace or a pop gives the
 // same stack as on Android, but not its navigation container and screen views: those bring
@@ -104,7 +104,7 @@ const Scene = memo(function Scene({ route, Screen, focused, dispatch, background
 
 /** The app's screen stack: react-navigation's stack router, drawn in the page. */
 export function ScreenStack({ screenOf, routeNames, initialRouteName }: ScreenStackProps) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const [{ router, options }] = useState(() => ({
     router: StackRouter({ initialRouteName }),
     options: {

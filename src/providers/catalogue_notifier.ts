@@ -55,12 +55,12 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
 
   /** The provider's fetch and filter, for the screen that shows any of the three. */
   abstract readonly operations: CatalogueOperations;
-  protected readonly list: RemoteList<T>;
+  protected readonly list: RemoteList<T, ContentApi>;
 
   protected constructor(source: CatalogueSource<T>, deps?: CatalogueDependencies) {
     super();
     const { key, schema } = source;
-    this.list = new RemoteList<T>(
+    this.list = new RemoteList<T, ContentApi>(
       {
         what: key,
         failure: 'retry',

@@ -1,7 +1,8 @@
 import type { JsonRecord } from '../navigation/routes';
-import { jsonText } from '../service/content_api';
+import type { ContentApi } from '../service/content_api';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
+import { jsonText } from '../state/json_answer';
 import { isJsonObject } from '../state/json_fields';
 import { RemoteList, topLevelArray, type Requester } from '../state/remote_list';
 
@@ -11,8 +12,8 @@ import { RemoteList, topLevelArray, type Requester } from '../state/remote_list'
  * fetching <what>: …") and keeps the list; an answer that arrives after the screen has gone is
  * dropped without a word.
  */
-export abstract class QuizListState<T extends JsonRecord> extends BannerScreenState {
-  protected readonly list: RemoteList<T>;
+export abstract class QuizListState<T extends JsonRecord> extends BannerScreenState<AppServices> {
+  protected readonly list: RemoteList<T, ContentApi>;
 
   /** `what` names the list in the log lines, `recordName` one of its records. */
   protected constructor(
@@ -22,7 +23,7 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
     searched?: (record: T) => string,
   ) {
     super(services);
-    this.list = new RemoteList<T>(
+    this.list = new RemoteList<T, ContentApi>(
       {
         what,
         failure: 'logged',
@@ -60,7 +61,7 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
 
   /** One load of the list from the quiz service. */
   protected loadList(url: (api: AppServices['api']) => string): Promise<void> {
-    const request: Requester = (api) => ({ method: 'GET', url: url(api) });
+    const request: Requester<ContentApi> = (api) => ({ method: 'GET', url: url(api) });
     return this.list.load(request);
   }
 }

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useFocusWhenShown } from '../platform/focus/focus';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/browser_area';
 import { CenteredSpinner } from '../ui/centered_spinner';
@@ -102,7 +102,7 @@ function TextQuestion({ question, sizes }: { question: QuestionRecord; sizes: Si
 }
 
 function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const side = sizes.screenwidth / 7;
   return (
@@ -147,7 +147,7 @@ function VerdictBar({
   question: QuestionRecord;
   sizes: Sizes;
 }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const right = isCorrect(state.chosenLetter, question.correctOption);
   // The letter buttons are gone with the answer: the focus goes on to the way forward.

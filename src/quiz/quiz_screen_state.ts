@@ -19,7 +19,7 @@ import { BannerScreenState } from '../state/banner_state';
 import type { DrawingContext } from '../state/drawing_context';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
-export class QuizScreenState extends BannerScreenState {
+export class QuizScreenState extends BannerScreenState<AppServices> {
   /** The test's questions still "No" when the screen opened; never reloaded. */
   questions: QuestionRecord[] = [];
   position = 0;

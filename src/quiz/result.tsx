@@ -5,7 +5,7 @@ import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 
@@ -21,7 +21,7 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
     (services, navigator) => new QuizResultScreenState(services, navigator, route.params),
   );
   const sizes = new Sizes(useDrawingContext());
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const { grade, rightAnswers, wrongAnswers, questions } = state.params;
   const w = sizes.screenwidth;

@@ -5,7 +5,7 @@ import { QuestionScreenState } from './showquestion_state';
 import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
 import { ScreenFrame } from '../ui/screen_frame';
 
@@ -20,7 +20,7 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
   const state = useScreenState((services) => new QuestionScreenState(route.params, services.api));
   const sizes = new Sizes(useDrawingContext());
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const p = state.params;
   const w = sizes.screenwidth;

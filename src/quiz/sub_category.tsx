@@ -8,11 +8,11 @@ import { StoreNotice } from './store_notice';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 import type { ScreenProps } from '../navigation/routes';
 import { useFocusEffect } from '../navigation/stack';
-import type { AppColors } from '../service/app_colors';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
+import type { ThemeColors } from '../theme/theme_colors';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';
@@ -23,7 +23,7 @@ import { TapPressable } from '../ui/tap_pressable';
 export { SubCategoryState } from './sub_category_state';
 
 /** The chip colours of the three test states. */
-export function chipColor(tone: ChipTone, colors: AppColors): string {
+export function chipColor(tone: ChipTone, colors: ThemeColors): string {
   if (tone === 'main') return colors.accent;
   return tone === 'red' ? colors.danger : colors.success;
 }
@@ -88,7 +88,7 @@ function SubCategoryEntry({
   state: SubCategoryState;
   sizes: Sizes;
 }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const rgb = state._generateRandomColor();
   const color = rgbHex(rgb);

@@ -12,9 +12,9 @@ import { Sizes } from './Sizes';
 import type { Navigator } from '../navigation/navigator';
 import type { JsonRecord } from '../navigation/routes';
 import { errorText } from '../platform/runtime/log';
-import { getJson, jsonText } from '../service/content_api';
 import type { AppServices } from '../service/services';
 import type { DrawingContext } from '../state/drawing_context';
+import { getJson, jsonText } from '../state/json_answer';
 import { randomRgb, type Rgb } from '../theme/colors';
 
 /** A subcategory record with the `Status` the screen adds from the store. */

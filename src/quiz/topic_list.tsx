@@ -7,7 +7,7 @@ import type { JsonRecord } from '../navigation/routes';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
@@ -72,7 +72,7 @@ function TopicCard({
   state: TopicListState;
   sizes: Sizes;
 }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const rgb = state._generateRandomColor();
   const light = isLightColor(rgb);

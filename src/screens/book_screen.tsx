@@ -9,7 +9,7 @@ import {
 } from './catalogue_screen';
 import { NetworkImage } from '../platform/image/network_image';
 import { BookProvider, type BookModel } from '../providers/book_provider';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { TapPressable } from '../ui/tap_pressable';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
@@ -28,7 +28,7 @@ function BrokenImageIcon({ size }: { size: number }) {
 }
 
 function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const w = sizes.screenwidth;
   return (

@@ -1,9 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
-import type { AppColors } from '../service/app_colors';
+import type { ThemeColors } from '../theme/theme_colors';
 
 /** The raised surface card of a catalogue row, with the corner radius its screen gives. */
-export function rowCard(colors: AppColors, radius: number, hairline = true): ViewStyle {
+export function rowCard(colors: ThemeColors, radius: number, hairline = true): ViewStyle {
   return {
     backgroundColor: colors.surface,
     borderRadius: radius,

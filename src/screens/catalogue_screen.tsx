@@ -8,7 +8,7 @@ import type { CatalogueNotifier } from '../providers/catalogue_notifier';
 import { useDrawingContext, useProvider, useScreenState } from '../service/screen_hooks';
 import { useServices } from '../service/services';
 import type { ProviderType } from '../state/change_notifier';
-import { useAppColors } from '../theme/theme';
+import { useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
@@ -83,7 +83,7 @@ function CatalogueContent<T>({
 }) {
   const provider = useProvider(table.provider, true);
   const { checker } = useServices();
-  const colors = useAppColors();
+  const colors = useThemeColors();
   if (provider.status === 'init' || provider.status === 'fetching') {
     return <CenteredSpinner color={colors.spinner} />;
   }

@@ -7,7 +7,7 @@ import { BannerScreenState } from '../state/banner_state';
  * The state of a catalogue list screen: its search text and banner. The lists and the fetch
  * status live in the provider, which outlives the screen.
  */
-export class CatalogueScreenState<T> extends BannerScreenState {
+export class CatalogueScreenState<T> extends BannerScreenState<AppServices> {
   searchController = '';
 
   constructor(

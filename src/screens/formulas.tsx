@@ -12,7 +12,7 @@ import { FormulaProvider, type TopicModel } from '../providers/formula_provider'
 import { useServices } from '../service/services';
 import { randomRgb, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { ForwardArrowIcon } from '../ui/icons';
 import { TapPressable } from '../ui/tap_pressable';
 
@@ -25,7 +25,7 @@ export function _generateRandomDarkColor(random: Random): string {
 
 function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicModel>) {
   const { random } = useServices();
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const w = sizes.screenwidth;
   return (
@@ -42,7 +42,7 @@ function TopicRow({ record, index, sizes, onPress }: CatalogueRowProps<TopicMode
         <Text style={[styles.number, { fontSize: w * 0.05 }]}>{index + 1}</Text>
       </View>
       <Text style={[styles.title, { fontSize: w / 25 }]}>{record.topicName}</Text>
-      <ForwardArrowIcon size={24} color={colors.mainColor} />
+      <ForwardArrowIcon size={24} color={colors.accent} />
     </TapPressable>
   );
 }

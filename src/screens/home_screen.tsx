@@ -10,7 +10,7 @@ import { errorText } from '../platform/runtime/log';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import type { AppServices } from '../service/services';
 import { ScreenState } from '../state/screen_state';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 
@@ -200,7 +200,7 @@ export function HomeScreen() {
 }
 
 function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPress: () => void }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   return (
     <TapPressable

@@ -103,10 +103,10 @@ export interface LinkListOperations {
  * and opens the tapped entry's page screen with the list the rows are drawn from. A status
  * other than 200 ends a load quietly; a failure changes nothing and is written to the log.
  */
-export abstract class LinkListState extends BannerScreenState {
+export abstract class LinkListState extends BannerScreenState<AppServices> {
   /** The member's load, refresh and filter, for the start, the pull gesture and the view. */
   abstract readonly operations: LinkListOperations;
-  protected readonly list: RemoteList<JsonRecord>;
+  protected readonly list: RemoteList<JsonRecord, ContentApi>;
 
   constructor(
     services: AppServices,
@@ -116,7 +116,7 @@ export abstract class LinkListState extends BannerScreenState {
   ) {
     super(services);
     const { what, searchKey } = member;
-    this.list = new RemoteList<JsonRecord>(
+    this.list = new RemoteList<JsonRecord, ContentApi>(
       {
         what,
         failure: 'quiet',

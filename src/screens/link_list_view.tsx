@@ -4,12 +4,12 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { paletteColor, type LinkListState } from './link_list';
 import { Sizes } from './Sizes';
 import type { JsonRecord } from '../navigation/routes';
-import { withAlpha } from '../service/app_colors';
 import { useDrawingContext } from '../service/screen_hooks';
 import { fieldText } from '../state/json_fields';
 import { initialOf, recordKey } from '../state/row_keys';
+import { withAlpha } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
@@ -94,7 +94,7 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const { member } = state;
   const width = sizes.screenwidth;
   const styles = useStyles();
-  const mainColor = useAppColors().accent;
+  const mainColor = useThemeColors().accent;
   // The typed text is drawn at once; the rows follow in a render that gives way to the next
   // keystroke, so typing never waits for thousands of rows to be matched and laid out.
   const records = useDeferredValue(state.shownRecords);

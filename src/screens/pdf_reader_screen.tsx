@@ -4,11 +4,12 @@ import type { ScreenProps } from '../navigation/routes';
 import { PdfView } from '../platform/pdf/pdf_view';
 import { isWebAddress } from '../platform/webview/browser';
 import { useScreenState } from '../service/screen_hooks';
+import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
 import { themedStyles } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
 
-export class PdfReaderScreenState extends BannerScreenState {
+export class PdfReaderScreenState extends BannerScreenState<AppServices> {
   override start(): void {
     this.loadBannerAd();
   }

@@ -4,13 +4,13 @@ import { rowCard } from './catalogue_rows';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
 import { NetworkImage } from '../platform/image/network_image';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { TapPressable } from '../ui/tap_pressable';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 
 function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const side = sizes.iconSize;
   return (
@@ -30,7 +30,7 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
       </Text>
       <Image
         source={RIGHT_ARROW}
-        style={{ width: side * 0.7, height: side * 0.7, tintColor: colors.mainColor }}
+        style={{ width: side * 0.7, height: side * 0.7, tintColor: colors.accent }}
         resizeMode="contain"
       />
     </TapPressable>

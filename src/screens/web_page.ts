@@ -73,7 +73,7 @@ export function answersWithPage(entry: unknown): boolean {
  * One entry of a list at a time, stepped with "Previous" and "Next": its page in the embedded
  * browser, or in the answer viewer its text answer when it has one.
  */
-export class WebPageState extends BannerScreenState {
+export class WebPageState extends BannerScreenState<AppServices> {
   position = 0;
   controller: WebViewController | null = null;
   progress = 0;

@@ -4,7 +4,7 @@ import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
 import { useDrawingContext } from '../service/screen_hooks';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
@@ -40,7 +40,7 @@ function PageArea({ state }: { state: WebPageState }) {
 }
 
 function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const w = sizes.screenwidth;
   const font = { fontSize: w * 0.05 };
@@ -71,13 +71,13 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
 }
 
 function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const font = { fontSize: sizes.screenwidth * 0.05 };
   const button = [styles.answerButton, { backgroundColor: colors.accentSoft }];
   return (
     <>
-      <View style={[styles.heading, styles.raised, { backgroundColor: colors.lightColor }]}>
+      <View style={[styles.heading, styles.raised, { backgroundColor: colors.light }]}>
         <Text style={[styles.onLight, styles.centred, font]} accessibilityRole="header">
           {state.heading}
         </Text>

@@ -1,5 +1,4 @@
-import { ContentApi, readJson } from './content_api';
-import type { HttpResponse } from '../platform/http/http';
+import { ContentApi } from './content_api';
 import { encodeForm } from '../platform/http/http';
 
 const api = new ContentApi('https://q.example/api/', 'https://c.example/app/');
@@ -35,26 +34,5 @@ describe('ContentApi addresses', () => {
   it('form-encodes the topics field as a browser would', () => {
     expect(encodeForm({ subjectId: '2' })).toBe('subjectId=2');
     expect(encodeForm({ subjectId: 'a b&c=d' })).toBe('subjectId=a+b%26c%3Dd');
-  });
-});
-
-describe('readJson', () => {
-  const answer = (status: number, body: string): Promise<HttpResponse> =>
-    Promise.resolve({ status, body });
-
-  it.each([201, 204, 304, 404, 500])(
-    'never counts status %i as a success, even with a JSON body',
-    async (status) => {
-      await expect(readJson(answer(status, '[]'))).resolves.toEqual({ ok: false, status });
-    },
-  );
-
-  it('decodes a 200 body and rejects one that is not JSON', async () => {
-    await expect(readJson(answer(200, '{"books":[]}'))).resolves.toEqual({
-      ok: true,
-      status: 200,
-      json: { books: [] },
-    });
-    await expect(readJson(answer(200, '<html>'))).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,7 +1,5 @@
 import {
   createContext,
-  useCallback,
-  useRef,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -12,8 +10,7 @@ import {
 
 import { useServices, type AppServices } from './services';
 import type { Navigator } from '../navigation/navigator';
-import { useFocusEffect, useNavigator } from '../navigation/stack';
-import { pushBackHandler } from '../platform/back/back';
+import { useNavigator } from '../navigation/stack';
 import { currentScreenWidth, useScreenWidth } from '../platform/display/screen';
 import type { ChangeNotifier, ProviderRegistry, ProviderType } from '../state/change_notifier';
 import type { DrawingContext } from '../state/drawing_context';
@@ -70,16 +67,4 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, lis
     return () => provider.removeListener(redraw);
   }, [provider, listen]);
   return provider;
-}
-
-/**
- * Makes `handler` the screen's answer to the back action (system back, Escape, browser Back)
- * while the screen is on top. Screens that do not ask anything pass the pop of the screen.
- */
-export function useBackAction(handler: () => void): void {
-  const ref = useRef(handler);
-  useLayoutEffect(() => {
-    ref.current = handler;
-  });
-  useFocusEffect(useCallback(() => pushBackHandler(() => ref.current()), []));
 }

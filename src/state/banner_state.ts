@@ -1,18 +1,25 @@
 import { ScreenState } from './screen_state';
-import type { InlineAd } from '../platform/ads/ads_types';
-import { errorText } from '../platform/runtime/log';
-import type { AppServices } from '../service/services';
+import type { AdService, InlineAd } from '../platform/ads/ads_types';
+import { errorText, type Log } from '../platform/runtime/log';
+
+/** What a banner needs of the world: the switch, the ad service, the banner's unit and the log. */
+export interface BannerWorld {
+  checker: { readonly bannerEnabled: boolean };
+  ads: Pick<AdService, 'createBanner'>;
+  config: { readonly bannerAdUnitId: string };
+  log: Log;
+}
 
 /**
  * The state every banner screen shares: the screen's banner, whether it has loaded, and the one
  * way to ask for it. Screens call `loadBannerAd()` first when they start. Kept apart from the
  * slot's view so that state classes load in plain Node.
  */
-export abstract class BannerScreenState extends ScreenState {
+export abstract class BannerScreenState<W extends BannerWorld = BannerWorld> extends ScreenState {
   bannerAd: InlineAd | null = null;
   isBannerLoaded = false;
 
-  constructor(protected readonly services: AppServices) {
+  constructor(protected readonly services: W) {
     super();
   }
 

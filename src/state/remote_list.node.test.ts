@@ -1,9 +1,11 @@
 import { isJsonObject } from './json_fields';
 import { RemoteList, topLevelArray, type FailureKind, type Requester } from './remote_list';
 import type { HttpResponse } from '../platform/http/http';
-import { ContentApi } from '../service/content_api';
 import { deferred, flush } from '../testing/fakes';
 
+/** The two content addresses a requester reads, as the service's address book holds them. */
+type Addresses = { quizApiBase: string; contentApiBase: string };
+const ADDRESSES: Addresses = { quizApiBase: 'http://q/', contentApiBase: 'http://c/' };
 const URL = 'http://c/list.php';
 
 interface Item {
@@ -27,7 +29,7 @@ function world(failure: FailureKind) {
     },
     postForm: () => Promise.reject(new Error('not used')),
   };
-  const list = new RemoteList<Item>(
+  const list = new RemoteList<Item, Addresses>(
     {
       what: 'items',
       failure,
@@ -43,7 +45,7 @@ function world(failure: FailureKind) {
       searched,
     },
     {
-      world: () => ({ http, api: new ContentApi('http://q/', 'http://c/'), log }),
+      world: () => ({ http, api: ADDRESSES, log }),
       changed: () => changes++,
       isOpen: () => open,
     },
@@ -71,7 +73,7 @@ const items = (...names: string[]): HttpResponse => ({
   status: 200,
   body: JSON.stringify(names.map((name) => ({ name }))),
 });
-const names = (list: RemoteList<Item>) => list.shown.map((item) => item.name);
+const names = (list: RemoteList<Item, Addresses>) => list.shown.map((item) => item.name);
 
 const KINDS: FailureKind[] = ['quiet', 'logged', 'retry'];
 
@@ -257,7 +259,10 @@ describe('the three ways a failure shows', () => {
 
   it('each load sends the request its caller names, or the source’s own', async () => {
     const w = world('logged');
-    const other: Requester = (api) => ({ method: 'GET', url: `${api.quizApiBase}other.php?id=4` });
+    const other: Requester<Addresses> = (api) => ({
+      method: 'GET',
+      url: `${api.quizApiBase}other.php?id=4`,
+    });
     void w.list.load(other);
     void w.list.load();
     expect(w.asked).toEqual(['http://q/other.php?id=4', URL]);

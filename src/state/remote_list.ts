@@ -1,18 +1,13 @@
+import { getJson, jsonText, postFormJson, type JsonAnswer } from './json_answer';
 import type { HttpClient } from '../platform/http/http';
 import { errorText, type Log } from '../platform/runtime/log';
-import {
-  getJson,
-  jsonText,
-  postFormJson,
-  type ContentApi,
-  type JsonAnswer,
-} from '../service/content_api';
 
 /** The one request a list sends. */
 export type ListRequest =
   { method: 'GET'; url: string } | { method: 'POST'; url: string; fields: Record<string, string> };
 
-export type Requester = (api: ContentApi) => ListRequest;
+/** The request of a load, made from the world's content addresses when the load starts. */
+export type Requester<Api> = (api: Api) => ListRequest;
 
 /**
  * How a failed load shows:
@@ -30,12 +25,12 @@ export type FailureKind = 'quiet' | 'logged' | 'retry';
 export type ListStatus = 'init' | 'fetching' | 'success' | 'error';
 
 /** What one list asks for and how its answer is read. */
-export interface RemoteListSource<T> {
+export interface RemoteListSource<T, Api> {
   /** What the list is of, in its log lines ("Failed to load <what>: 500"). */
   what: string;
   failure: FailureKind;
   /** The request of a load that names none of its own. */
-  request?: Requester;
+  request?: Requester<Api>;
   /** The array a decoded answer holds, or null when the answer has another shape. */
   arrayIn(json: unknown): readonly unknown[] | null;
   /** Makes the records of the array; throws when one can't be read, failing the whole load. */
@@ -45,15 +40,15 @@ export interface RemoteListSource<T> {
 }
 
 /** What a list needs of the world. */
-export interface RemoteListWorld {
+export interface RemoteListWorld<Api> {
   http: HttpClient;
-  api: ContentApi;
+  api: Api;
   log: Log;
 }
 
-export interface RemoteListHost {
+export interface RemoteListHost<Api> {
   /** Read at every load, so that a list made before start-up wired the world still loads. */
-  world(): RemoteListWorld;
+  world(): RemoteListWorld<Api>;
   /** A redraw or a notification; called once per change the list makes. */
   changed(): void;
   /** False once the screen has gone: every answer after that is dropped without a word. */
@@ -100,7 +95,7 @@ export function matching<T>(
  * dropped whatever it holds, so a slow old answer can't replace newer data, and an old failure
  * can't hide it.
  */
-export class RemoteList<T> {
+export class RemoteList<T, Api> {
   status: ListStatus = 'init';
   /** The records of the last good load, in the server's order. */
   all: readonly T[] = [];
@@ -115,8 +110,8 @@ export class RemoteList<T> {
   private pullMarked = false;
 
   constructor(
-    private readonly source: RemoteListSource<T>,
-    private readonly host: RemoteListHost,
+    private readonly source: RemoteListSource<T, Api>,
+    private readonly host: RemoteListHost<Api>,
   ) {}
 
   /**
@@ -136,7 +131,7 @@ export class RemoteList<T> {
    * Sends the request (the source's own unless one is given) and takes a good answer as the
    * new list. Ends when the answer has been handled, however it ended; never rejects.
    */
-  async load(request?: Requester): Promise<void> {
+  async load(request?: Requester<Api>): Promise<void> {
     const ticket = ++this.latest;
     const wasPulling = this.pulling;
     this.pulling = this.pullMarked;
@@ -185,7 +180,7 @@ export class RemoteList<T> {
     return ticket === this.latest && (this.host.isOpen?.() ?? true);
   }
 
-  private async answer(request: Requester | undefined, ticket: number): Promise<Outcome<T>> {
+  private async answer(request: Requester<Api> | undefined, ticket: number): Promise<Outcome<T>> {
     try {
       const { http, api } = this.host.world();
       if (!request) throw new Error(`No request for ${this.source.what}`);

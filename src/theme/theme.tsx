@@ -1,14 +1,14 @@
 import { createContext, useContext } from 'react';
 import { ImageStyle, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
+import { ThemeColors, themeColorsFor } from './theme_colors';
 import { LIGHT } from './tokens';
-import { AppColors, appColorsFor } from '../service/app_colors';
 
 /** The theme on display, set once by the app root; without a root, the light theme. */
-export const ThemeContext = createContext<AppColors>(appColorsFor(LIGHT));
+export const ThemeContext = createContext<ThemeColors>(themeColorsFor(LIGHT));
 
 /** The colours of the theme on display; the caller redraws when the theme changes. */
-export function useAppColors(): AppColors {
+export function useThemeColors(): ThemeColors {
   return useContext(ThemeContext);
 }
 
@@ -17,11 +17,11 @@ export function useAppColors(): AppColors {
  * their StyleSheets and name colours by role.
  */
 export function themedStyles<T extends { [K in keyof T]: ViewStyle | TextStyle | ImageStyle }>(
-  make: (colors: AppColors) => T,
+  make: (colors: ThemeColors) => T,
 ): () => T {
-  const made = new WeakMap<AppColors, T>();
+  const made = new WeakMap<ThemeColors, T>();
   return function useThemedStyles() {
-    const colors = useAppColors();
+    const colors = useThemeColors();
     let styles = made.get(colors);
     if (!styles) {
       styles = StyleSheet.create(make(colors));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, type ReactNode } from 'react';
 import { AccessibilityInfo, useColorScheme, View } from 'react-native';
 
-import { ThemeContext, useAppColors } from './theme';
+import { ThemeContext, useThemeColors } from './theme';
 import { followingTheme, useSystemTheme } from './theme_root';
 import { TitleBar } from '../ui/title_bar';
 
@@ -21,7 +21,7 @@ function Root({ children }: { children: ReactNode }) {
 }
 
 function Probe() {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   return <View testID="probe" style={{ backgroundColor: colors.background }} />;
 }
 

@@ -1,21 +1,21 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useAppColors } from './theme';
+import { useThemeColors } from './theme';
+import { themeColorsFor, type ThemeColors } from './theme_colors';
 import { systemContrast } from '../platform/display/contrast';
 import { followSystemContrast } from '../platform/display/contrast_types';
 import { debugLog } from '../platform/runtime/log';
-import { appColorsFor, type AppColors } from '../service/app_colors';
 
 /**
  * For the app root: the theme variant the system asks for, following its dark theme (Android's
  * setting, the web's `prefers-color-scheme`) and its contrast setting, redrawing on a change.
  */
-export function useSystemTheme(): AppColors {
+export function useSystemTheme(): ThemeColors {
   const [moreContrast, setMoreContrast] = useState(false);
   useEffect(() => followSystemContrast(systemContrast, setMoreContrast, debugLog), []);
   const dark = useColorScheme() === 'dark';
-  return appColorsFor({ dark, moreContrast });
+  return themeColorsFor({ dark, moreContrast });
 }
 
 /**
@@ -25,7 +25,7 @@ export function useSystemTheme(): AppColors {
  */
 export function followingTheme<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function FollowingTheme(props: P) {
-    useAppColors();
+    useThemeColors();
     return <Screen {...props} />;
   }
   FollowingTheme.displayName = `FollowingTheme(${Screen.displayName ?? Screen.name})`;

@@ -1,6 +1,6 @@
-import { contrastRatio, hexRgb, relativeLuminance } from './colors';
+import { contrastRatio, hexRgb, relativeLuminance, opaque } from './colors';
+import { ThemeColors, themeColorsFor } from './theme_colors';
 import { DARK_TOKENS, LIGHT_TOKENS, TEXT_PAIRS, type ThemeTokens } from './tokens';
-import { AppColors, appColorsFor, opaque } from '../service/app_colors';
 
 const VARIANTS = {
   'light with more contrast': { dark: false, moreContrast: true },
@@ -8,11 +8,11 @@ const VARIANTS = {
   'dark with more contrast': { dark: true, moreContrast: true },
 };
 
-const ratio = (colors: AppColors, text: keyof ThemeTokens, back: keyof ThemeTokens) =>
+const ratio = (colors: ThemeColors, text: keyof ThemeTokens, back: keyof ThemeTokens) =>
   contrastRatio(opaque(colors[text], colors.surface), opaque(colors[back], colors.surface));
 
 describe.each(Object.entries(VARIANTS))('%s', (_name, variant) => {
-  const colors = appColorsFor(variant);
+  const colors = themeColorsFor(variant);
 
   it.each(TEXT_PAIRS.map(([t, b]) => [t, b]))('%s on %s reads at 4.5:1 or more', (text, back) => {
     expect(ratio(colors, text, back)).toBeGreaterThanOrEqual(4.5);
@@ -24,12 +24,11 @@ describe.each(Object.entries(VARIANTS))('%s', (_name, variant) => {
       return Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b);
     };
     expect(Math.abs(hueOf(colors.accent) - hueOf('#F0A04B'))).toBeLessThan(0.03);
-    expect(colors.mainColor).toBe(colors.accent);
   });
 });
 
 describe('the dark theme', () => {
-  const dark = appColorsFor(VARIANTS.dark);
+  const dark = themeColorsFor(VARIANTS.dark);
 
   it('draws light text on dark surfaces, the surfaces rising in lightness', () => {
     const lum = (hex: string) => relativeLuminance(hexRgb(hex));
@@ -44,7 +43,7 @@ describe('the dark theme', () => {
   });
 
   it('reaches 7:1 for the texts when more contrast is asked too', () => {
-    const more = appColorsFor(VARIANTS['dark with more contrast']);
+    const more = themeColorsFor(VARIANTS['dark with more contrast']);
     for (const [text, back] of TEXT_PAIRS.filter(([t]) => ['text', 'mutedText'].includes(t))) {
       expect(ratio(more, text, back)).toBeGreaterThanOrEqual(7);
     }
@@ -91,10 +90,10 @@ describe('the light theme', () => {
     ['pdfColumn', '#eeeeee'],
     ['noticeText', '#555555'],
   ])('draws %s as %s, as before', (token, colour) => {
-    expect(new AppColors()[token]).toBe(colour);
+    expect(new ThemeColors()[token]).toBe(colour);
   });
 
   it('hands every data colour back untouched', () => {
-    expect(new AppColors().contrastShade('#F44336')).toBe('#F44336');
+    expect(new ThemeColors().contrastShade('#F44336')).toBe('#F44336');
   });
 });

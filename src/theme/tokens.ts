@@ -100,7 +100,7 @@ export const LIGHT_TOKENS: ThemeTokens = {
 
 /**
  * Dark surfaces in steps of lightness, light text, the main colour kept for what it fills and
- * for labels written in it; the shades that white text needs are found by AppColors.
+ * for labels written in it; the shades that white text needs are found by ThemeColors.
  */
 export const DARK_TOKENS: ThemeTokens = {
   background: P.night,

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import type { WebViewController } from '../platform/webview/browser';
 import { EmbeddedBrowser } from '../platform/webview/webview';
-import { useAppColors } from '../theme/theme';
+import { useThemeColors } from '../theme/theme';
 
 /** The embedded browser with a centred spinner over it while the page is below 100. */
 export function BrowserArea({
@@ -14,7 +14,7 @@ export function BrowserArea({
   progress: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   return (
     <View style={[styles.area, style]}>
       <EmbeddedBrowser controller={controller} />

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '../theme/theme';
+import { useThemeColors } from '../theme/theme';
 
 /** The centred progress spinner a screen shows while it loads, with any words under it. */
 export function CenteredSpinner({ color, children }: { color?: string; children?: ReactNode }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   return (
     <View style={styles.box}>
       <ActivityIndicator

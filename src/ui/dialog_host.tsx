@@ -10,9 +10,9 @@ import {
 
 import { TapPressable } from './tap_pressable';
 import { useBehindModalLayers, useModalFocus } from '../platform/focus/focus';
-import { withAlpha } from '../service/app_colors';
 import type { DialogController, OpenDialog } from '../state/dialogs';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { withAlpha } from '../theme/colors';
+import { themedStyles, useThemeColors } from '../theme/theme';
 
 /** Draws the root's open dialog over every screen; a tap beside it closes it with no answer. */
 export function DialogHost({ controller }: { controller: DialogController }) {
@@ -60,7 +60,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
   useModalFocus(layer, name);
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   return (
     <View style={styles.layer} ref={layer}>

@@ -1,10 +1,10 @@
 import { RefreshControl } from 'react-native';
 
-import { useAppColors } from '../theme/theme';
+import { useThemeColors } from '../theme/theme';
 
 /** The pull-to-refresh control of the quiz lists, in the spinner colour of the theme. */
 export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
-  const { spinner, raised } = useAppColors();
+  const { spinner, raised } = useThemeColors();
   return (
     <RefreshControl
       refreshing={refreshing}

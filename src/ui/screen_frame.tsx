@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerSlot, type BannerScreenState } from './banner';
 import { TitleBar, type TitleBarProps } from './title_bar';
+import { useBackAction } from '../navigation/back_action';
 import { useNavigator } from '../navigation/stack';
 import { KeyboardRoom } from '../platform/keyboard/keyboard';
-import { useBackAction } from '../service/screen_hooks';
 import { themedStyles } from '../theme/theme';
 
 export interface ScreenFrameProps {

@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 
 export interface SearchBandProps {
   hint: string;
@@ -26,7 +26,7 @@ export function SearchBand({
   hintFontSize,
   inset = 20,
 }: SearchBandProps) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const size = value === '' ? (hintFontSize ?? fontSize) : fontSize;
   return (

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { BackArrowIcon } from './icons';
 import { TapPressable } from './tap_pressable';
-import { themedStyles, useAppColors } from '../theme/theme';
+import { themedStyles, useThemeColors } from '../theme/theme';
 
 /** The standard title bar height of the platform, for screens that give no height of their own. */
 export const STANDARD_BAR_HEIGHT = 56;
@@ -19,7 +19,7 @@ export interface TitleBarProps {
 
 /** A title bar in the main colour with a centred white title. */
 export function TitleBar({ title, fontSize = 20, bold, height, onBack }: TitleBarProps) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const styles = useStyles();
   const barHeight = height ?? STANDARD_BAR_HEIGHT;
   return (

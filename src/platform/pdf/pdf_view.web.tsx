@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfViewProps } from './pdf_types';
 import { PALETTE } from '../../theme/palette';
-import { themedStyles, useAppColors } from '../../theme/theme';
+import { themedStyles, useThemeColors } from '../../theme/theme';
 import { StallWatch } from '../http/stall_watch';
 import { systemClock } from '../runtime/clock';
 
@@ -266,7 +266,7 @@ function PdfPages({
   bytes: Uint8Array<ArrayBuffer>;
   onError(error: Error): void;
 }) {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const reportError = useRef(onError);
   useLayoutEffect(() => {
