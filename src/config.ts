@@ -1,3 +1,4 @@
+import type { BackendOptions } from './platform/app/backend_types';
 import { defaultProbeUrl, defaultServerOrigin } from './platform/http/origin';
 
 // Expo inlines EXPO_PUBLIC_* variables at build time only when each is read by its full name,
@@ -45,15 +46,6 @@ const SAMPLE_UNITS = {
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
   appOpen: 'ca-app-pub-3940256099942544/9257395921',
 };
-
-/** Options the back end (Firebase) is initialised with. */
-export interface BackendOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
 
 /** Deployment settings, fixed per build. */
 export interface AppConfig {

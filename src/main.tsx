@@ -29,6 +29,7 @@ import { ServicesContext } from './service/services';
 import { makeServices, wireServices } from './service/wiring';
 import { ProviderRegistry } from './state/change_notifier';
 import { DialogController } from './state/dialogs';
+import { AD_COLORS } from './theme/palette';
 import { ThemeContext } from './theme/theme';
 import { followingTheme, useSystemTheme } from './theme/theme_root';
 import { BehindDialogs, DialogHost } from './ui/dialog_host';
@@ -68,7 +69,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <KeyboardRoot>
         <ThemeContext.Provider value={colors}>
-          <AppFrame>
+          <AppFrame colors={colors}>
             <ServicesContext.Provider value={services}>
               <ProvidersContext.Provider value={registry}>
                 <View style={styles.root}>
@@ -80,7 +81,7 @@ export function MyApp() {
                     />
                   </BehindDialogs>
                   <DialogHost controller={dialogs} />
-                  <AdOverlayHost />
+                  <AdOverlayHost colors={AD_COLORS} />
                 </View>
                 {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
                 <StatusBar style={colors.dark ? 'light' : 'dark'} />

@@ -10,6 +10,7 @@ import { errorText } from '../platform/runtime/log';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import type { AppServices } from '../service/services';
 import { ScreenState } from '../state/screen_state';
+import { AD_COLORS } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
@@ -192,7 +193,7 @@ export function HomeScreen() {
       </ScrollView>
       {state.isNativeLoaded && state.nativeAd ? (
         <View style={styles.nativeSlot} testID="native-ad-slot">
-          <NativeAdView ad={state.nativeAd} />
+          <NativeAdView ad={state.nativeAd} colors={AD_COLORS} />
         </View>
       ) : null}
     </ScreenFrame>

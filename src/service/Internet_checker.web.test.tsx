@@ -1,7 +1,11 @@
 import { InternetChecker } from './Internet_checker';
+import { config } from '../config';
 import { adService } from '../platform/ads/ads.web';
+import { setStandInAddresses } from '../platform/app/stand_ins';
 import { dispatchBack } from '../platform/back/back';
 import { FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
+
+beforeAll(() => setStandInAddresses(config));
 
 // The gate over the web build's stand-in ads, whose show draws the overlay at once and whose
 // overlay the back action closes.

@@ -6,6 +6,7 @@ import { RemoteConfigService } from './remote_config';
 import type { AppServices } from './services';
 import { adService } from '../platform/ads/ads';
 import { closeApp } from '../platform/app/app_exit';
+import { setStandInAddresses } from '../platform/app/stand_ins';
 import { httpClient } from '../platform/http/http';
 import { httpProbe } from '../platform/http/probe';
 import { remoteConfigHandle } from '../platform/remote_config/remote_config';
@@ -25,6 +26,7 @@ const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);
  * platform package, so that plain Node tests can run them on fakes.
  */
 export function wireServices(): void {
+  setStandInAddresses(config);
   RemoteConfigService.wire({ handle: remoteConfigHandle, log: debugLog });
   InternetChecker.wire({
     probe: httpProbe(config.probeUrl),

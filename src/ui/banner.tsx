@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView } from '../platform/ads/ads';
 import type { BannerScreenState } from '../state/banner_state';
+import { AD_COLORS } from '../theme/palette';
 
 export { BannerScreenState } from '../state/banner_state';
 
@@ -23,7 +24,7 @@ export function BannerSlot({
       style={[styles.slot, { height: state.isBannerLoaded ? BANNER_SLOT_HEIGHT : 0 }]}
       testID="banner-slot"
     >
-      <BannerAdView ad={state.bannerAd} />
+      <BannerAdView ad={state.bannerAd} colors={AD_COLORS} />
     </View>
   );
 }

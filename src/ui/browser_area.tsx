@@ -17,7 +17,7 @@ export function BrowserArea({
   const colors = useThemeColors();
   return (
     <View style={[styles.area, style]}>
-      <EmbeddedBrowser controller={controller} />
+      <EmbeddedBrowser controller={controller} colors={colors} />
       {progress < 100 ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator

@@ -3,48 +3,26 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { adService, BannerAdView, NativeAdView } from './ads';
 import type { AdLoadListener, FullScreenAd, FullScreenAdEvents } from './ads_types';
-import { InternetChecker } from '../../service/Internet_checker';
-import { FakeClock, FakeRemoteFlags, flush } from '../../testing/fakes';
+import type { AdColors } from './native_ad_template';
+import { googleMobileAdsNative, type Slot } from '../../../jest/native/ads';
+import { flush } from '../../testing/fakes';
 
-/** The phone's side of Google Mobile Ads, from jest/native/ads.js. */
-interface Slot {
-  format: 'interstitial' | 'app_open';
-  requestId: number;
-  unitId: string;
-  held: boolean;
-  destroyed: boolean;
-  loads: number;
-  shows: number;
-  onScreen: boolean;
-}
-interface NativeAdRecord {
-  unitId: string;
-  responseId: string;
-  destroyed: boolean;
-  fill(): void;
-  fail(): void;
-}
-interface Phone {
-  fill: Record<string, 'fill' | 'no-fill'>;
-  readonly initializeCalls: number;
-  modules: Record<string, Record<string, (...args: unknown[]) => unknown>>;
-  slots(format?: Slot['format']): Slot[];
-  last(format: Slot['format']): Slot;
-  live(format?: Slot['format']): number;
-  onScreen(format?: Slot['format']): number;
-  idle(): Promise<void>;
-  nativeAds(): NativeAdRecord[];
-  liveNativeAds(): number;
-  emit(slot: Slot, type: string, extra?: object): void;
-  loaded(slot: Slot): void;
-  failToLoad(slot: Slot): void;
-  refuseShow(slot: Slot): void;
-  closed(slot: Slot): void;
-  reset(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const phone = (require('../../../jest/native/ads') as { googleMobileAdsNative: Phone })
-  .googleMobileAdsNative;
+const phone = googleMobileAdsNative;
+
+/** Any colours: the ad's look is not what these tests check. */
+const AD_LOOK: AdColors = {
+  surface: '#eeeeee',
+  outline: '#cccccc',
+  ink: '#111111',
+  body: '#444444',
+  badge: '#f5c342',
+  action: '#1b6fd1',
+  onAction: '#ffffff',
+  overlay: '#1b2a41',
+  closeWash: '#333333',
+  onOverlay: '#ffffff',
+  overlayBody: '#d0d8e2',
+};
 
 const NO_FILL = '[googleMobileAds/no-fill] No ad to show.';
 
@@ -274,98 +252,6 @@ describe('the full-screen module of jest/native/ads.js', () => {
 });
 
 // The gate over the SDK: a second pass while the ad it showed is on its way up or up.
-describe('the navigation gate over the SDK', () => {
-  function gate() {
-    const remote = new FakeRemoteFlags();
-    const checker = new InternetChecker({
-      probe: async () => true,
-      clock: new FakeClock(),
-      ads: adService,
-      remote,
-      interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
-    });
-    checker.clickLimit = 2;
-    /** Holds a fresh ad from the second unit, whose ads the counter paces. */
-    const hold = async () => {
-      phone.fill['unit-2'] = 'fill';
-      checker.interstitialUnitIndex = 2;
-      checker.isInterstitialRequested = true;
-      checker.loadInterstitialAd();
-      await flush();
-      return phone.last('interstitial');
-    };
-    return { checker, hold };
-  }
-
-  const SECOND_TAP = [
-    { when: 'in the same turn', wait: async () => {} },
-    { when: 'once the show has reached the SDK', wait: flush },
-    { when: 'once the ad is up', wait: () => phone.idle() },
-  ];
-
-  it.each(SECOND_TAP)(
-    'a second pass $when neither frees the ad nor navigates; the first navigates once it closes',
-    async ({ wait }) => {
-      const { checker, hold } = gate();
-      const slot = await hold();
-      const first = jest.fn();
-      const second = jest.fn();
-      checker.showInterstitialIfAvailable(true, first);
-      await wait();
-      checker.showInterstitialIfAvailable(true, second);
-      await phone.idle();
-      expect({ live: phone.live(), onScreen: phone.onScreen(), shows: slot.shows }).toEqual({
-        live: 1,
-        onScreen: 1,
-        shows: 1,
-      });
-      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
-
-      phone.closed(slot);
-      await flush();
-      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
-      expect(phone.live()).toBe(0);
-      expect(checker.clickCount).toBe(1);
-
-      // The counter paces the next ad as after any one ad: the next pass goes without it.
-      const next = await hold();
-      const third = jest.fn();
-      checker.showInterstitialIfAvailable(true, third);
-      await phone.idle();
-      expect(third).toHaveBeenCalledTimes(1);
-      expect(next.shows).toBe(0);
-      expect(phone.slots('interstitial')).toHaveLength(2);
-    },
-  );
-});
-
-describe('the interstitial poll', () => {
-  it('keeps at most one interstitial alive through 60 polls of units that never fill', async () => {
-    const units = ['never-1', 'never-2', 'never-3'] as const;
-    for (const unit of units) phone.fill[unit] = 'no-fill';
-    const clock = new FakeClock();
-    const remote = new FakeRemoteFlags();
-    remote.showInterstitialAd = true;
-    const probe = jest.fn(async () => true);
-    const checker = new InternetChecker({
-      probe,
-      clock,
-      ads: adService,
-      remote,
-      interstitialUnits: units,
-    });
-
-    void checker.checkInternet();
-    await clock.advance(60_000);
-
-    const slots = phone.slots('interstitial');
-    expect(slots.length).toBeGreaterThanOrEqual(60);
-    expect(slots.slice(0, 3).map((s) => s.unitId)).toEqual(units);
-    expect(phone.live('interstitial')).toBeLessThanOrEqual(1);
-    expect(checker.interstitialAd).toBeNull();
-  });
-});
-
 describe('initialize', () => {
   it('starts the SDK once', async () => {
     await adService.initialize();
@@ -383,7 +269,7 @@ const bannerViews = () =>
 describe('the banner', () => {
   it('mounts its native view only once loading, with the unit and the 320 × 50 size', async () => {
     const banner = adService.createBanner('banner-unit', listener());
-    await render(<BannerAdView ad={banner} />);
+    await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
     expect(bannerViews()).toHaveLength(0);
     await act(async () => banner.load());
     const [view] = bannerViews();
@@ -398,7 +284,7 @@ describe('the banner', () => {
     async ({ first, reached, stays }) => {
       const events = listener();
       const banner = adService.createBanner('banner-unit', events);
-      await render(<BannerAdView ad={banner} />);
+      await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
       await act(async () => banner.load());
       const view = bannerViews()[0];
       const send = (type: string) =>
@@ -422,7 +308,7 @@ describe('the banner', () => {
   it('drops its view on release and ignores what the old view still reports', async () => {
     const events = listener();
     const banner = adService.createBanner('banner-unit', events);
-    await render(<BannerAdView ad={banner} />);
+    await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
     await act(async () => banner.load());
     const { onNativeEvent } = bannerViews()[0].props;
     await act(async () => banner.release());
@@ -442,7 +328,7 @@ describe('the native ad', () => {
     phone.fill['native-unit'] = 'fill';
     const events = listener();
     const native = adService.createNative('native-unit', events);
-    await render(<NativeAdView ad={native} />);
+    await render(<NativeAdView ad={native} colors={AD_LOOK} />);
     await act(async () => native.load());
     expect(events.onLoaded).toHaveBeenCalledTimes(1);
     const [record] = phone.nativeAds();

@@ -19,7 +19,7 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
-import { AD_COLORS } from '../../theme/palette';
+import { nativeAdTemplate, type AdColors } from './native_ad_template';
 
 // Interstitial and app-open ads share this surface; naming it avoids calling through a union.
 type SdkFullScreenAd = Pick<
@@ -215,9 +215,10 @@ export const adService: AdService = {
 
 /**
  * The standard 320 × 50 banner. It mounts as soon as `load()` is called, even inside a slot that
- * is still collapsed, because the SDK only requests the ad once its view exists.
+ * is still collapsed, because the SDK only requests the ad once its view exists. The SDK draws
+ * the banner itself, so the colours go unused here.
  */
-export function BannerAdView({ ad }: { ad: InlineAd }) {
+export function BannerAdView({ ad }: { ad: InlineAd; colors: AdColors }) {
   return ad instanceof BannerHandle ? <Banner handle={ad} /> : null;
 }
 
@@ -237,31 +238,32 @@ function Banner({ handle }: { handle: BannerHandle }) {
 }
 
 /** A loaded native ad in the small template: fills the area it is given. */
-export function NativeAdView({ ad }: { ad: InlineAd }) {
-  return ad instanceof NativeHandle ? <Native handle={ad} /> : null;
+export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors }) {
+  return ad instanceof NativeHandle ? <Native handle={ad} colors={colors} /> : null;
 }
 
-function Native({ handle }: { handle: NativeHandle }) {
+function Native({ handle, colors }: { handle: NativeHandle; colors: AdColors }) {
   const ad = useSyncExternalStore(handle.subscribe, handle.loadedAd);
   if (!ad) return null;
+  const template = nativeAdTemplate(colors);
   return (
-    <SdkNativeAdView nativeAd={ad} style={styles.native}>
+    <SdkNativeAdView nativeAd={ad} style={template.native}>
       {ad.icon ? (
         <NativeAsset assetType={NativeAssetType.ICON}>
-          <Image source={{ uri: ad.icon.url }} style={styles.icon} />
+          <Image source={{ uri: ad.icon.url }} style={template.icon} />
         </NativeAsset>
       ) : null}
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text style={styles.badge}>Ad</Text>
+      <View style={template.texts}>
+        <View style={template.titleRow}>
+          <Text style={template.badge}>Ad</Text>
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text style={styles.headline} numberOfLines={1}>
+            <Text style={template.headline} numberOfLines={1}>
               {ad.headline}
             </Text>
           </NativeAsset>
         </View>
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={styles.body} numberOfLines={2}>
+          <Text style={template.body} numberOfLines={2}>
             {ad.body}
           </Text>
         </NativeAsset>
@@ -269,7 +271,7 @@ function Native({ handle }: { handle: NativeHandle }) {
       {ad.callToAction ? (
         // Plain text, not a Pressable: the SDK takes the tap on a registered asset itself.
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action} accessibilityRole="button" numberOfLines={1}>
+          <Text style={template.action} accessibilityRole="button" numberOfLines={1}>
             {ad.callToAction}
           </Text>
         </NativeAsset>
@@ -279,48 +281,10 @@ function Native({ handle }: { handle: NativeHandle }) {
 }
 
 /** The SDK draws full-screen ads in their own activity, so there is nothing to host here. */
-export function AdOverlayHost() {
+export function AdOverlayHost(_props: { colors: AdColors }) {
   return null;
 }
 
 const styles = StyleSheet.create({
   banner: { alignSelf: 'center' },
-  native: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    backgroundColor: AD_COLORS.surface,
-    borderRadius: 8,
-  },
-  icon: { width: 64, height: 64, borderRadius: 8, marginRight: 12 },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  // The network asks for a visible attribution of at least 15 × 15.
-  badge: {
-    minWidth: 22,
-    minHeight: 16,
-    marginRight: 6,
-    paddingHorizontal: 4,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: AD_COLORS.badge,
-    color: AD_COLORS.ink,
-    fontSize: 11,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  headline: { flex: 1, fontSize: 16, fontWeight: '700', color: AD_COLORS.ink },
-  body: { fontSize: 13, color: AD_COLORS.body, marginTop: 4 },
-  action: {
-    marginLeft: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: AD_COLORS.action,
-    color: AD_COLORS.onAction,
-    fontSize: 14,
-    fontWeight: '700',
-  },
 });

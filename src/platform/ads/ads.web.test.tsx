@@ -1,6 +1,14 @@
 import { AD_REQUEST_BOUND_MS, adService } from './ads.web';
 import { flush } from '../../testing/fakes';
+import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
+
+beforeAll(() =>
+  setStandInAddresses({
+    adServiceUrl: 'http://ads.test/ads/',
+    remoteConfigUrl: 'http://ads.test/rc',
+  }),
+);
 
 // The web build's stand-in: its show draws the overlay at once, and the back action closes it.
 describe('the web twin', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
 import type {
   AdLoadListener,
@@ -8,9 +8,10 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
-import { config } from '../../config';
-import { AD_COLORS } from '../../theme/palette';
+import { nativeAdTemplate, type AdColors } from './native_ad_template';
+import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
+import { stylesFor } from '../display/styles_for';
 import { useModalFocus } from '../focus/focus';
 
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
@@ -56,7 +57,7 @@ async function readStart(response: Response): Promise<string> {
  * browser. `cancel`, when it aborts, ends the request as the bound does.
  */
 async function request(unitId: string, format: Format, cancel?: AbortSignal): Promise<void> {
-  const url = `${config.adServiceUrl}${encodeURIComponent(unitId)}?format=${format}`;
+  const url = `${standInAddress('adServiceUrl')}${encodeURIComponent(unitId)}?format=${format}`;
   const controller = new AbortController();
   const abort = () => controller.abort();
   cancel?.addEventListener('abort', abort);
@@ -182,26 +183,34 @@ export const adService: AdService = {
 };
 
 /** A loaded banner: a labelled test box of the standard 320 × 50 size. */
-export function BannerAdView({ ad }: { ad: InlineAd }) {
+export function BannerAdView({ ad, colors }: { ad: InlineAd; colors: AdColors }) {
   if (!loadedInline.has(ad)) return null;
+  const look = standInLook(colors);
+  const template = nativeAdTemplate(colors);
   return (
-    <View style={styles.banner} accessibilityRole="image" accessibilityLabel="Test Ad">
-      <Text style={styles.badge}>Ad</Text>
-      <Text style={styles.bannerText}>Test Ad</Text>
+    <View style={look.banner} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <Text style={template.badge}>Ad</Text>
+      <Text style={look.bannerText}>Test Ad</Text>
     </View>
   );
 }
 
-/** A loaded native ad in the small template: fills the area it is given. */
-export function NativeAdView({ ad }: { ad: InlineAd }) {
+/** A loaded native ad in the phone's small template, with a blank icon: fills its area. */
+export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors }) {
   if (!loadedInline.has(ad)) return null;
+  const look = standInLook(colors);
+  const template = nativeAdTemplate(colors);
   return (
-    <View style={styles.native} accessibilityRole="image" accessibilityLabel="Test Ad">
-      <View style={styles.nativeIcon} />
-      <View style={styles.nativeBody}>
-        <Text style={styles.badge}>Ad</Text>
-        <Text style={styles.nativeHeadline}>Test Ad</Text>
-        <Text style={styles.nativeText} numberOfLines={2}>
+    <View style={template.native} accessibilityRole="image" accessibilityLabel="Test Ad">
+      <View style={[template.icon, look.blankIcon]} />
+      <View style={template.texts}>
+        <View style={template.titleRow}>
+          <Text style={template.badge}>Ad</Text>
+          <Text style={template.headline} numberOfLines={1}>
+            Test Ad
+          </Text>
+        </View>
+        <Text style={template.body} numberOfLines={2}>
           A sample advertisement from the ad stand-in.
         </Text>
       </View>
@@ -210,7 +219,7 @@ export function NativeAdView({ ad }: { ad: InlineAd }) {
 }
 
 /** Draws the full-screen ad on show, above the screens and dialogs. */
-export function AdOverlayHost() {
+export function AdOverlayHost({ colors }: { colors: AdColors }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const listener = () => setTick((t) => t + 1);
@@ -221,29 +230,30 @@ export function AdOverlayHost() {
   }, []);
   if (!showing) return null;
   // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
-  return <AdOverlay key={showing.id} current={showing} />;
+  return <AdOverlay key={showing.id} current={showing} colors={colors} />;
 }
 
-function AdOverlay({ current }: { current: Showing }) {
+function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {
   const layer = useRef<HostInstance>(null);
   const name = useRef<HostInstance>(null);
   const titleId = `${useId()}-title`;
+  const look = standInLook(colors);
   useModalFocus(layer, name);
   return (
-    <View ref={layer} style={styles.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View ref={layer} style={look.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => current.close()}
-        style={styles.close}
+        style={look.close}
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text style={look.closeText}>✕</Text>
       </Pressable>
-      <Text style={[styles.badge, styles.centred]}>Ad</Text>
-      <Text ref={name} nativeID={titleId} style={styles.overlayTitle}>
+      <Text style={[nativeAdTemplate(colors).badge, look.centred]}>Ad</Text>
+      <Text ref={name} nativeID={titleId} style={look.overlayTitle}>
         Test Ad
       </Text>
-      <Text style={styles.overlayText}>
+      <Text style={look.overlayText}>
         {current.format === 'appopen'
           ? 'App-open test advertisement'
           : 'Interstitial test advertisement'}
@@ -252,7 +262,8 @@ function AdOverlay({ current }: { current: Showing }) {
   );
 }
 
-const styles = StyleSheet.create({
+// The stand-in's own boxes, where the phone shows the network's banner and full-screen ads.
+const standInLook = stylesFor((colors: AdColors) => ({
   banner: {
     width: 320,
     height: 50,
@@ -260,40 +271,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AD_COLORS.surface,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: AD_COLORS.outline,
+    borderColor: colors.outline,
   },
-  bannerText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: AD_COLORS.ink },
-  badge: {
-    backgroundColor: AD_COLORS.badge,
-    color: AD_COLORS.ink,
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: 4,
-    borderRadius: 2,
-    overflow: 'hidden',
-    alignSelf: 'flex-start',
-  },
-  native: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    backgroundColor: AD_COLORS.surface,
-    borderRadius: 8,
-  },
-  nativeIcon: { width: 72, height: 72, borderRadius: 8, backgroundColor: AD_COLORS.outline },
-  nativeBody: { flex: 1, marginLeft: 12 },
-  nativeHeadline: { fontSize: 16, fontWeight: '700', color: AD_COLORS.ink, marginTop: 4 },
-  nativeText: { fontSize: 13, color: AD_COLORS.body, marginTop: 2 },
+  bannerText: { marginLeft: 2, fontSize: 16, fontWeight: '600', color: colors.ink },
+  blankIcon: { backgroundColor: colors.outline },
   overlay: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: AD_COLORS.overlay,
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -305,12 +295,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: AD_COLORS.closeWash,
+    backgroundColor: colors.closeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: AD_COLORS.onOverlay, fontSize: 20 },
-  centred: { alignSelf: 'center' },
-  overlayTitle: { color: AD_COLORS.onOverlay, fontSize: 32, fontWeight: '700', marginTop: 12 },
-  overlayText: { color: AD_COLORS.overlayBody, fontSize: 16, marginTop: 8 },
-});
+  closeText: { color: colors.onOverlay, fontSize: 20 },
+  centred: { alignSelf: 'center', marginRight: 0 },
+  overlayTitle: { color: colors.onOverlay, fontSize: 32, fontWeight: '700', marginTop: 12 },
+  overlayText: { color: colors.overlayBody, fontSize: 16, marginTop: 8 },
+}));

@@ -1,5 +1,5 @@
+import type { BackendOptions } from './backend_types';
 import { firebaseDevice, resetFirebaseDevice } from '../../../jest/native/firebase';
-import { readConfig } from '../../config';
 
 /** A start of the app's JavaScript over the device as it is now. */
 function launch() {
@@ -11,7 +11,13 @@ function launch() {
   return backend;
 }
 
-const options = readConfig({}).backend;
+const options: BackendOptions = {
+  apiKey: 'test-api-key',
+  appId: '1:0:android:0',
+  messagingSenderId: '0',
+  projectId: 'quorvex-test',
+  storageBucket: 'quorvex-test.appspot.com',
+};
 
 beforeEach(() => resetFirebaseDevice());
 

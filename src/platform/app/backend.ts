@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { BackendOptions } from '../../config';
+import type { BackendOptions } from './backend_types';
 
 /**
  * Brings the back end (Firebase) up with the deployment's options. The native layer usually

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AppFrame } from './frame';
 
+const COLORS = { frameMargin: '#eeeeee', webMargin: '#333333', background: '#ffffff' };
 const phone = Dimensions.get('window');
 
 function resizeWindow(width: number, height: number) {
@@ -22,7 +23,7 @@ describe('AppFrame', () => {
   ])('on $what ($w × $h) draws the app across $drawn', async ({ w, h, columnWidth }) => {
     resizeWindow(w, h);
     await render(
-      <AppFrame>
+      <AppFrame colors={COLORS}>
         <Text>app</Text>
       </AppFrame>,
     );
@@ -39,7 +40,7 @@ describe('AppFrame', () => {
     }
     resizeWindow(800, 1280);
     await render(
-      <AppFrame>
+      <AppFrame colors={COLORS}>
         <Screens />
       </AppFrame>,
     );

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import type { FrameColors } from './frame_types';
 import { layoutWidth } from './screen';
-import { themedStyles } from '../../theme/theme';
+import { stylesFor } from './styles_for';
 
 /**
  * On a phone the app fills the screen. On a large screen in landscape it is drawn in a centred
  * phone column, as the web build is. The views are the same in both cases, so that turning a
  * tablet does not remount the screens.
  */
-export function AppFrame({ children }: { children: ReactNode }) {
+export function AppFrame({ children, colors }: { children: ReactNode; colors: FrameColors }) {
   const window = useWindowDimensions();
-  const styles = useStyles();
+  const styles = stylesOf(colors);
   const width = layoutWidth(window);
   const column = width < window.width;
   return (
@@ -23,7 +24,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const stylesOf = stylesFor((colors: FrameColors) => ({
   page: { flex: 1 },
   // Light in the light theme, unlike the web page's margins: the status bar's dark icons are
   // drawn over them.

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import type { FrameColors } from './frame_types';
 import { useScreenWidth } from './screen';
-import { themedStyles } from '../../theme/theme';
+import { stylesFor } from './styles_for';
 
 /** A centred phone column, so that the width-relative sizes look as they do on a phone. */
-export function AppFrame({ children }: { children: ReactNode }) {
+export function AppFrame({ children, colors }: { children: ReactNode; colors: FrameColors }) {
   const width = useScreenWidth();
-  const styles = useStyles();
+  const styles = stylesOf(colors);
   return (
     <View style={styles.page}>
       <View style={[styles.column, { width }]}>{children}</View>
@@ -15,7 +16,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const stylesOf = stylesFor((colors: FrameColors) => ({
   page: { flex: 1, alignItems: 'center', backgroundColor: colors.webMargin },
   column: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
 }));

@@ -1,5 +1,5 @@
 import type { RemoteConfigHandle } from './remote_config_types';
-import { config } from '../../config';
+import { standInAddress } from '../app/stand_ins';
 import { HTTP_LIMITS, type HttpLimits } from '../http/http';
 import { StallWatch } from '../http/stall_watch';
 import { systemClock, type Clock } from '../runtime/clock';
@@ -115,7 +115,7 @@ async function fetchText(
  * the last activated values in force.
  */
 export function remoteConfigHandle(
-  url: string = config.remoteConfigUrl,
+  url: string = standInAddress('remoteConfigUrl'),
   bounds: RemoteValuesFetch = { clock: systemClock, limits: REMOTE_VALUES_LIMITS },
 ): RemoteConfigHandle {
   let timeoutMs = 60_000;

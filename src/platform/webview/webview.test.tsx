@@ -12,6 +12,8 @@ const webViewModule = NativeModules.RNCWebViewModule as {
   shouldStartLoadWithLockIdentifier: jest.Mock;
 };
 
+const COLORS = { background: '#ffffff', noticeText: '#555555' };
+
 async function show(url = PAGE, javaScript: 'unrestricted' | 'disabled' = 'unrestricted') {
   const controller = new WebViewController();
   const events: string[] = [];
@@ -22,7 +24,7 @@ async function show(url = PAGE, javaScript: 'unrestricted' | 'disabled' = 'unres
   });
   controller.setJavaScriptMode(javaScript);
   controller.loadRequest(url);
-  await render(<EmbeddedBrowser controller={controller} />);
+  await render(<EmbeddedBrowser controller={controller} colors={COLORS} />);
   return { controller, events };
 }
 

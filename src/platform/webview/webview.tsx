@@ -27,10 +27,10 @@ function mayOpen({ url }: WebViewNavigation): boolean {
  * mode; links are followed inside the browser but only to web pages; no file access, no second
  * window and no message bridge from the page to the app.
  */
-export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
+export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
   if (!request) return <View style={[styles.fill, style]} />;
-  if (request.refused) return <RefusedPage />;
+  if (request.refused) return <RefusedPage colors={colors} />;
   return (
     <WebView
       key={request.id}

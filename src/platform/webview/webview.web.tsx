@@ -15,7 +15,7 @@ import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_s
  * and a click into the page hands the focus to the view around it. Clicks, links and scrolling
  * with the mouse or a finger still work inside the page.
  */
-export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
+export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
   const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -52,7 +52,7 @@ export function EmbeddedBrowser({ controller, style }: EmbeddedBrowserProps) {
     };
   }, [shown]);
   if (!request) return <View style={[styles.fill, style]} />;
-  if (request.refused) return <RefusedPage />;
+  if (request.refused) return <RefusedPage colors={colors} />;
   return (
     <View style={[styles.fill, style]} ref={area} tabIndex={-1}>
       {createElement('iframe', {

@@ -2,10 +2,17 @@ import { useSyncExternalStore } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WebViewController } from './browser';
-import { themedStyles } from '../../theme/theme';
+import { stylesFor } from '../display/styles_for';
+
+/** The colours of the notice shown in place of a refused page, from the theme on display. */
+export interface BrowserColors {
+  background: string;
+  noticeText: string;
+}
 
 export interface EmbeddedBrowserProps {
   controller: WebViewController;
+  colors: BrowserColors;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -20,8 +27,8 @@ export function useBrowserRequest(controller: WebViewController) {
 }
 
 /** Shown in place of a page whose address is not a web address. */
-export function RefusedPage() {
-  const styles = useStyles();
+export function RefusedPage({ colors }: { colors: BrowserColors }) {
+  const styles = stylesOf(colors);
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{"This page can't be opened."}</Text>
@@ -29,7 +36,7 @@ export function RefusedPage() {
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const stylesOf = stylesFor((colors: BrowserColors) => ({
   box: {
     flex: 1,
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { openDatabase } from './sqlite';
-import type { OpenOptions, SqlDatabase, SqlExecutor } from './sqlite_types';
-import { sqlitePool } from '../../../jest/native/sqlite';
-import { DatabaseHelperQuiz, QUIZ_SCHEMA } from '../../quiz/database';
-import type { NewQuestion } from '../../quiz/records';
+import { DatabaseHelperQuiz, QUIZ_SCHEMA } from './database';
+import type { NewQuestion } from './records';
+import { sqlitePool } from '../../jest/native/sqlite';
+import { openDatabase } from '../platform/sqlite/sqlite';
+import type { OpenOptions, SqlDatabase, SqlExecutor } from '../platform/sqlite/sqlite_types';
 
 // The app's adapter on expo-sqlite's own JavaScript, over the native module of
 // jest/native/sqlite.js: what runs on the phone, down to withTransactionAsync.
@@ -255,7 +255,11 @@ describe('the schema version of an installed file, on expo-sqlite', () => {
   function nextLaunch(): typeof openDatabase {
     let fresh: typeof openDatabase | undefined;
     jest.isolateModules(() => {
-      fresh = (jest.requireActual('./sqlite') as typeof import('./sqlite')).openDatabase;
+      fresh = (
+        jest.requireActual(
+          '../platform/sqlite/sqlite',
+        ) as typeof import('../platform/sqlite/sqlite')
+      ).openDatabase;
     });
     return fresh!;
   }

@@ -2,20 +2,20 @@ import {
   firebaseDevice,
   nativeModulesThread,
   resetFirebaseDevice,
-} from '../../../jest/native/firebase';
-import { flush } from '../../testing/fakes';
+} from '../../jest/native/firebase';
+import { flush } from '../testing/fakes';
 
-type Seam = typeof import('./remote_config');
-type Service = typeof import('../../service/remote_config');
+type Seam = typeof import('../platform/remote_config/remote_config');
+type Service = typeof import('./remote_config');
 
 /** A start of the app's JavaScript on the same phone: the device keeps what it activated. */
 function launch() {
   let seam!: Seam;
   let service!: Service;
   jest.isolateModules(() => {
-    jest.requireActual('../../../jest/native/firebase');
-    seam = jest.requireActual<Seam>('./remote_config');
-    service = jest.requireActual<Service>('../../service/remote_config');
+    jest.requireActual('../../jest/native/firebase');
+    seam = jest.requireActual<Seam>('../platform/remote_config/remote_config');
+    service = jest.requireActual<Service>('./remote_config');
   });
   const log = jest.fn();
   service.RemoteConfigService.wire({ handle: seam.remoteConfigHandle, log });
