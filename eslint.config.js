@@ -25,6 +25,64 @@ const nativeOnly = [
 const NAMED_COLOUR =
   'Literal[value=/^(white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|(light|dark)(gr[ae]y|blue|green|red))$/i]';
 
+// The shared folders stand in layers, each importing only the ones below it: platform/ (the
+// adapters), theme/, state/ (what is not a view), navigation/ (routes, the stacks, the back
+// action), ui/ (views). Above them service/ and the features (quiz/, screens/, providers/),
+// and at the top the screen table with its sections, and main.tsx. Tests keep to their folder's
+// layer too; testing/ and jest/ are test support that any test may use.
+const NAVIGATION_BASE = './src/navigation/!(screen_table*|section_chunks*|sections)';
+const TOP = [
+  './src/navigation/screen_table.tsx*',
+  './src/navigation/section_chunks*',
+  './src/navigation/sections/**',
+  './src/main.tsx*',
+];
+const ABOVE_UI = ['service', 'providers', 'quiz', 'screens'].map((f) => `./src/${f}/**`);
+const src = (...paths) => paths.map((p) => `./src/${p}`);
+const LAYERS = [
+  {
+    target: './src/platform/**',
+    from: [
+      ...src('theme/**', 'state/**', 'navigation/**', 'ui/**', 'config.ts*'),
+      ...ABOVE_UI,
+      ...TOP,
+    ],
+    message: 'platform/ holds the adapters: hand what it needs down from above instead.',
+  },
+  {
+    target: './src/theme/**',
+    from: [...src('state/**', 'navigation/**', 'ui/**', 'config.ts*'), ...ABOVE_UI, ...TOP],
+    message: 'theme/ sits on platform/ alone.',
+  },
+  {
+    target: './src/state/**',
+    from: [...src('navigation/**', 'ui/**', 'config.ts*'), ...ABOVE_UI, ...TOP],
+    message: 'state/ sits on platform/ and theme/.',
+  },
+  {
+    target: NAVIGATION_BASE,
+    from: [...src('ui/**', 'config.ts*'), ...ABOVE_UI.filter((f) => !f.includes('quiz')), ...TOP],
+    message: 'navigation/ sits below the views; only the screen table and its sections reach up.',
+  },
+  {
+    // The routes carry the question record a review hands on; nothing else of the quiz.
+    target: NAVIGATION_BASE,
+    from: './src/quiz/**',
+    except: ['**/src/quiz/records.ts'],
+    message: 'navigation/ sits below the views; only the screen table and its sections reach up.',
+  },
+  {
+    target: './src/ui/**',
+    from: [...src('config.ts*'), ...ABOVE_UI, ...TOP],
+    message: 'ui/ holds views over the layers below it.',
+  },
+  {
+    target: ['./src/{service,providers,quiz,screens,testing}/**', './src/config.ts*'],
+    from: TOP,
+    message: 'The screen table and main.tsx are the top: nothing below them imports them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -51,6 +109,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

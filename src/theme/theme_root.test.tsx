@@ -4,7 +4,6 @@ import { AccessibilityInfo, useColorScheme, View } from 'react-native';
 
 import { ThemeContext, useThemeColors } from './theme';
 import { followingTheme, useSystemTheme } from './theme_root';
-import { TitleBar } from '../ui/title_bar';
 
 // React Native's Jest preset publishes both as mocks: the system's scheme and its contrast.
 const scheme = jest.mocked(useColorScheme);
@@ -25,10 +24,15 @@ function Probe() {
   return <View testID="probe" style={{ backgroundColor: colors.background }} />;
 }
 
+/** Fills with the title bar's role, as the title bar does. */
+function Bar() {
+  return <View testID="bar" style={{ backgroundColor: useThemeColors().titleBar }} />;
+}
+
 async function draw() {
   await render(
     <Root>
-      <TitleBar title="Quorvex" />
+      <Bar />
       <Probe />
     </Root>,
   );
@@ -48,7 +52,7 @@ describe('the theme root', () => {
       scheme.mockReturnValue(system);
       highTextContrast.mockResolvedValue(more);
       await draw();
-      expect(screen.getByText('Quorvex').parent).toHaveStyle({ backgroundColor: bar });
+      expect(screen.getByTestId('bar')).toHaveStyle({ backgroundColor: bar });
       expect(screen.getByTestId('probe')).toHaveStyle({ backgroundColor: background });
     },
   );

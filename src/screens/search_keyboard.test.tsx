@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
+import { BookScreen } from './book_screen';
+import { DictionaryScreen } from './dictionary_screen';
 import { androidKeyboard } from '../../jest/native/keyboard';
 import type { RouteName } from '../navigation/routes';
 import { KeyboardRoot } from '../platform/keyboard/keyboard';
 import { BookProvider } from '../providers/book_provider';
 import { TopicList } from '../quiz/topic_list';
-import { BookScreen } from '../screens/book_screen';
-import { DictionaryScreen } from '../screens/dictionary_screen';
 import { ProviderRegistry } from '../state/change_notifier';
 import { fakeServices, renderScreen } from '../testing/render';
 
