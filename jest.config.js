@@ -19,6 +19,7 @@ module.exports = {
         '<rootDir>/content-server/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
     },
   ],
 };

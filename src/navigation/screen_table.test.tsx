@@ -16,7 +16,8 @@ import { InterviewQuestionScreen } from '../screens/interview_question_screen';
 import { LawScreen } from '../screens/law_screen';
 import { SubjectScreen } from '../screens/subject_screen';
 import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
 
 // A home section's screens while their code is on its way, as the web build fetches it: the

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { QuizScreen } from './quiz_screen';
 import { storedQuestion } from './rules';
 import { focusEvents, focusedViews } from '../testing/focus_events';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 beforeEach(() => focusEvents.mockClear());
 

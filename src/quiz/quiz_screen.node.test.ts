@@ -1,14 +1,15 @@
 import { QuizScreenState } from './quiz_screen_state';
 import { storedQuestion } from './rules';
 import { deferred, FakeFullScreenAd, flush } from '../testing/fakes';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion } from '../testing/quiz_fixtures';
+import { fakeNavigator, PHONE, serviceQuestion, TableHttp } from '../testing/quiz_fixtures';
+import { fakeServices } from '../testing/services';
 
 const SUB = 3;
 const PAGE = 'http://test/content/questions/2.html';
 
 /** A saved run of `count` questions whose correct options cycle A, B, C, D. */
 async function setUp(count: number, { answered = 0, image = -1, testRow = true } = {}) {
-  const services = quizServices();
+  const services = fakeServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const store = services.quizStore;
   const questions = Array.from({ length: count }, (_, i) =>

@@ -7,10 +7,11 @@ import { QuizResultScreen, TILE_GREEN, TILE_RED } from './result';
 import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices, type FakeServices } from '../testing/services';
 import { forgetTaps, MIDDLE, release, tap } from '../testing/taps';
 
-type Services = ReturnType<typeof fakeServices>;
+type Services = FakeServices;
 
 const TOPICS = [{ categoryId: '1', categoryName: 'Mechanics' }];
 const ROWS = [

@@ -1,10 +1,11 @@
 import { QuizResultScreenState } from './result_state';
 import { storedQuestion } from './rules';
 import { deferred } from '../testing/fakes';
-import { fakeNavigator, quizServices, serviceQuestion } from '../testing/quiz_fixtures';
+import { fakeNavigator, serviceQuestion, TableHttp } from '../testing/quiz_fixtures';
+import { fakeServices } from '../testing/services';
 
 async function setUp() {
-  const services = quizServices();
+  const services = fakeServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const store = services.quizStore;
   const rows = [1, 2, 3, 4, 5, 6, 7].map((n) =>

@@ -7,7 +7,8 @@ import type { SqlDatabase } from '../platform/sqlite/sqlite';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { reportStoreWait } from '../platform/sqlite/store_wait';
 import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 import { STORE_WAIT_MESSAGE, STORE_WAIT_TITLE } from '../ui/store_spinner';
 
 const ROWS = [{ subCategoryId: '10', subCategoryName: 'Reflection' }];

@@ -10,10 +10,11 @@ import { deferred, flush } from '../testing/fakes';
 import {
   fakeNavigator,
   PHONE,
-  quizServices,
   serviceQuestion,
   tempDir,
+  TableHttp,
 } from '../testing/quiz_fixtures';
+import { fakeServices } from '../testing/services';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
 const questionsUrl = (id: number) => `http://test/quiz/chemistry_q.php?subcategoryId=${id}`;
@@ -24,7 +25,7 @@ const ROWS = [
 ];
 
 async function setUp() {
-  const services = quizServices();
+  const services = fakeServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const state = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
   services.http.json(LIST_URL, ROWS);
@@ -425,7 +426,10 @@ describe('SubCategoryState', () => {
       body: JSON.stringify(Array.from({ length: count }, (_, i) => serviceQuestion(sub, i + 1))),
     });
     /** Each test's download waits for the test to let it land. */
-    function slowDownloads(services: ReturnType<typeof quizServices>, subs: number[]) {
+    function slowDownloads(
+      services: Awaited<ReturnType<typeof setUp>>['services'],
+      subs: number[],
+    ) {
       const answers = new Map(
         subs.map((sub) => [sub, deferred<{ status: number; body: string }>()]),
       );

@@ -5,7 +5,8 @@ import { DatabaseHelperQuiz } from './database';
 import { SubCategory } from './sub_category';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import type { OpenOptions, SqlDatabase } from '../platform/sqlite/sqlite_types';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 const ROWS = [
   { subCategoryId: '10', subCategoryName: 'Reflection' },

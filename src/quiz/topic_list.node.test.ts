@@ -1,6 +1,7 @@
 import { TopicListState } from './topic_list_state';
 import { deferred, flush } from '../testing/fakes';
-import { fakeNavigator, quizServices } from '../testing/quiz_fixtures';
+import { fakeNavigator, TableHttp } from '../testing/quiz_fixtures';
+import { fakeServices } from '../testing/services';
 
 const URL = 'http://test/quiz/category.php?fieldId=7&subjectId=27';
 const TOPICS = [
@@ -13,7 +14,7 @@ const TOPICS = [
 const LONG = 'x'.repeat(500);
 
 function setUp() {
-  const services = quizServices();
+  const services = fakeServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const state = new TopicListState(services, navigator);
   return { services, navigator, state };

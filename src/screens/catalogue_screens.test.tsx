@@ -11,7 +11,8 @@ import { FormulaProvider } from '../providers/formula_provider';
 import { SubjectProvider } from '../providers/subject_provider';
 import { ProviderRegistry } from '../state/change_notifier';
 import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });

@@ -5,7 +5,8 @@ import type { TestInstance } from 'test-renderer';
 import { HomeScreen } from './home_screen';
 import { dispatchBack } from '../platform/back/back';
 import { FakeFullScreenAd } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
 
 const TILES: [string, string][] = [

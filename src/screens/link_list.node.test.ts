@@ -8,40 +8,24 @@ import {
   paletteColor,
 } from './link_list';
 import type { HttpResponse } from '../platform/http/http';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import type { AppServices } from '../service/services';
 import { fieldText } from '../state/json_fields';
 import { matching, searchTexts } from '../state/remote_list';
 import { initialOf } from '../state/row_keys';
-import { FakeAdService, FakeClock, FakeRemoteFlags, deferred, flush } from '../testing/fakes';
+import { deferred, flush } from '../testing/fakes';
+import { fakeServices } from '../testing/services';
 import { hexRgb } from '../theme/colors';
 
 const BASE = 'http://test/content/';
 
 function world(answer: () => Promise<HttpResponse>) {
-  const clock = new FakeClock();
-  const ads = new FakeAdService();
-  const checker = new InternetChecker({
-    probe: async () => true,
-    clock,
-    ads,
-    remote: new FakeRemoteFlags(),
-    interstitialUnits: ['i1', 'i2', 'i3'],
-  });
   const http = { get: jest.fn(answer), postForm: jest.fn(answer) };
   const navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn() };
   const draws: number[] = [];
   let n = 0;
-  const services = {
-    config: { bannerAdUnitId: 'banner' },
-    api: new ContentApi('http://test/quiz/', BASE),
+  const services = fakeServices({
     http,
-    log: jest.fn(),
     random: { nextInt: (max: number) => (n++ * 13) % max },
-    checker,
-    ads,
-  } as unknown as AppServices & { log: jest.Mock };
+  });
   return { services, http, navigator, draws };
 }
 

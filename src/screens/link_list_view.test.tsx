@@ -6,7 +6,8 @@ import { InterviewQuestionScreen } from './interview_question_screen';
 import { LawScreen } from './law_screen';
 import { NotesList } from './notes_list';
 import { deferred } from '../testing/fakes';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
 
 const answer = (status: number, json: unknown) => async () => ({

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 
 import { PdfReaderScreen, progressText } from './pdf_reader_screen';
 import { fileSystem } from '../../jest/native/file_system';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
 

@@ -11,7 +11,8 @@ import { KeyboardRoot } from '../platform/keyboard/keyboard';
 import { BookProvider } from '../providers/book_provider';
 import { TopicList } from '../quiz/topic_list';
 import { ProviderRegistry } from '../state/change_notifier';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 // A phone with a gesture bar: the screen, its insets and a keyboard 300 dp high from the bottom.
 const SCREEN = { width: 412, height: 915 };

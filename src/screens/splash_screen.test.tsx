@@ -1,6 +1,6 @@
 import { SplashScreenState } from './splash_screen';
 import { AppOpenAdManager } from '../service/app_open_manager';
-import { fakeServices } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 describe('SplashScreenState', () => {
   it('starts the app-open flow, then the polling, and replaces itself by home when the flow ends', () => {

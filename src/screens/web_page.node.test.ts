@@ -7,32 +7,14 @@ import {
   WebPageState,
   type WebPageMember,
 } from './web_page';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import type { AppServices } from '../service/services';
-import { DialogController } from '../state/dialogs';
-import { FakeAdService, FakeClock, FakeRemoteFlags, flush } from '../testing/fakes';
+import { flush } from '../testing/fakes';
+import { fakeServices } from '../testing/services';
 
 const BASE = 'http://test/content/';
 
 function open(member: WebPageMember, records: unknown[], index?: number) {
-  const clock = new FakeClock();
-  const ads = new FakeAdService();
-  const dialogs = new DialogController();
-  const services = {
-    config: { bannerAdUnitId: 'banner' },
-    api: new ContentApi('http://test/quiz/', BASE),
-    dialogs,
-    log: jest.fn(),
-    ads,
-    checker: new InternetChecker({
-      probe: async () => true,
-      clock,
-      ads,
-      remote: new FakeRemoteFlags(),
-      interstitialUnits: ['i1', 'i2', 'i3'],
-    }),
-  } as unknown as AppServices;
+  const services = fakeServices();
+  const { dialogs } = services;
   const navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn() };
   const state = new WebPageState(services, navigator, member, records, index);
   const loads: string[] = [];

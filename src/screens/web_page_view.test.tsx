@@ -6,7 +6,8 @@ import { IqDetailScreen } from './iq_detail_screen';
 import { LawDetailScreen } from './law_detail_screen';
 import { LawScreen } from './law_screen';
 import { dispatchBack } from '../platform/back/back';
-import { fakeServices, renderScreen } from '../testing/render';
+import { renderScreen } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {

@@ -2,7 +2,8 @@
 // classes and providers where the screens' rules live. One table of endpoints, one of faults;
 // each cell names what the screen then shows, what the debug log says and what is stored.
 import { FakeClock, flush } from './fakes';
-import { fakeNavigator, PHONE, quizServices, serviceQuestion } from './quiz_fixtures';
+import { fakeNavigator, PHONE, serviceQuestion } from './quiz_fixtures';
+import { fakeServices } from './services';
 import { watchUnhandledRejections } from './unhandled_rejections';
 import type { JsonRecord } from '../navigation/routes';
 import {
@@ -27,7 +28,6 @@ import {
   NotesListState,
 } from '../screens/link_list';
 import type { ContentApi } from '../service/content_api';
-import type { AppServices } from '../service/services';
 import { fieldText } from '../state/json_fields';
 
 type Rec = Record<string, unknown>;
@@ -63,7 +63,7 @@ class ScriptedHttp implements HttpClient {
 
 /** The quiz section's fake services (the real store on in-memory SQLite) on the scripted client. */
 function servicesWith(http: ScriptedHttp) {
-  return { ...quizServices(), http } satisfies AppServices;
+  return fakeServices({ http });
 }
 
 type Services = ReturnType<typeof servicesWith>;

@@ -2,16 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { AppConfig } from '../config';
-import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
 import type { Navigator } from '../navigation/navigator';
 import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { DatabaseHelperQuiz } from '../quiz/database';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import type { AppServices } from '../service/services';
-import { DialogController } from '../state/dialogs';
 import type { DrawingContext } from '../state/drawing_context';
 
 /** A store on better-sqlite3: in memory, or on "quiz.db" in `dir` to test reopening. */
@@ -48,41 +42,6 @@ export class TableHttp implements HttpClient {
 }
 
 export const PHONE: DrawingContext = { screenWidth: 360 };
-
-/** Services for state classes in plain Node: fakes, and the real store on in-memory SQLite. */
-export function quizServices() {
-  // Only what the quiz screens read; the real settings module needs the bundler's environment.
-  const config = {
-    quizApiBase: 'http://test/quiz/',
-    contentApiBase: 'http://test/content/',
-    bannerAdUnitId: 'banner-unit',
-  } as AppConfig;
-  const log = jest.fn();
-  const ads = new FakeAdService();
-  const http = new TableHttp();
-  const dialogs = new DialogController();
-  const checker = new InternetChecker({
-    probe: async () => true,
-    clock: new FakeClock(),
-    ads,
-    remote: new FakeRemoteFlags(),
-    interstitialUnits: ['i1', 'i2', 'i3'],
-  });
-  const services = {
-    config,
-    api: new ContentApi(config.quizApiBase, config.contentApiBase),
-    http,
-    log,
-    dialogs,
-    random: { nextInt: () => 0 },
-    clock: new FakeClock(),
-    ads,
-    checker,
-    quizStore: nodeStore(log),
-    closeApp: jest.fn(),
-  } satisfies AppServices;
-  return services;
-}
 
 export function fakeNavigator(): Navigator & {
   pushed: unknown[][];

@@ -4,14 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { readConfig } from '../config';
-import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
-import type { HttpClient } from '../platform/http/http';
-import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
-import { DatabaseHelperQuiz } from '../quiz/database';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
 import { ProvidersContext } from '../service/screen_hooks';
 import { ServicesContext, type AppServices } from '../service/services';
 import { ProviderRegistry } from '../state/change_notifier';
@@ -19,53 +12,6 @@ import { DialogController } from '../state/dialogs';
 import { BehindDialogs, DialogHost } from '../ui/dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Services made of fakes; a test changes what it needs before rendering. */
-export function fakeServices(overrides: Partial<AppServices> = {}): AppServices & {
-  ads: FakeAdService;
-  dialogs: DialogController;
-  clock: FakeClock;
-  log: jest.Mock;
-  closeApp: jest.Mock;
-} {
-  const config = readConfig({
-    quizApiBase: 'http://test/quiz/',
-    contentApiBase: 'http://test/content/',
-  });
-  const ads = new FakeAdService();
-  const clock = new FakeClock();
-  const http: HttpClient = {
-    get: jest.fn(async () => ({ status: 404, body: '' })),
-    postForm: jest.fn(async () => ({ status: 404, body: '' })),
-  };
-  const checker = new InternetChecker({
-    probe: async () => true,
-    clock,
-    ads,
-    remote: new FakeRemoteFlags(),
-    interstitialUnits: ['i1', 'i2', 'i3'],
-  });
-  const log = jest.fn();
-  // The real store on a fresh in-memory SQLite database per call.
-  const quizStore = new DatabaseHelperQuiz({
-    open: (_name, options) => openNodeDatabase(':memory:', options),
-    log,
-  });
-  return {
-    config,
-    api: new ContentApi(config.quizApiBase, config.contentApiBase),
-    http,
-    log,
-    dialogs: new DialogController(),
-    random: { nextInt: () => 0 },
-    clock,
-    ads,
-    checker,
-    quizStore,
-    closeApp: jest.fn(),
-    ...overrides,
-  } as never;
-}
 
 /** Any screen not under test: its name, so a test can see that it was opened. */
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
@@ -81,7 +27,7 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
 export function renderScreen(
   name: RouteName,
   screen: ComponentType<never>,
-  services: ReturnType<typeof fakeServices>,
+  services: AppServices & { dialogs: DialogController },
   registry = new ProviderRegistry(),
   /** The inputs of the screen under test, for screens opened with arguments. */
   params?: object,

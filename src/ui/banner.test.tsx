@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { BannerScreenState, BannerSlot } from './banner';
-import { fakeServices } from '../testing/render';
+import { fakeServices } from '../testing/services';
 
 class ListState extends BannerScreenState {
   override start(): void {

@@ -143,6 +143,8 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
       const { maxBytes } = HTTP_LIMITS;
       /** A JSON text of exactly `bytes` bytes, almost all blanks: it compresses a thousandfold. */
       const blank = (bytes: number) => `[${' '.repeat(bytes - 2)}]`;
+      // Compressing and decoding a hundred megabytes takes seconds on a busy machine.
+      const HEAVY_MS = 30_000;
 
       /** Whether a promise has settled, and how, without waiting for it. */
       const watch = (promise: Promise<unknown>) => {
@@ -158,35 +160,43 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
         expect(networking.decodedBodyLimit).toBe(maxBytes);
       });
 
-      it('fails while it comes once its decoded body passes the bound', async () => {
-        const answer = gzipped(blank(4 * maxBytes));
-        expect(answer.body.length).toBeLessThan(maxBytes / 64);
-        const seen = watch(httpClient.get('https://content.example/laws.php'));
-        const exchange = networking.exchange(last(), answer);
-        // An eighth of the stream decodes to about half the bound; by half of it, the bound is
-        // far behind, and the rest never comes.
-        exchange.read(Math.floor(answer.body.length / 8));
-        await flushPromises();
-        expect(seen.outcome).toBeUndefined();
-        exchange.read(Math.floor((3 * answer.body.length) / 8));
-        await flushPromises();
-        expect(seen.outcome).toBe('Response too large: more than 32 MB');
-      });
+      it(
+        'fails while it comes once its decoded body passes the bound',
+        async () => {
+          const answer = gzipped(blank(4 * maxBytes));
+          expect(answer.body.length).toBeLessThan(maxBytes / 64);
+          const seen = watch(httpClient.get('https://content.example/laws.php'));
+          const exchange = networking.exchange(last(), answer);
+          // An eighth of the stream decodes to about half the bound; by half of it, the bound is
+          // far behind, and the rest never comes.
+          exchange.read(Math.floor(answer.body.length / 8));
+          await flushPromises();
+          expect(seen.outcome).toBeUndefined();
+          exchange.read(Math.floor((3 * answer.body.length) / 8));
+          await flushPromises();
+          expect(seen.outcome).toBe('Response too large: more than 32 MB');
+        },
+        HEAVY_MS,
+      );
 
       it.each([
         ['at the bound passes', maxBytes, undefined, 'resolved'],
         ['a byte over it fails', maxBytes + 1, 'Response too large: more than 32 MB', undefined],
-      ])('a decoded body %s', async (_name, bytes, whileRead, atEnd) => {
-        const answer = gzipped(blank(bytes));
-        const seen = watch(httpClient.get('https://content.example/laws.php'));
-        const exchange = networking.exchange(last(), answer);
-        exchange.read(answer.body.length);
-        await flushPromises();
-        expect(seen.outcome).toBe(whileRead);
-        exchange.end();
-        await flushPromises();
-        expect(seen.outcome).toBe(atEnd ?? whileRead);
-      });
+      ])(
+        'a decoded body %s',
+        async (_name, bytes, whileRead, atEnd) => {
+          const answer = gzipped(blank(bytes));
+          const seen = watch(httpClient.get('https://content.example/laws.php'));
+          const exchange = networking.exchange(last(), answer);
+          exchange.read(answer.body.length);
+          await flushPromises();
+          expect(seen.outcome).toBe(whileRead);
+          exchange.end();
+          await flushPromises();
+          expect(seen.outcome).toBe(atEnd ?? whileRead);
+        },
+        HEAVY_MS,
+      );
     });
   });
 });

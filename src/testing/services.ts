@@ -1,0 +1,61 @@
+import { readConfig } from '../config';
+import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
+import { DatabaseHelperQuiz } from '../quiz/database';
+import { ContentApi } from '../service/content_api';
+import { InternetChecker } from '../service/Internet_checker';
+import type { AppServices } from '../service/services';
+import { DialogController } from '../state/dialogs';
+
+/** What every test's services hold before its overrides: fakes a test can drive and read. */
+export interface FakeServices extends AppServices {
+  ads: FakeAdService;
+  dialogs: DialogController;
+  clock: FakeClock;
+  log: jest.Mock;
+  closeApp: jest.Mock;
+  http: { get: jest.Mock; postForm: jest.Mock };
+}
+
+/**
+ * The one services object of the tests, for views and state classes alike: fakes around the
+ * real quiz store on a fresh in-memory SQLite database, and every request answered 404 until a
+ * test says otherwise. An override replaces its member, and the type follows it.
+ */
+export function fakeServices<O extends Partial<AppServices> = object>(
+  overrides?: O,
+): Omit<FakeServices, keyof O> & O {
+  const config = readConfig({
+    quizApiBase: 'http://test/quiz/',
+    contentApiBase: 'http://test/content/',
+  });
+  const ads = new FakeAdService();
+  const clock = new FakeClock();
+  const log = jest.fn();
+  const services: FakeServices = {
+    config,
+    api: new ContentApi(config.quizApiBase, config.contentApiBase),
+    http: {
+      get: jest.fn(async () => ({ status: 404, body: '' })),
+      postForm: jest.fn(async () => ({ status: 404, body: '' })),
+    },
+    log,
+    dialogs: new DialogController(),
+    random: { nextInt: () => 0 },
+    clock,
+    ads,
+    checker: new InternetChecker({
+      probe: async () => true,
+      clock,
+      ads,
+      remote: new FakeRemoteFlags(),
+      interstitialUnits: ['i1', 'i2', 'i3'],
+    }),
+    quizStore: new DatabaseHelperQuiz({
+      open: (_name, options) => openNodeDatabase(':memory:', options),
+      log,
+    }),
+    closeApp: jest.fn(),
+  };
+  return { ...services, ...overrides } as Omit<FakeServices, keyof O> & O;
+}
