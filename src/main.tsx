@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { config } from './config';
 import { ROUTE_NAMES, type RouteName } from './navigation/routes';
 import { screenOf } from './navigation/screen_table';
 import { ScreenStack } from './navigation/stack';
+import type { StackScreen } from './navigation/stack_types';
 import { AdOverlayHost, adService } from './platform/ads/ads';
 import type { AdService } from './platform/ads/ads_types';
 import { initializeBackend } from './platform/app/backend';
@@ -36,8 +37,8 @@ import { BehindDialogs, DialogHost } from './ui/dialog_host';
 
 // Each made once, when the stack first draws its route: a new component per draw would
 // remount the screen.
-const stackScreens = new Map<RouteName, ComponentType<any>>();
-function stackScreen(route: RouteName): ComponentType<any> {
+const stackScreens = new Map<RouteName, StackScreen>();
+function stackScreen(route: RouteName): StackScreen {
   let screen = stackScreens.get(route);
   if (!screen) {
     screen = followingTheme(screenOf(route));

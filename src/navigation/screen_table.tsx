@@ -4,6 +4,7 @@ import { useBackAction } from './back_action';
 import type { RouteName } from './routes';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './section_chunks';
 import { useNavigator } from './stack';
+import type { StackScreen } from './stack_types';
 import { errorText, debugLog } from '../platform/runtime/log';
 import { Sizes as QuizSizes } from '../quiz/Sizes';
 import { HomeScreen } from '../screens/home_screen';
@@ -15,7 +16,7 @@ import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import type { TitleBarProps } from '../ui/title_bar';
 
-type Screens = Record<string, ComponentType<any>>;
+type Screens = Record<string, StackScreen>;
 
 type TitleBarLook = Omit<TitleBarProps, 'onBack'>;
 
@@ -109,7 +110,7 @@ export function sectionScreens<M extends Screens>(
     );
   };
   if (loadAtStart) fetchScreens();
-  return (screen: keyof M & string): ComponentType<any> => {
+  return (screen: keyof M & string): StackScreen => {
     function SectionScreen(props: { route: { name: RouteName } }) {
       const shown = useSyncExternalStore(subscribe, () => status);
       // A screen opened after a failure asks again; the retry view it shows then waits for the
@@ -145,7 +146,7 @@ const dictionary = sectionScreens('dictionary', sectionLoaders.dictionary);
 // Every route of the stack and how to get the screen that draws it. The screens are got only
 // when the stack first draws their route: on the web a module runs only once it is needed, so
 // the home screen's work waits until the splash has gone.
-const SCREENS: Record<RouteName, () => ComponentType<any>> = {
+const SCREENS: Record<RouteName, () => StackScreen> = {
   SplashScreen: () => SplashScreen,
   HomeScreen: () => HomeScreen,
   TopicList: () => quiz('TopicList'),
@@ -169,6 +170,6 @@ const SCREENS: Record<RouteName, () => ComponentType<any>> = {
 };
 
 /** The screen that draws `route`; the caller keeps it, as each call makes a section's anew. */
-export function screenOf(route: RouteName): ComponentType<any> {
+export function screenOf(route: RouteName): StackScreen {
   return SCREENS[route]();
 }

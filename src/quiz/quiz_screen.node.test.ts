@@ -198,7 +198,7 @@ describe('QuizScreenState', () => {
     state._checkAnswer('B');
     const asked = state._onWillPop();
     const dialog = services.dialogs.open!;
-    expect(dialog.spec.title).toBe('Cancel Quiz');
+    expect(dialog.content.title).toBe('Cancel Quiz');
     dialog.press(0);
     await asked;
     expect(navigator.pops).toBe(0);

@@ -90,15 +90,15 @@ describe('quiz rules', () => {
     ['Resume', 'Resume Test?', 'Resume Test', 'red'],
     ['Done', 'Restart Test?', 'Restart Test', 'green'],
   ])('status %p: dialog %p with "Cancel" and %p, chip %p', (status, title, confirm, tone) => {
-    const spec = startDialog('Optics', status, { fontSize: 20, listFontSize: 18 });
-    expect(spec).toMatchObject({
+    const content = startDialog('Optics', status, { fontSize: 20, listFontSize: 18 });
+    expect(content).toMatchObject({
       title,
       message: 'Do you want to start the Optics test?',
       titleFontSize: 20,
       messageFontSize: 18,
       buttonFontSize: 18,
     });
-    expect(spec.buttons).toEqual([
+    expect(content.buttons).toEqual([
       { label: 'Cancel', value: false },
       { label: confirm, value: true },
     ]);
@@ -106,14 +106,14 @@ describe('quiz rules', () => {
   });
 
   it('asks "Cancel Quiz" with "No" and "Yes"', () => {
-    const spec = cancelQuizDialog({ fontSize: 20, listFontSize: 18 });
-    expect(spec).toMatchObject({
+    const content = cancelQuizDialog({ fontSize: 20, listFontSize: 18 });
+    expect(content).toMatchObject({
       title: 'Cancel Quiz',
       message: 'Are you sure you want to cancel the quiz?',
       titleFontSize: 20,
       buttonFontSize: 18,
     });
-    expect(spec.buttons.map((b) => [b.label, b.value])).toEqual([
+    expect(content.buttons.map((b) => [b.label, b.value])).toEqual([
       ['No', false],
       ['Yes', true],
     ]);

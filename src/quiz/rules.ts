@@ -1,7 +1,7 @@
 import type { NewQuestion, QuestionRecord, TestRecord } from './records';
 import type { Sizes } from './Sizes';
 import { loggedText } from '../platform/runtime/log';
-import type { DialogSpec } from '../state/dialogs';
+import type { DialogContent } from '../state/dialogs';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 export const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];
@@ -180,7 +180,7 @@ export function startDialog(
   subCategoryName: string,
   status: string,
   sizes: Pick<Sizes, 'fontSize' | 'listFontSize'>,
-): DialogSpec<boolean> {
+): DialogContent<boolean> {
   const { title, message, confirm } = startDialogText(subCategoryName, status);
   return {
     title,
@@ -198,7 +198,7 @@ export function startDialog(
 /** The quiz screen's question before leaving; it yields true for "Yes". */
 export function cancelQuizDialog(
   sizes: Pick<Sizes, 'fontSize' | 'listFontSize'>,
-): DialogSpec<boolean> {
+): DialogContent<boolean> {
   return {
     title: 'Cancel Quiz',
     message: 'Are you sure you want to cancel the quiz?',

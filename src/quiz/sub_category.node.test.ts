@@ -107,7 +107,7 @@ describe('SubCategoryState', () => {
     services.quizStore = working;
     state.openRow(state.subCategories[1]);
     await flush();
-    expect(services.dialogs.open?.spec.title).toBe('Resume Test?');
+    expect(services.dialogs.open?.content.title).toBe('Resume Test?');
     expect(statuses(state)).toEqual([undefined, 'Resume', undefined]);
   });
 
@@ -256,13 +256,13 @@ describe('SubCategoryState', () => {
     state.openRow(state.subCategories[0]);
     expect(gate).toHaveBeenCalledTimes(1);
     const dialog = services.dialogs.open!;
-    expect(dialog.spec).toMatchObject({
+    expect(dialog.content).toMatchObject({
       title: 'Start Test?',
       message: 'Do you want to start the Reflection and mirrors test?',
       titleFontSize: 20,
       messageFontSize: 18,
     });
-    expect(dialog.spec.buttons.map((b) => b.label)).toEqual(['Cancel', 'Start Test']);
+    expect(dialog.content.buttons.map((b) => b.label)).toEqual(['Cancel', 'Start Test']);
     dialog.press(1);
     await flush();
     expect(gate).toHaveBeenCalledTimes(2);

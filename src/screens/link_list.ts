@@ -240,7 +240,6 @@ export class NotesListState extends LinkListState {
 }
 
 export class DictionaryScreenState extends LinkListState {
-  readonly palette = DICTIONARY_PALETTE;
   readonly operations: LinkListOperations = {
     load: () => this._fetchQuestions(),
     refresh: () => this._refreshQuestions(),

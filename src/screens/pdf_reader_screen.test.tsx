@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PdfReaderScreen, progressText } from './pdf_reader_screen';
 import { fileSystem } from '../../jest/native/file_system';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
+import { ThemeContext } from '../theme/theme';
+import { themeColorsFor } from '../theme/theme_colors';
 
 const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
 
@@ -82,9 +85,31 @@ describe('PdfReaderScreen', () => {
       download.send(PDF);
     });
     expect(download.cancelled).toBe(true);
-    expect(screen.getByText('The book is larger than 256 MB')).toBeTruthy();
+    expect(screen.getByText('The book is larger than 256 MB.')).toBeTruthy();
     expect(screen.queryByText(/ %$/)).toBeNull();
     expect(nativeViews()).toHaveLength(0);
+  });
+
+  it.each([
+    ['light', { dark: false, moreContrast: false }, '#ffffff'],
+    ['dark', { dark: true, moreContrast: false }, '#121212'],
+  ])('draws the book on the %s theme’s background', async (_, variant, background) => {
+    fileSystem.serve('https://c/books/waves.pdf', PDF);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ThemeContext.Provider value={themeColorsFor(variant)}>{children}</ThemeContext.Provider>
+    );
+    await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/waves.pdf') as never,
+      fakeServices(),
+      undefined,
+      undefined,
+      { wrapper },
+    );
+    await screen.findByText('Waves and Optics');
+    await act(async () => undefined);
+    const [view] = nativeViews();
+    expect(StyleSheet.flatten(view.props.style).backgroundColor).toBe(background);
   });
 
   it('shows a book opened a second time from the cache, without the progress text', async () => {

@@ -1,23 +1,16 @@
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
+import { PdfReaderScreenState } from './pdf_reader_screen_state';
 import type { ScreenProps } from '../navigation/routes';
+import type { PdfColors } from '../platform/pdf/pdf_types';
 import { PdfView } from '../platform/pdf/pdf_view';
 import { isWebAddress } from '../platform/webview/browser';
 import { useScreenState } from '../service/screen_hooks';
-import type { AppServices } from '../service/services';
-import { BannerScreenState } from '../state/banner_state';
-import { themedStyles } from '../theme/theme';
+import { PALETTE } from '../theme/palette';
+import { themedStyles, useThemeColors } from '../theme/theme';
+import type { ThemeColors } from '../theme/theme_colors';
 import { ScreenFrame } from '../ui/screen_frame';
-
-export class PdfReaderScreenState extends BannerScreenState<AppServices> {
-  override start(): void {
-    this.loadBannerAd();
-  }
-
-  override dispose(): void {
-    this.releaseBannerAd();
-  }
-}
 
 /** The download progress as the reader shows it: a whole percentage written with one decimal. */
 export function progressText(percent: number): string {
@@ -37,14 +30,31 @@ function CentredText({ text }: { text: string }) {
 const renderProgress = (percent: number) => <CentredText text={progressText(percent)} />;
 const renderError = (error: Error) => <CentredText text={error.message || error.name} />;
 
+/** The theme's colours for the PDF view; a page keeps its white paper in every variant. */
+function pdfColors(colors: ThemeColors): PdfColors {
+  return {
+    background: colors.background,
+    column: colors.pdfColumn,
+    page: PALETTE.white,
+    pageShadow: PALETTE.scrim25,
+  };
+}
+
 /** One book, downloaded into the PDF cache and read page by page. */
 export function PdfReaderScreen({ route }: ScreenProps<'PdfReaderScreen'>) {
   const { pdfUrl, title } = route.params;
   const state = useScreenState((services) => new PdfReaderScreenState(services));
+  const theme = useThemeColors();
+  const colors = useMemo(() => pdfColors(theme), [theme]);
   return (
     <ScreenFrame title={title} banner={state}>
       {isWebAddress(pdfUrl) ? (
-        <PdfView uri={pdfUrl} renderProgress={renderProgress} renderError={renderError} />
+        <PdfView
+          uri={pdfUrl}
+          colors={colors}
+          renderProgress={renderProgress}
+          renderError={renderError}
+        />
       ) : (
         renderError(new Error(`Not a web address: ${pdfUrl}`))
       )}

@@ -1,4 +1,4 @@
-import { SplashScreenState } from './splash_screen';
+import { SplashScreenState } from './splash_screen_state';
 import { AppOpenAdManager } from '../service/app_open_manager';
 import { fakeServices } from '../testing/services';
 

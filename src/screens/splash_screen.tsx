@@ -1,33 +1,14 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Navigator } from '../navigation/navigator';
+import { SplashScreenState } from './splash_screen_state';
 import { useLaunchScreenHandOff } from '../platform/app/launch_screen';
-import { AppOpenAdManager } from '../service/app_open_manager';
 import { useScreenState } from '../service/screen_hooks';
-import type { AppServices } from '../service/services';
-import { ScreenState } from '../state/screen_state';
 import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
 
 const background = require('../../assets/icons/background.png');
 const logo = require('../../assets/icons/logo.png');
-
-/** Starts the app-open flow and the connectivity polling; the flow's end opens the home screen. */
-export class SplashScreenState extends ScreenState {
-  constructor(
-    private readonly services: AppServices,
-    private readonly navigator: Navigator,
-    private readonly makeAppOpenAdManager: () => AppOpenAdManager = () => new AppOpenAdManager(),
-  ) {
-    super();
-  }
-
-  override start(): void {
-    void this.makeAppOpenAdManager().loadAd(() => this.navigator.replace('HomeScreen'));
-    void this.services.checker.checkInternet();
-  }
-}
 
 export function SplashScreen() {
   const styles = useStyles();

@@ -176,9 +176,9 @@ describe('leaving', () => {
     const { state, dialogs, navigator } = open(NOTES_PAGE, [{ notes_url: 'http://n/1.html' }]);
     const leaving = state.back();
     await flush();
-    expect(dialogs.open?.spec.title).toBe('Do you want to leave?');
-    expect(dialogs.open?.spec.message).toBeUndefined();
-    expect(dialogs.open?.spec.buttons.map((b) => b.label)).toEqual(['No', 'Yes']);
+    expect(dialogs.open?.content.title).toBe('Do you want to leave?');
+    expect(dialogs.open?.content.message).toBeUndefined();
+    expect(dialogs.open?.content.buttons.map((b) => b.label)).toEqual(['No', 'Yes']);
     if (button === null) dialogs.open!.dismiss();
     else dialogs.open!.press(button === 'No' ? 0 : 1);
     await leaving;

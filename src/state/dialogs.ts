@@ -9,7 +9,7 @@ export interface DialogButton<T> {
   closes?: boolean;
 }
 
-export interface DialogSpec<T> {
+export interface DialogContent<T> {
   title?: string;
   message?: string;
   titleFontSize?: number;
@@ -22,14 +22,14 @@ export interface DialogSpec<T> {
 }
 
 export interface OpenDialog {
-  spec: DialogSpec<unknown>;
+  content: DialogContent<unknown>;
   press(index: number): void;
   dismiss(): void;
 }
 
 /** Shows modal dialogs that yield a value; closing one without a button yields nothing. */
 export interface Dialogs {
-  show<T>(spec: DialogSpec<T>): Promise<T | undefined>;
+  show<T>(content: DialogContent<T>): Promise<T | undefined>;
   /** Closes the open dialog, if any, as a tap beside it does: it yields nothing. */
   dismiss(): void;
 }
@@ -52,7 +52,7 @@ export class DialogController implements Dialogs {
     return () => this.listeners.delete(listener);
   }
 
-  show<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+  show<T>(content: DialogContent<T>): Promise<T | undefined> {
     this.current?.dismiss();
     return new Promise<T | undefined>((resolve) => {
       const close = (value: T | undefined) => {
@@ -63,9 +63,9 @@ export class DialogController implements Dialogs {
         resolve(value);
       };
       const dialog: OpenDialog = {
-        spec: spec as DialogSpec<unknown>,
+        content: content as DialogContent<unknown>,
         press: (index) => {
-          const button = spec.buttons[index];
+          const button = content.buttons[index];
           if (!button) return;
           button.onPress?.();
           if (button.closes !== false) close(button.value);

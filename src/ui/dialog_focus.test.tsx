@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { DialogHost } from './dialog_host';
-import { DialogController, type DialogSpec } from '../state/dialogs';
+import { DialogController, type DialogContent } from '../state/dialogs';
 import { focusEvents, focusedViews } from '../testing/focus_events';
 
 beforeEach(() => focusEvents.mockClear());
@@ -10,12 +10,12 @@ describe('the focus seam on Android: the screen reader is moved', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function openDialog(spec: DialogSpec<boolean>) {
+  async function openDialog(content: DialogContent<boolean>) {
     const dialogs = new DialogController();
     await render(<DialogHost controller={dialogs} />);
     let answer: Promise<boolean | undefined> | undefined;
     await act(async () => {
-      answer = dialogs.show(spec);
+      answer = dialogs.show(content);
     });
     return { dialogs, answer };
   }
@@ -25,8 +25,8 @@ describe('the focus seam on Android: the screen reader is moved', () => {
   it.each([
     ['its title', { title: 'Exit App', message: 'Leave?', buttons }, 'Exit App'],
     ['its text when it has no title', { message: 'Start the test?', buttons }, 'Start the test?'],
-  ])('to a dialog that opens, on %s, once it has settled', async (_case, spec, name) => {
-    await openDialog(spec);
+  ])('to a dialog that opens, on %s, once it has settled', async (_case, content, name) => {
+    await openDialog(content);
     expect(focusedViews()).toEqual([]);
     await act(async () => jest.runOnlyPendingTimers());
     expect(focusedViews()).toEqual([`focus: ${name}`]);

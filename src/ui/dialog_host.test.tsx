@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { BehindDialogs, DialogHost } from './dialog_host';
 import { dispatchBack } from '../platform/back/back';
-import { DialogController, type DialogSpec } from '../state/dialogs';
+import { DialogController, type DialogContent } from '../state/dialogs';
 import { focusEvents, focusedViews } from '../testing/focus_events';
 
 beforeEach(() => focusEvents.mockClear());
@@ -17,7 +17,7 @@ describe('what is behind a dialog, for TalkBack', () => {
     jest.useRealTimers();
   });
 
-  const askDialog: DialogSpec<boolean> = {
+  const askDialog: DialogContent<boolean> = {
     title: 'Start the test?',
     buttons: [
       { label: 'No', value: false },

@@ -52,8 +52,8 @@ function keyOf(dialog: OpenDialog): number {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { spec } = dialog;
-  const centered = spec.layout === 'centered';
+  const { content } = dialog;
+  const centered = content.layout === 'centered';
   const layer = useRef<HostInstance>(null);
   const name = useRef<HostInstance>(null);
   const id = useId();
@@ -74,42 +74,42 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         testID="dialog-backdrop"
       />
       <View
-        style={[styles.card, { borderRadius: spec.cornerRadius ?? 12 }]}
+        style={[styles.card, { borderRadius: content.cornerRadius ?? 12 }]}
         role="dialog"
         aria-modal
-        aria-labelledby={spec.title !== undefined ? titleId : messageId}
+        aria-labelledby={content.title !== undefined ? titleId : messageId}
       >
         {centered ? <View style={styles.gap} /> : null}
-        {spec.title !== undefined ? (
+        {content.title !== undefined ? (
           <Text
             ref={name}
             nativeID={titleId}
             style={[
               styles.title,
               centered && styles.centeredText,
-              { fontSize: spec.titleFontSize ?? 20 },
+              { fontSize: content.titleFontSize ?? 20 },
               centered && styles.centeredTitle,
             ]}
           >
-            {spec.title}
+            {content.title}
           </Text>
         ) : null}
         {centered ? <View style={styles.gap} /> : null}
-        {spec.message !== undefined ? (
+        {content.message !== undefined ? (
           <Text
-            ref={spec.title === undefined ? name : undefined}
+            ref={content.title === undefined ? name : undefined}
             nativeID={messageId}
             style={[
               styles.message,
               centered && styles.centeredText,
-              { fontSize: spec.messageFontSize ?? 14 },
+              { fontSize: content.messageFontSize ?? 14 },
             ]}
           >
-            {spec.message}
+            {content.message}
           </Text>
         ) : null}
         <View style={styles.actions}>
-          {spec.buttons.map((button, index) => (
+          {content.buttons.map((button, index) => (
             <TapPressable
               key={button.label}
               onPress={() => dialog.press(index)}
@@ -120,7 +120,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
                 pressed && { backgroundColor: withAlpha(colors.accent, 0.16) },
               ]}
             >
-              <Text style={[styles.buttonText, { fontSize: spec.buttonFontSize ?? 14 }]}>
+              <Text style={[styles.buttonText, { fontSize: content.buttonFontSize ?? 14 }]}>
                 {button.label}
               </Text>
             </TapPressable>

@@ -1,15 +1,9 @@
 import { Directory, DownloadTask, File, FileMode, Paths } from 'expo-file-system';
 
-import { PDF_DOWNLOAD_LIMITS, PDF_MAGIC } from './pdf_types';
+import { PDF_FAILURES } from './pdf_texts';
+import { PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfDownloadLimits } from './pdf_types';
 import { StallWatch } from '../http/stall_watch';
 import { systemClock, type Clock } from '../runtime/clock';
-
-/** The bounds one download is held to (the app's are `PDF_DOWNLOAD_LIMITS`). */
-export interface PdfDownloadLimits {
-  readonly stallBytes: number;
-  readonly stallWindowMs: number;
-  readonly maxBytes: number;
-}
 
 const FOLDER = 'pdf-books';
 const PART = '.part';
@@ -107,20 +101,14 @@ export function isTooLarge(
   return bytesWritten > limits.maxBytes || totalBytes > limits.maxBytes;
 }
 
-export const notPdfError = () => new Error('The server did not send a PDF file');
-
-export const tooLargeError = (limits: PdfDownloadLimits) =>
-  new Error(`The book is larger than ${Math.round(limits.maxBytes / 2 ** 20)} MB`);
-
-export const stalledError = (limits: PdfDownloadLimits) =>
-  new Error(
-    `The download stalled: less than ${limits.stallBytes} bytes in ${limits.stallWindowMs / 1000} s`,
-  );
+const notPdfError = () => new Error(PDF_FAILURES.notPdf);
+const tooLargeError = (limits: PdfDownloadLimits) => new Error(PDF_FAILURES.tooLarge(limits));
+const stalledError = (limits: PdfDownloadLimits) => new Error(PDF_FAILURES.stalled(limits));
 
 /**
  * A failed download in the reader's words. expo-modules-core wraps a native rejection as "Call to
  * function … has been rejected.\n→ Caused by: <reason>"; the reason is what the reader shows, and
- * an HTTP status is written as the web reader writes it. The Android task words a failure it
+ * an HTTP status is written in the words both readers share. The Android task words a failure it
  * raised itself (an HTTP status, an empty body) twice over, "Unable to download a file: Unable
  * to download a file: HTTP 404"; it is shown once.
  */
@@ -132,8 +120,8 @@ export function downloadFailure(error: unknown): Error {
     .trim()
     .replace(/^(Unable to download a file: )+/, '$1');
   const status = /^Unable to download a file: HTTP (\d{3})\b/.exec(reason);
-  if (status) return new Error(`HTTP error ${status[1]}`);
-  return new Error(reason || 'The download failed');
+  if (status) return new Error(PDF_FAILURES.httpStatus(Number(status[1])));
+  return new Error(reason || PDF_FAILURES.failed);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -272,7 +260,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
       }
       if (ended) throw ended;
       watch.stop();
-      if (!file?.exists) throw new Error('The download ended without a file');
+      if (!file?.exists) throw new Error(PDF_FAILURES.noFile);
       if ((file.size ?? 0) > limits.maxBytes) throw tooLargeError(limits);
       if (!isPdfStart(readStart(file, PDF_MAGIC.length))) throw notPdfError();
       const cached = new File(folder, cacheFileName(address));
@@ -288,6 +276,6 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
 
   return {
     done,
-    cancel: () => end(new Error('The download was cancelled')),
+    cancel: () => end(new Error(PDF_FAILURES.cancelled)),
   };
 }

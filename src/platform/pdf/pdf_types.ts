@@ -1,8 +1,23 @@
 import type { ReactNode } from 'react';
 
+/**
+ * The colours the PDF view draws with. The screen hands them down from the theme: an adapter
+ * knows no theme of its own.
+ */
+export interface PdfColors {
+  /** Behind the document while it opens, and behind the native view's pages. */
+  background: string;
+  /** Behind the web column of pages. */
+  column: string;
+  /** A web page's paper, and the shadow that lifts it off the column. */
+  page: string;
+  pageShadow: string;
+}
+
 /** The PDF view the reader screen relies on: a document at an address, cached by address. */
 export interface PdfViewProps {
   uri: string;
+  colors: PdfColors;
   /** Called while the file downloads, with the percentage done (0 while the size is unknown). */
   renderProgress(percent: number): ReactNode;
   /** Called when the download (or the document) fails. */
@@ -16,17 +31,24 @@ export function asError(error: unknown): Error {
   return new Error(typeof message === 'string' ? message : String(error));
 }
 
+/** The bounds one download is held to (the app's are `PDF_DOWNLOAD_LIMITS`). */
+export interface PdfDownloadLimits {
+  /** A download that receives fewer than `stallBytes` in any `stallWindowMs` has stalled. */
+  readonly stallBytes: number;
+  readonly stallWindowMs: number;
+  readonly maxBytes: number;
+}
+
 /**
  * Bounds of a book's download on both platforms. A captive portal, a stalled server or an
  * endless answer must end in the error view instead of a spinner for ever or a full disk.
  */
 export const PDF_DOWNLOAD_LIMITS = {
-  /** A download that receives fewer than `stallBytes` in any `stallWindowMs` has stalled. */
   stallBytes: 1024,
   stallWindowMs: 30_000,
   /** Larger than any book the catalogue carries, far smaller than a phone's free space. */
   maxBytes: 256 * 1024 * 1024,
-} as const;
+} as const satisfies PdfDownloadLimits;
 
 /** Every PDF file starts with these bytes; anything else (a portal's page) is never kept. */
 export const PDF_MAGIC = '%PDF-';

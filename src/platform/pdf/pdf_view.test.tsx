@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { PdfView } from './pdf_view';
 import { fileSystem, type FakeDownload } from '../../../jest/native/file_system';
@@ -19,9 +19,13 @@ const nativePath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//,
 
 const renderProgress = jest.fn((percent: number) => <Text>{`${percent} %`}</Text>);
 const renderError = (error: Error) => <Text>{`failed: ${error.message}`}</Text>;
+/** Colours no theme has, so that only the ones handed in can be seen. */
+const COLORS = { background: '#102030', column: '#405060', page: '#708090', pageShadow: '#a0b0c0' };
 
-function open(uri = BOOK) {
-  return render(<PdfView uri={uri} renderProgress={renderProgress} renderError={renderError} />);
+function open(uri = BOOK, colors = COLORS) {
+  return render(
+    <PdfView uri={uri} colors={colors} renderProgress={renderProgress} renderError={renderError} />,
+  );
 }
 
 /** The native PDF views on screen (react-native-pdf's `RNPDFPdfView`). */
@@ -91,6 +95,14 @@ describe('PdfView on Android', () => {
     });
   });
 
+  it('draws the book on the background colour it is handed', async () => {
+    fileSystem.write(cachedUri(BOOK), PDF);
+    await open();
+    expect(StyleSheet.flatten(nativeViews()[0].props.style)).toMatchObject({
+      backgroundColor: COLORS.background,
+    });
+  });
+
   it.each([
     {
       name: 'an announced size',
@@ -128,7 +140,7 @@ describe('PdfView on Android', () => {
         d.send('<!DOCTYPE html><title>Sign in to Wi-Fi</title>');
         d.finish();
       },
-      text: 'failed: The server did not send a PDF file',
+      text: 'failed: The server did not send a PDF file.',
     },
     {
       name: 'an empty answer',
@@ -136,7 +148,7 @@ describe('PdfView on Android', () => {
         d.respond(200);
         d.finish();
       },
-      text: 'failed: The server did not send a PDF file',
+      text: 'failed: The server did not send a PDF file.',
     },
     {
       name: 'an HTTP error',
@@ -168,7 +180,7 @@ describe('PdfView on Android', () => {
         d.send(PDF);
         await jest.advanceTimersByTimeAsync(30_000);
       },
-      text: 'failed: The download stalled: less than 1024 bytes in 30 s',
+      text: 'failed: The download stalled: less than 1 KB arrived in 30 seconds.',
     },
     {
       name: 'trickles, never silent for 30 s',
@@ -180,7 +192,7 @@ describe('PdfView on Android', () => {
         }
         await jest.advanceTimersByTimeAsync(9_000);
       },
-      text: 'failed: The download stalled: less than 1024 bytes in 30 s',
+      text: 'failed: The download stalled: less than 1 KB arrived in 30 seconds.',
     },
     {
       name: 'announces more than the bound',
@@ -188,7 +200,7 @@ describe('PdfView on Android', () => {
         d.respond(200, { length: 300 * MiB });
         d.send(PDF);
       },
-      text: 'failed: The book is larger than 256 MB',
+      text: 'failed: The book is larger than 256 MB.',
     },
     {
       name: 'grows past the bound unannounced',
@@ -197,7 +209,7 @@ describe('PdfView on Android', () => {
         d.send(PDF);
         d.send(256 * MiB);
       },
-      text: 'failed: The book is larger than 256 MB',
+      text: 'failed: The book is larger than 256 MB.',
     },
   ];
 

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Linking, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { asError, type PdfViewProps } from './pdf_types';
-import { themedStyles } from '../../theme/theme';
 import { isWebAddress } from '../webview/browser';
 
 type Phase =
@@ -22,8 +21,10 @@ export function PdfView(props: PdfViewProps) {
   return <PdfBook key={props.uri} {...props} />;
 }
 
-function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
-  const styles = useStyles();
+function PdfBook({ uri, colors, renderProgress, renderError }: PdfViewProps) {
+  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
+  // The file is already on the device: nothing to show while the view opens it.
+  const blank = useCallback(() => <View style={styles.fill} />, [styles]);
   const [cached] = useState(() => cachedPdf(uri));
   const [phase, setPhase] = useState<Phase>(() =>
     cached ? { kind: 'reading', file: cached } : { kind: 'downloading', percent: 0 },
@@ -70,7 +71,6 @@ function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
           password=""
           enableAnnotationRendering
           enableAntialiasing
-          // The file is already on the device: nothing to show while the view opens it.
           renderActivityIndicator={blank}
           onError={(error) => {
             // A file that can't be read is not kept: opening the book again downloads it anew.
@@ -86,13 +86,5 @@ function PdfBook({ uri, renderProgress, renderError }: PdfViewProps) {
   }
 }
 
-const useStyles = themedStyles((colors) => ({
-  fill: { flex: 1, backgroundColor: colors.background },
-}));
-
-function Blank() {
-  const styles = useStyles();
-  return <View style={styles.fill} />;
-}
-
-const blank = () => <Blank />;
+const fillStyles = (background: string) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });

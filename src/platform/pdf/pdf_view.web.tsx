@@ -1,17 +1,19 @@
-import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfViewProps } from './pdf_types';
-import { PALETTE } from '../../theme/palette';
-import { themedStyles, useThemeColors } from '../../theme/theme';
+import { PAGE_GAP, PdfPages } from './pdf_pages';
+import { PDF_FAILURES } from './pdf_texts';
+import {
+  asError,
+  PDF_DOWNLOAD_LIMITS,
+  PDF_MAGIC,
+  type PdfColors,
+  type PdfViewProps,
+} from './pdf_types';
 import { StallWatch } from '../http/stall_watch';
 import { systemClock } from '../runtime/clock';
 
 const CACHE_NAME = 'pdf-books';
-/** Page canvases held at most; pages far from the viewport give theirs back. */
-export const MAX_RENDERED_PAGES = 10;
-const PAGE_GAP = 8;
 /** The 14 standard fonts, for books that use them without embedding them (app.config.ts). */
 const STANDARD_FONTS = '/pdfjs/standard_fonts/';
 
@@ -37,15 +39,12 @@ async function forget(uri: string): Promise<void> {
   await (await openCache())?.delete(uri).catch(() => undefined);
 }
 
-const { stallBytes, stallWindowMs, maxBytes } = PDF_DOWNLOAD_LIMITS;
+const { maxBytes } = PDF_DOWNLOAD_LIMITS;
 const MAGIC = new TextEncoder().encode(PDF_MAGIC);
 
-const stalled = () =>
-  new Error(
-    `The download stalled: less than ${stallBytes / 1024} KB arrived in ${stallWindowMs / 1000} seconds.`,
-  );
-const tooLarge = () => new Error(`The book is larger than ${maxBytes / (1024 * 1024)} MB.`);
-const notPdf = () => new Error('The server did not send a PDF file.');
+const stalled = () => new Error(PDF_FAILURES.stalled(PDF_DOWNLOAD_LIMITS));
+const tooLarge = () => new Error(PDF_FAILURES.tooLarge(PDF_DOWNLOAD_LIMITS));
+const notPdf = () => new Error(PDF_FAILURES.notPdf);
 
 function startsLikePdf(chunks: Uint8Array[]): boolean {
   let at = 0;
@@ -81,7 +80,7 @@ async function download(
   try {
     const response = await fetch(uri, { signal: stop.signal });
     if (!response.ok) {
-      throw new Error(`HTTP error ${response.status} ${response.statusText}`.trim());
+      throw new Error(PDF_FAILURES.httpStatus(response.status));
     }
     const total = Number(response.headers.get('Content-Length')) || 0;
     if (total > maxBytes) throw tooLarge();
@@ -106,6 +105,9 @@ async function download(
       const percent = total > 0 ? Math.min(100, (loaded / total) * 100) : 0;
       if (percent !== shown) onProgress((shown = percent));
     }
+    // Giving up cancels the reader, and a read the cancel meets ends as if the body had: the
+    // bytes so far are not the book.
+    if (failure) throw failure;
     if (!checked) throw notPdf();
     const bytes = new Uint8Array(loaded);
     let at = 0;
@@ -127,8 +129,8 @@ async function download(
  * The web twin: the file is kept in the browser's Cache Storage keyed by its address, and the
  * document is drawn with pdf.js page by page as pages come near the viewport.
  */
-export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
-  const styles = useStyles();
+export function PdfView({ uri, colors, renderProgress, renderError }: PdfViewProps) {
+  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
     const abort = new AbortController();
@@ -175,8 +177,9 @@ export function PdfView({ uri, renderProgress, renderError }: PdfViewProps) {
       return <>{renderError(phase.error)}</>;
     case 'reading':
       return (
-        <PdfPages
+        <PdfColumn
           bytes={phase.bytes}
+          colors={colors}
           onError={(error) => {
             // A file that can't be read is not kept: opening the book again downloads it anew.
             void forget(uri);
@@ -202,230 +205,40 @@ function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
   return pdfjsLoading;
 }
 
-const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
-
-/**
- * Tap targets for a drawn page's link annotations: web links open in a new browser tab, links
- * to a place in the document scroll there; nothing else is followed.
- */
-async function addLinks(
-  doc: PDFDocumentProxy,
-  page: PDFPageProxy,
-  viewport: PageViewport,
-  goToPage: (index: number) => void,
-): Promise<HTMLAnchorElement[]> {
-  const links: HTMLAnchorElement[] = [];
-  const annotations: { subtype?: string; rect: number[]; url?: unknown; dest?: unknown }[] =
-    await page.getAnnotations({ intent: 'display' });
-  for (const a of annotations) {
-    if (a.subtype !== 'Link') continue;
-    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
-    const link = document.createElement('a');
-    Object.assign(link.style, {
-      position: 'absolute',
-      left: `${Math.min(x1, x2)}px`,
-      top: `${Math.min(y1, y2)}px`,
-      width: `${Math.abs(x2 - x1)}px`,
-      height: `${Math.abs(y2 - y1)}px`,
-    });
-    if (typeof a.url === 'string' && WEB_LINK.test(a.url)) {
-      link.href = a.url;
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
-    } else if (a.dest) {
-      const dest = a.dest;
-      link.href = '#';
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        void (async () => {
-          const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
-          const target = Array.isArray(explicit) ? explicit[0] : null;
-          if (typeof target === 'number') goToPage(target);
-          else if (target) goToPage(await doc.getPageIndex(target));
-        })().catch(() => undefined);
-      });
-    } else {
-      continue;
-    }
-    links.push(link);
-  }
-  return links;
+async function openDocument(bytes: Uint8Array<ArrayBuffer>) {
+  const pdfjs = await loadPdfjs();
+  return pdfjs.getDocument({
+    data: bytes,
+    isEvalSupported: false,
+    standardFontDataUrl: new URL(STANDARD_FONTS, window.location.href).href,
+  }).promise;
 }
 
-interface PageSlot {
-  box: HTMLDivElement;
-  canvas: HTMLCanvasElement | null;
-  task: RenderTask | null;
-}
-
-/** The scrolling column of pages; only pages near the viewport hold a canvas. */
-function PdfPages({
+/** The scrolling column of pages, drawn by `PdfPages` while it is on screen. */
+function PdfColumn({
   bytes,
+  colors,
   onError,
 }: {
   bytes: Uint8Array<ArrayBuffer>;
+  colors: PdfColors;
   onError(error: Error): void;
 }) {
-  const colors = useThemeColors();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  const reportError = useRef(onError);
+  const latest = useRef({ onError, colors });
   useLayoutEffect(() => {
-    reportError.current = onError;
+    latest.current = { onError, colors };
   });
 
   useEffect(() => {
     if (!container) return;
-    let doc: PDFDocumentProxy | null = null;
-    let observer: IntersectionObserver | null = null;
-    let closed = false;
-    const slots: PageSlot[] = [];
-    const near = new Set<number>();
-    const queue: number[] = [];
-    let drawing = false;
-
-    const release = (index: number) => {
-      const slot = slots[index];
-      slot.task?.cancel();
-      slot.task = null;
-      if (slot.canvas) {
-        // Zero-sized first, so the browser lets go of the bitmap at once.
-        slot.canvas.width = 0;
-        slot.canvas.height = 0;
-        slot.box.replaceChildren();
-        slot.canvas = null;
-        delete slot.box.dataset.rendered;
-      }
-    };
-
-    const trim = (keep: number) => {
-      const held = slots.map((s, i) => (s.canvas ? i : -1)).filter((i) => i >= 0);
-      if (held.length <= MAX_RENDERED_PAGES) return;
-      held
-        .filter((i) => !near.has(i) && i !== keep)
-        .sort((a, b) => Math.abs(b - keep) - Math.abs(a - keep))
-        .slice(0, held.length - MAX_RENDERED_PAGES)
-        .forEach(release);
-    };
-
-    const draw = async (index: number) => {
-      if (!doc) return;
-      const slot = slots[index];
-      if (slot.canvas) return;
-      const page = await doc.getPage(index + 1);
-      if (closed || !near.has(index)) return;
-      const width = container.clientWidth;
-      const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: width / base.width });
-      const ratio = window.devicePixelRatio || 1;
-      const canvas = document.createElement('canvas');
-      canvas.dataset.page = String(index + 1);
-      canvas.width = Math.floor(viewport.width * ratio);
-      canvas.height = Math.floor(viewport.height * ratio);
-      canvas.style.width = '100%';
-      canvas.style.height = '100%';
-      canvas.style.display = 'block';
-      slot.box.style.height = `${viewport.height}px`;
-      slot.box.appendChild(canvas);
-      slot.canvas = canvas;
-      trim(index);
-      const task = page.render({
-        canvas,
-        viewport,
-        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      });
-      slot.task = task;
-      try {
-        await task.promise;
-        if (slot.canvas === canvas) {
-          slot.box.dataset.rendered = 'true';
-          const links = await addLinks(doc, page, viewport, (target) =>
-            slots[target]?.box.scrollIntoView(),
-          );
-          if (slot.canvas === canvas) slot.box.append(...links);
-        }
-      } catch (error) {
-        if ((error as { name?: string }).name !== 'RenderingCancelledException') throw error;
-      } finally {
-        if (slot.task === task) slot.task = null;
-        page.cleanup();
-      }
-    };
-
-    const pump = async () => {
-      if (drawing) return;
-      drawing = true;
-      try {
-        while (!closed && queue.length > 0) {
-          const index = queue.shift()!;
-          if (near.has(index)) await draw(index);
-        }
-      } finally {
-        drawing = false;
-      }
-    };
-
-    (async () => {
-      const pdfjs = await loadPdfjs();
-      doc = await pdfjs.getDocument({
-        data: bytes,
-        isEvalSupported: false,
-        standardFontDataUrl: new URL(STANDARD_FONTS, window.location.href).href,
-      }).promise;
-      if (closed) {
-        void doc.destroy();
-        return;
-      }
-      const first = (await doc.getPage(1)).getViewport({ scale: 1 });
-      const estimate = (container.clientWidth * first.height) / first.width;
-      for (let i = 0; i < doc.numPages; i++) {
-        const box = document.createElement('div');
-        box.dataset.pageBox = String(i + 1);
-        box.setAttribute('role', 'group');
-        box.setAttribute('aria-label', `Page ${i + 1}`);
-        Object.assign(box.style, {
-          height: `${estimate}px`,
-          marginBottom: `${PAGE_GAP}px`,
-          // A page keeps its paper white in every variant.
-          background: PALETTE.white,
-          boxShadow: `0 1px 3px ${PALETTE.scrim25}`,
-          position: 'relative',
-          // The column pages as the phone's reader does: every scroll comes to rest on a page.
-          scrollSnapAlign: 'start',
-          scrollSnapStop: 'always',
-        });
-        container.appendChild(box);
-        slots.push({ box, canvas: null, task: null });
-      }
-      observer = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            const index = Number((entry.target as HTMLElement).dataset.pageBox) - 1;
-            if (entry.isIntersecting) {
-              near.add(index);
-              queue.push(index);
-            } else {
-              near.delete(index);
-            }
-          }
-          queue.sort((a, b) => a - b);
-          void pump().catch((error: unknown) => {
-            if (!closed) reportError.current(asError(error));
-          });
-        },
-        { root: container, rootMargin: '50% 0px' },
-      );
-      slots.forEach((slot) => observer!.observe(slot.box));
-    })().catch((error: unknown) => {
-      if (!closed) reportError.current(asError(error));
+    const pages = new PdfPages({
+      container,
+      document: openDocument(bytes),
+      paper: latest.current.colors,
+      onError: (error) => latest.current.onError(error),
     });
-
-    return () => {
-      closed = true;
-      observer?.disconnect();
-      slots.forEach((_, i) => release(i));
-      slots.forEach((slot) => slot.box.remove());
-      void doc?.destroy();
-    };
+    return () => pages.dispose();
   }, [bytes, container]);
 
   // Focusable and named, so the keyboard scrolls it as the browser scrolls any focused area.
@@ -438,7 +251,7 @@ function PdfPages({
     style: {
       flex: 1,
       overflowY: 'auto',
-      background: colors.pdfColumn,
+      background: colors.column,
       padding: `${PAGE_GAP}px`,
       boxSizing: 'border-box',
       height: '100%',
@@ -449,6 +262,5 @@ function PdfPages({
   });
 }
 
-const useStyles = themedStyles((colors) => ({
-  fill: { flex: 1, backgroundColor: colors.background },
-}));
+const fillStyles = (background: string) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });
