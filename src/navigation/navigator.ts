@@ -1,6 +1,6 @@
-import { StackActions, type NavigationProp } from '@react-navigation/native';
+import { StackActions, type StackActionType } from '@react-navigation/routers';
 
-import type { RootStackParamList, RouteArgs, RouteName } from './routes';
+import type { RouteArgs, RouteName } from './routes';
 
 /** The screen stack as a screen's state sees it. */
 export interface Navigator {
@@ -10,12 +10,20 @@ export interface Navigator {
   pop(): void;
 }
 
-export function stackNavigator(navigation: NavigationProp<RootStackParamList>): Navigator {
+/**
+ * The Navigator over a stack that takes react-navigation's stack actions. Both stacks make
+ * theirs here: the phone's dispatches into its navigation container, the web's into its own
+ * stack router. A pop where the stack can't go back does nothing.
+ */
+export function stackNavigator(
+  dispatch: (action: StackActionType) => void,
+  canGoBack: () => boolean = () => true,
+): Navigator {
   return {
-    push: (name, ...args) => navigation.dispatch(StackActions.push(name, args[0])),
-    replace: (name, ...args) => navigation.dispatch(StackActions.replace(name, args[0])),
+    push: (name, ...args) => dispatch(StackActions.push(name, args[0])),
+    replace: (name, ...args) => dispatch(StackActions.replace(name, args[0])),
     pop: () => {
-      if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+      if (canGoBack()) dispatch(StackActions.pop());
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../quiz/records';
+import type { QuestionRecord, QuestionText } from '../quiz/records';
 
 /** A server record kept whole, as decoded from JSON, and handed on unchanged. */
 export type JsonRecord = Record<string, unknown>;
@@ -24,16 +24,8 @@ export type RootStackParamList = {
     grade: string;
     questions: QuestionRecord[];
   };
-  questionScreen: {
-    number: number;
-    questionDesc: string;
-    questionOptionA: string;
-    questionOptionB: string;
-    questionOptionC: string;
-    questionOptionD: string;
-    correctOption: string;
-    questionImage: string;
-  };
+  /** The tile's number on the result, and the question's own texts. */
+  questionScreen: { number: number } & Pick<QuestionRecord, QuestionText>;
   // Catalogue
   SubjectScreen: undefined;
   BookScreen: undefined;

@@ -19,7 +19,14 @@ export { useFocusEffect };
 /** The screen stack of the screen being drawn, as its state uses it. */
 export function useNavigator(): Navigator {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useMemo(() => stackNavigator(navigation), [navigation]);
+  return useMemo(
+    () =>
+      stackNavigator(
+        (action) => navigation.dispatch(action),
+        () => navigation.canGoBack(),
+      ),
+    [navigation],
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,4 @@
 import {
-  StackActions,
   StackRouter,
   type RouterConfigOptions,
   type StackActionType,
@@ -19,7 +18,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator } from './navigator';
+import { stackNavigator, type Navigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenStackProps } from './stack_types';
 import { useThemeColors } from '../theme/theme';
@@ -74,16 +73,8 @@ interface SceneProps {
 // again only when it comes to the top or leaves it, not at every push above it.
 const Scene = memo(function Scene({ route, Screen, focused, dispatch, background }: SceneProps) {
   // One navigator per route for its whole life, so screen states may keep theirs.
-  const [navigator] = useState(
-    () =>
-      ({
-        push: (name: RouteName, params?: object) =>
-          dispatch(route.key, StackActions.push(name, params)),
-        replace: (name: RouteName, params?: object) =>
-          dispatch(route.key, StackActions.replace(name, params)),
-        pop: () => dispatch(route.key, StackActions.pop()),
-      }) as Navigator,
-  );
+  // The stack router refuses a pop of the last screen by itself (see `dispatch`).
+  const [navigator] = useState(() => stackNavigator((action) => dispatch(route.key, action)));
   const entry = useMemo(() => ({ navigator, focused }), [navigator, focused]);
   return (
     <View
