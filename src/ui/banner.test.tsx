@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { BannerScreenState, BannerSlot } from './banner';
+import { BannerSlot } from './banner';
+import { BannerScreenState } from '../state/banner_state';
 import { fakeServices } from '../testing/services';
 
 class ListState extends BannerScreenState {

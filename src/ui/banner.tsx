@@ -4,8 +4,6 @@ import { BannerAdView } from '../platform/ads/ads';
 import type { BannerScreenState } from '../state/banner_state';
 import { AD_COLORS } from '../theme/palette';
 
-export { BannerScreenState } from '../state/banner_state';
-
 /** The slot of a loaded banner; no space at all is kept while no banner has loaded. */
 export const BANNER_SLOT_HEIGHT = 60;
 

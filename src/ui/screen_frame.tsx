@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerSlot, type BannerScreenState } from './banner';
+import { BannerSlot } from './banner';
 import { TitleBar, type TitleBarProps } from './title_bar';
 import { useBackAction } from '../navigation/back_action';
 import { useNavigator } from '../navigation/stack';
 import { KeyboardRoom } from '../platform/keyboard/keyboard';
+import type { BannerScreenState } from '../state/banner_state';
 import { themedStyles } from '../theme/theme';
 
 export interface ScreenFrameProps {
