@@ -5,6 +5,7 @@ import type { RouteName } from './routes';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './section_chunks';
 import { useNavigator } from './stack';
 import type { StackScreen } from './stack_types';
+import { UNSCALED } from '../platform/display/text_scale_types';
 import { errorText, debugLog } from '../platform/runtime/log';
 import { Sizes as QuizSizes } from '../quiz/Sizes';
 import { HomeScreen } from '../screens/home_screen';
@@ -35,7 +36,7 @@ const FIRST_SCREEN_BARS: Partial<Record<RouteName, (width: number) => TitleBarLo
 };
 
 function at(width: number) {
-  return { screenWidth: width };
+  return { screenWidth: width, textScale: UNSCALED };
 }
 
 function linkListBar(title: string, w: number): TitleBarLook {

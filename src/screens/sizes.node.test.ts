@@ -1,8 +1,9 @@
 import { Sizes as ScreenSizes } from './Sizes';
+import { UNSCALED } from '../platform/display/text_scale_types';
 import { Sizes as QuizSizes } from '../quiz/Sizes';
 
 describe('Sizes', () => {
-  const at360 = { screenWidth: 360 };
+  const at360 = { screenWidth: 360, textScale: UNSCALED };
 
   it.each([
     ['screenwidth', 360],
@@ -28,7 +29,7 @@ describe('Sizes', () => {
   });
 
   it('reads the width afresh at every call, so a window change shows at the next redraw', () => {
-    const context = { screenWidth: 360 };
+    const context = { screenWidth: 360, textScale: UNSCALED };
     const sizes = new ScreenSizes(context);
     expect(sizes.iconSize).toBeCloseTo(27.69, 2);
     context.screenWidth = 520;

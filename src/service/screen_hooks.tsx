@@ -12,6 +12,7 @@ import { useServices, type AppServices } from './services';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/stack';
 import { currentScreenWidth, useScreenWidth } from '../platform/display/screen';
+import { useTextScale } from '../platform/display/text_scale';
 import type { ChangeNotifier, ProviderRegistry, ProviderType } from '../state/change_notifier';
 import type { DrawingContext } from '../state/drawing_context';
 import type { ScreenState } from '../state/screen_state';
@@ -38,18 +39,23 @@ export function useScreenState<S extends ScreenState>(
   return state;
 }
 
-/** The drawing context of the screen: its width, read afresh, redrawing when it changes. */
+/**
+ * The drawing context of the screen: its width, read afresh, and the learner's text size,
+ * redrawing when either changes.
+ */
 export function useDrawingContext(): DrawingContext {
   const width = useScreenWidth();
+  const textScale = useTextScale();
   return useMemo(
     () => ({
       get screenWidth() {
         return currentScreenWidth();
       },
+      textScale,
     }),
     // A new context per width, so components that memoise on it redraw too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width],
+    [width, textScale],
   );
 }
 

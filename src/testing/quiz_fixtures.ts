@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Navigator } from '../navigation/navigator';
+import { UNSCALED } from '../platform/display/text_scale_types';
 import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { DatabaseHelperQuiz } from '../quiz/database';
@@ -41,7 +42,7 @@ export class TableHttp implements HttpClient {
   }
 }
 
-export const PHONE: DrawingContext = { screenWidth: 360 };
+export const PHONE: DrawingContext = { screenWidth: 360, textScale: UNSCALED };
 
 export function fakeNavigator(): Navigator & {
   pushed: unknown[][];
