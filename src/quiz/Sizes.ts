@@ -1,6 +1,9 @@
 import type { DrawingContext } from '../state/drawing_context';
 
-/** Sizes of the quiz screens, as fractions of the screen width. */
+/**
+ * Sizes of the quiz screens, as fractions of the screen width. Text sizes follow the learner's
+ * text size (`text`) and so do the boxes that hold text (`box`); icons and pictures keep theirs.
+ */
 export class Sizes {
   constructor(private readonly context: DrawingContext) {}
 
@@ -8,8 +11,18 @@ export class Sizes {
     return this.context.screenWidth;
   }
 
+  /** A font size of the seed, as the learner's text size draws it. */
+  text(seed: number): number {
+    return seed * this.context.textScale.text;
+  }
+
+  /** A length of a box that holds text, grown with the learner's text size. */
+  box(seed: number): number {
+    return seed * this.context.textScale.boxes;
+  }
+
   get smallfontSize(): number {
-    return this.screenwidth / 32;
+    return this.text(this.screenwidth / 32);
   }
 
   get paddinghoriyontal(): number {
@@ -21,15 +34,15 @@ export class Sizes {
   }
 
   get listFontSize(): number {
-    return this.screenwidth / 20;
+    return this.text(this.screenwidth / 20);
   }
 
   get fontSize(): number {
-    return this.screenwidth / 18;
+    return this.text(this.screenwidth / 18);
   }
 
   get barSize(): number {
-    return this.screenwidth / 5.4;
+    return this.box(this.screenwidth / 5.4);
   }
 
   get imageradius(): number {

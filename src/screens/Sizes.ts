@@ -1,6 +1,10 @@
 import type { DrawingContext } from '../state/drawing_context';
 
-/** Sizes of the home, catalogue and reference screens, as fractions of the screen width. */
+/**
+ * Sizes of the home, catalogue and reference screens, as fractions of the screen width. Text
+ * sizes follow the learner's text size (`text`) and so do the boxes that hold text (`box`);
+ * icons and pictures keep theirs.
+ */
 export class Sizes {
   constructor(private readonly context: DrawingContext) {}
 
@@ -8,12 +12,22 @@ export class Sizes {
     return this.context.screenWidth;
   }
 
+  /** A font size of the seed, as the learner's text size draws it. */
+  text(seed: number): number {
+    return seed * this.context.textScale.text;
+  }
+
+  /** A length of a box that holds text, grown with the learner's text size. */
+  box(seed: number): number {
+    return seed * this.context.textScale.boxes;
+  }
+
   get appBarTextSize(): number {
-    return this.screenwidth * 0.05;
+    return this.text(this.screenwidth * 0.05);
   }
 
   get textSize(): number {
-    return this.screenwidth * 0.05;
+    return this.text(this.screenwidth * 0.05);
   }
 
   get iconSize(): number {

@@ -36,4 +36,32 @@ describe('Sizes', () => {
     expect(sizes.iconSize).toBe(40);
     expect(new QuizSizes(context).screenwidth).toBe(sizes.screenwidth);
   });
+
+  // The same tables at the largest text size: on the web the layout scales text and boxes, on
+  // Android only the boxes (React Native scales each text itself). Icons and pictures stay.
+  describe.each([
+    ['the web', { boxes: 2, text: 2 }, 2],
+    ['Android', { boxes: 2, text: 1 }, 1],
+  ])('at text size 2.0 on %s', (_platform, textScale, textTimes) => {
+    const at = { screenWidth: 360, textScale };
+    it.each([
+      ['smallfontSize', 11.25 * textTimes],
+      ['listFontSize', 18 * textTimes],
+      ['fontSize', 20 * textTimes],
+      ['barSize', 133.333],
+      ['paddinghoriyontal', 14.4],
+      ['imageradius', 45],
+      ['listiconSize', 24],
+    ] as const)('quiz %s is %d', (getter, value) => {
+      expect(new QuizSizes(at)[getter]).toBeCloseTo(value, 2);
+    });
+
+    it.each([
+      ['appBarTextSize', 18 * textTimes],
+      ['textSize', 18 * textTimes],
+      ['iconSize', 27.692],
+    ] as const)('screen %s is %d', (getter, value) => {
+      expect(new ScreenSizes(at)[getter]).toBeCloseTo(value, 2);
+    });
+  });
 });
