@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DatabaseHelperQuiz, MAX_BOUND_PARAMETERS, QUIZ_SCHEMA } from './database';
+import {
+  CREATE_QUESTIONS,
+  CREATE_TESTS,
+  DatabaseHelperQuiz,
+  MAX_BOUND_PARAMETERS,
+  QUIZ_SCHEMA,
+} from './database';
 import type { NewQuestion } from './records';
 import { storedQuestion } from './rules';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
@@ -61,6 +67,137 @@ describe('DatabaseHelperQuiz', () => {
       "SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",
     );
     expect(objects.map((o) => o.name).sort()).toEqual(['questions', 'tests']);
+  });
+
+  describe('the schema of the first release', () => {
+    // The statements as the first release wrote them into every installed file's sqlite_master.
+    const FIRST_QUESTIONS = `CREATE TABLE questions(
+    id INTEGER PRIMARY KEY,
+    questionId INTEGER,
+    subCategoryId INTEGER,
+    questionImage Text,
+    questionDesc TEXT,
+    questionOptionA TEXT,
+    questionOptionB TEXT,
+    questionOptionC TEXT,
+    questionOptionD TEXT,
+    correctOption TEXT,
+    questionResult TEXT
+  )`;
+    const FIRST_TESTS = `CREATE TABLE tests(
+    TestId INTEGER PRIMARY KEY,
+    subCategoryId INTEGER,
+    TestLength INTEGER,
+    TestStatus TEXT
+  )`;
+
+    it('is written byte for byte as it was', async () => {
+      expect([CREATE_QUESTIONS, CREATE_TESTS]).toEqual([FIRST_QUESTIONS, FIRST_TESTS]);
+      const db = await store.database;
+      const created = await db.getAll("SELECT sql FROM sqlite_master WHERE type = 'table'");
+      expect(created.map((t) => t.sql)).toEqual([FIRST_QUESTIONS, FIRST_TESTS]);
+    });
+
+    it('a file the first release made, a test under way in it, opens and goes on', async () => {
+      const first: OpenOptions = {
+        version: 1,
+        onCreate: async (tx) => {
+          await tx.run(FIRST_QUESTIONS);
+          await tx.run(FIRST_TESTS);
+          for (const n of [1, 2]) {
+            await tx.run(
+              'INSERT INTO questions (subCategoryId, questionId, questionImage, questionDesc, ' +
+                'questionOptionA, questionOptionB, questionOptionC, questionOptionD, ' +
+                'correctOption, questionResult) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+              [
+                3,
+                100 + n,
+                'No',
+                `Question text ${n}`,
+                'a',
+                'b',
+                'c',
+                'd',
+                'A',
+                n === 1 ? 'Correct' : 'No',
+              ],
+            );
+          }
+          await tx.run(
+            'INSERT INTO tests (subCategoryId, TestLength, TestStatus) VALUES (?, ?, ?)',
+            [3, 2, 'Resume'],
+          );
+        },
+      };
+      await (await openNodeDatabase(path.join(dir, 'quiz.db'), first)).getFirst('SELECT 1');
+      const installed = nodeStore(log, dir);
+      const [open] = await installed.getQuestions(3);
+      expect(open).toEqual({
+        id: 2,
+        questionId: 102,
+        subCategoryId: 3,
+        questionImage: 'No',
+        questionDesc: 'Question text 2',
+        questionOptionA: 'a',
+        questionOptionB: 'b',
+        questionOptionC: 'c',
+        questionOptionD: 'd',
+        correctOption: 'A',
+        questionResult: 'No',
+      });
+      expect(await installed.updateQuestionResult(open.id, 'Wrong')).toBe(1);
+      expect(await installed.getTest(3)).toEqual({
+        TestId: 1,
+        subCategoryId: 3,
+        TestLength: 2,
+        TestStatus: 'Resume',
+      });
+      await installed.saveTest(questionsOf(3, 1), {
+        subCategoryId: 3,
+        TestLength: 1,
+        TestStatus: 'Resume',
+      });
+      expect(await installed.getQuestionsforResult(3)).toEqual([
+        { id: expect.any(Number), ...questionsOf(3, 1)[0] },
+      ]);
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('rows the store can not take', () => {
+    it('a question whose text is null fails the read with its column, instead of passing as text', async () => {
+      await store.saveTest(questionsOf(3, 2), {
+        subCategoryId: 3,
+        TestLength: 2,
+        TestStatus: 'Resume',
+      });
+      const db = await store.database;
+      await db.run('UPDATE questions SET questionDesc = NULL WHERE id = 2');
+      const failure = 'questions.questionDesc holds null, not TEXT';
+      await expect(store.getQuestions(3)).rejects.toThrow(failure);
+      await expect(store.getQuestionsforResult(3)).rejects.toThrow(failure);
+    });
+
+    it('a test row with a length that is no number is a store that can not be read, not a number', async () => {
+      await store.insertTest({ subCategoryId: 3, TestLength: 2, TestStatus: 'Resume' });
+      const db = await store.database;
+      await db.run("UPDATE tests SET TestLength = 'ten'");
+      const failure = { readable: false, failure: 'unavailable' };
+      expect(await store.readTest(3)).toEqual(failure);
+      expect(await store.readTests([3])).toEqual(failure);
+      expect(log).toHaveBeenCalledWith(
+        'Error retrieving test: tests.TestLength holds string, not INTEGER',
+      );
+    });
+
+    it('a question without one of its columns is refused, with the rest of its list', async () => {
+      const list = questionsOf(3, 3);
+      const { questionOptionC: _dropped, ...short } = list[1];
+      await expect(store.insertQuestions([list[0], short as NewQuestion, list[2]])).rejects.toThrow(
+        'questions.questionOptionC holds nothing, not TEXT',
+      );
+      expect(await store.getQuestionsforResult(3)).toEqual([]);
+    });
   });
 
   it('getTest: nothing for a never-started test; the row with every column otherwise', async () => {

@@ -1,12 +1,14 @@
-import type { NewQuestion, NewTest, QuestionRecord, TestRecord } from './records';
+import {
+  QUESTION_COLUMNS,
+  TEST_COLUMNS,
+  type NewQuestion,
+  type NewTest,
+  type QuestionRecord,
+  type TestRecord,
+} from './records';
+import { StoreTable } from './store_table';
 import { errorText, type Log } from '../platform/runtime/log';
-import type {
-  OpenOptions,
-  SqlDatabase,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-} from '../platform/sqlite/sqlite_types';
+import type { OpenOptions, SqlDatabase, SqlExecutor } from '../platform/sqlite/sqlite_types';
 
 /** Opens a database file by name, running `onCreate` when the file is new. */
 export type DatabaseOpener = (name: string, options: OpenOptions) => Promise<SqlDatabase>;
@@ -47,9 +49,12 @@ export function storeFailure(error: unknown): StoreFailure {
  */
 export const MAX_BOUND_PARAMETERS = 999;
 
+const QUESTIONS = new StoreTable('questions', QUESTION_COLUMNS);
+const TESTS = new StoreTable('tests', TEST_COLUMNS);
+
 // The one-row read and the many-row read pick the same row when a subcategory has several:
 // the first in TestId order.
-const SELECT_TEST = 'SELECT * FROM tests WHERE subCategoryId = ? ORDER BY TestId LIMIT 1';
+const SELECT_TEST = TESTS.select('WHERE subCategoryId = ? ORDER BY TestId LIMIT 1');
 const selectTestsTexts = new Map<number, string>();
 
 /** The many-row read of `count` ids, its text made once per count. */
@@ -57,35 +62,22 @@ function selectTests(count: number): string {
   let sql = selectTestsTexts.get(count);
   if (sql === undefined) {
     const marks = new Array<string>(count).fill('?').join(', ');
-    sql = `SELECT * FROM tests WHERE subCategoryId IN (${marks}) ORDER BY TestId`;
+    sql = TESTS.select(`WHERE subCategoryId IN (${marks}) ORDER BY TestId`);
     selectTestsTexts.set(count, sql);
   }
   return sql;
 }
 
+const SELECT_TESTS_OF = TESTS.select('WHERE subCategoryId = ?');
+const SELECT_OPEN_QUESTIONS = QUESTIONS.select('WHERE subCategoryId = ? AND questionResult = ?');
+const SELECT_TEST_QUESTIONS = QUESTIONS.select('WHERE subCategoryId = ?');
+
 export const DATABASE_NAME = 'quiz.db';
 export const SCHEMA_VERSION = 1;
 
-export const CREATE_QUESTIONS = `CREATE TABLE questions(
-    id INTEGER PRIMARY KEY,
-    questionId INTEGER,
-    subCategoryId INTEGER,
-    questionImage Text,
-    questionDesc TEXT,
-    questionOptionA TEXT,
-    questionOptionB TEXT,
-    questionOptionC TEXT,
-    questionOptionD TEXT,
-    correctOption TEXT,
-    questionResult TEXT
-  )`;
-
-export const CREATE_TESTS = `CREATE TABLE tests(
-    TestId INTEGER PRIMARY KEY,
-    subCategoryId INTEGER,
-    TestLength INTEGER,
-    TestStatus TEXT
-  )`;
+/** The two CREATE TABLE statements, written as the first release wrote them into every file. */
+export const CREATE_QUESTIONS = QUESTIONS.create;
+export const CREATE_TESTS = TESTS.create;
 
 /**
  * The store's schema. Version 1 is the first, so no installed file is older and there is no
@@ -99,42 +91,6 @@ export const QUIZ_SCHEMA: OpenOptions = {
     await tx.run(CREATE_TESTS);
   },
 };
-
-// Column names of an insert come from the record's keys, so only the table's own are let in.
-const QUESTION_COLUMNS = new Set([
-  'questionId',
-  'subCategoryId',
-  'questionImage',
-  'questionDesc',
-  'questionOptionA',
-  'questionOptionB',
-  'questionOptionC',
-  'questionOptionD',
-  'correctOption',
-  'questionResult',
-]);
-const TEST_COLUMNS = new Set(['subCategoryId', 'TestLength', 'TestStatus']);
-
-const insertTexts = new Map<string, string>();
-
-/** The INSERT of `record`'s columns in its key order; each column must be one of `allowed`. */
-function insertStatement(
-  table: string,
-  allowed: Set<string>,
-  record: object,
-): [string, SqlValue[]] {
-  const keys = Object.keys(record);
-  const signature = `${table}:${keys.join(',')}`;
-  let sql = insertTexts.get(signature);
-  if (sql === undefined) {
-    for (const key of keys) {
-      if (!allowed.has(key)) throw new Error(`Unknown column for ${table}: ${key}`);
-    }
-    sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    insertTexts.set(signature, sql);
-  }
-  return [sql, Object.values(record) as SqlValue[]];
-}
 
 /** Rolls back a start that stopped being wanted while it wrote. */
 const UNWANTED = new Error('The start was left or overtaken while it was being saved');
@@ -249,7 +205,7 @@ export class DatabaseHelperQuiz {
     try {
       const db = await this.database;
       const row = await db.getFirst(SELECT_TEST, [String(subCategoryId)]);
-      return { readable: true, test: (row as TestRecord | null) ?? undefined };
+      return { readable: true, test: row ? TESTS.row(row) : undefined };
     } catch (error) {
       this.wiring.log(`Error retrieving test: ${errorText(error)}`);
       return { readable: false, failure: storeFailure(error) };
@@ -272,10 +228,9 @@ export class DatabaseHelperQuiz {
         // Bound as decimal text, as the one-row read binds them; integer affinity compares them
         // as numbers.
         const rows = await db.getAll(selectTests(chunk.length), chunk.map(String));
-        for (const row of rows as unknown as TestRecord[]) {
-          const id = Number(row.subCategoryId);
+        for (const row of TESTS.rows(rows)) {
           // Rows come in TestId order: the first of a subcategory is the one readTest picks.
-          if (!tests.has(id)) tests.set(id, row);
+          if (!tests.has(row.subCategoryId)) tests.set(row.subCategoryId, row);
         }
       }
       return { readable: true, tests };
@@ -291,15 +246,17 @@ export class DatabaseHelperQuiz {
     return read.readable ? read.test : undefined;
   }
 
-  /** Writes the subcategory's one test row: the existing row is updated, else one is added. */
+  /**
+   * Writes the subcategory's one test row: the existing row is updated, else one is added.
+   * Kept from the original store's API; the app itself writes a test's row through `saveTest`,
+   * with its questions, in one transaction. Used by tests and benches.
+   */
   async insertTest(test: NewTest): Promise<void> {
     await this.writeTest(await this.database, test);
   }
 
   private async writeTest(db: SqlExecutor, test: NewTest): Promise<void> {
-    const existing = await db.getAll('SELECT * FROM tests WHERE subCategoryId = ?', [
-      test.subCategoryId,
-    ]);
+    const existing = await db.getAll(SELECT_TESTS_OF, [test.subCategoryId]);
     if (existing.length > 0) {
       await db.run('UPDATE tests SET TestStatus = ?, TestLength = ? WHERE subCategoryId = ?', [
         test.TestStatus,
@@ -307,7 +264,7 @@ export class DatabaseHelperQuiz {
         test.subCategoryId,
       ]);
     } else {
-      await db.run(...insertStatement('tests', TEST_COLUMNS, test));
+      await db.run(...TESTS.insert(test));
     }
   }
 
@@ -321,12 +278,16 @@ export class DatabaseHelperQuiz {
     return changes;
   }
 
-  /** Adds the questions in list order, all of them or, when one fails, none. */
+  /**
+   * Adds the questions in list order, all of them or, when one fails, none. Kept from the
+   * original store's API; the app itself stores a test's questions through `saveTest`, which
+   * also replaces the old ones and writes the test row. Used by tests and benches.
+   */
   async insertQuestions(questions: readonly NewQuestion[]): Promise<void> {
     const db = await this.database;
     await db.transaction(async (tx) => {
       for (const question of questions) {
-        await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+        await tx.run(...QUESTIONS.insert(question));
       }
     });
   }
@@ -361,7 +322,7 @@ export class DatabaseHelperQuiz {
         if (!wanted()) return false;
         await tx.run('DELETE FROM questions WHERE subCategoryId = ?', [test.subCategoryId]);
         for (const question of questions) {
-          await tx.run(...insertStatement('questions', QUESTION_COLUMNS, question));
+          await tx.run(...QUESTIONS.insert(question));
         }
         await this.writeTest(tx, test);
         // The writes take a turn of the phone's IO pool each, so the screen may have gone by
@@ -378,20 +339,15 @@ export class DatabaseHelperQuiz {
   /** The test's unanswered questions, in storage order. */
   async getQuestions(subCategoryId: number): Promise<QuestionRecord[]> {
     const db = await this.database;
-    const rows = await db.getAll(
-      'SELECT * FROM questions WHERE subCategoryId = ? AND questionResult = ?',
-      [String(subCategoryId), 'No'],
-    );
-    return rows as SqlRow[] as unknown as QuestionRecord[];
+    const rows = await db.getAll(SELECT_OPEN_QUESTIONS, [String(subCategoryId), 'No']);
+    return QUESTIONS.rows(rows);
   }
 
   /** All of the test's questions, in storage order. */
   async getQuestionsforResult(subCategoryId: number): Promise<QuestionRecord[]> {
     const db = await this.database;
-    const rows = await db.getAll('SELECT * FROM questions WHERE subCategoryId = ?', [
-      String(subCategoryId),
-    ]);
-    return rows as unknown as QuestionRecord[];
+    const rows = await db.getAll(SELECT_TEST_QUESTIONS, [String(subCategoryId)]);
+    return QUESTIONS.rows(rows);
   }
 
   /** Records the answer of one question by its row id; the number of rows changed. */

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, Text, View, type HostInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { QuizScreenState } from './quiz_screen_state';
 import type { QuestionRecord } from './records';
@@ -12,7 +19,6 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/browser_area';
-import { CenteredSpinner } from '../ui/centered_spinner';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TapPressable } from '../ui/tap_pressable';
 
@@ -31,11 +37,15 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
   );
   const sizes = new Sizes(context);
   const styles = useStyles();
+  const { height: screenHeight } = useWindowDimensions();
   const question = state.current;
   if (state.isLoading || !question) {
     return (
       <ScreenFrame title="Practice Quiz">
-        <CenteredSpinner />
+        {/* The loading view keeps the platform's look: the spinner in the system's own colour. */}
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        </View>
       </ScreenFrame>
     );
   }
@@ -45,20 +55,21 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
       titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
       onBack={() => void state._onWillPop()}
     >
-      {isImageQuestion(question) ? (
-        <View style={styles.fill}>
-          <Text style={[styles.heading, styles.imageHeading, { fontSize: sizes.listFontSize }]}>
-            {state.heading}
-          </Text>
-          <BrowserArea controller={state.controller} progress={state.progress} />
-        </View>
-      ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-          <Text style={[styles.heading, { fontSize: sizes.listFontSize }]}>{state.heading}</Text>
-          <View style={styles.gap10} />
+      {/* A body of its own per question, so that each one opens at its heading. */}
+      <ScrollView key={state.position} style={styles.fill} contentContainerStyle={styles.body}>
+        <Text style={[styles.heading, { fontSize: sizes.listFontSize }]}>{state.heading}</Text>
+        <View style={styles.gap10} />
+        {isImageQuestion(question) ? (
+          // The page is as wide and as high as the screen and scrolls with the heading. On
+          // Android a drag on it moves the body, not the page: a page that took the drags
+          // (nestedScrollEnabled) would leave nothing to scroll the body by.
+          <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
+            <BrowserArea controller={state.controller} progress={state.progress} />
+          </View>
+        ) : (
           <TextQuestion question={question} sizes={sizes} />
-        </ScrollView>
-      )}
+        )}
+      </ScrollView>
       <BannerSlot state={state} />
       {state.answered ? (
         <VerdictBar state={state} question={question} sizes={sizes} />
@@ -187,11 +198,16 @@ function VerdictBar({
   );
 }
 
+/** The scrolling body's padding on every side. */
+const BODY_PADDING = 16;
+
 const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
-  body: { padding: 16 },
+  body: { padding: BODY_PADDING },
   heading: { fontWeight: '700', color: colors.text },
-  imageHeading: { paddingHorizontal: 16, paddingVertical: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Out to the screen's edges, across the body's padding; its height is the screen's.
+  page: { alignSelf: 'stretch', marginHorizontal: -BODY_PADDING },
   gap10: { height: 10 },
   gap30: { height: 30 },
   box: { borderWidth: 0.5, borderColor: colors.strongBorder },

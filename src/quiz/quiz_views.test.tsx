@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { QuizScreen, VERDICT_GREEN, VERDICT_RED } from './quiz_screen';
 import { QuizResultScreen, TILE_GREEN, TILE_RED } from './result';
@@ -20,11 +21,11 @@ const ROWS = [
   { subCategoryId: '12', subCategoryName: 'Waves' },
 ];
 
-function question(n: number, correct: string) {
+function question(n: number, correct: string, page = 'No') {
   return storedQuestion({
     questionId: String(n),
     questionSubcategory: '3',
-    questionImage: 'No',
+    questionImage: page,
     questionDesc: `Question text ${n}`,
     questionOptionA: 'a',
     questionOptionB: 'b',
@@ -41,9 +42,10 @@ function serve(services: Services, answers: Record<string, unknown>) {
   });
 }
 
-async function quizOn(services: Services, correct: string[]) {
+/** A run of questions with these correct options; `pages` gives some of them as a page. */
+async function quizOn(services: Services, correct: string[], pages: Record<number, string> = {}) {
   await services.quizStore.saveTest(
-    correct.map((c, i) => question(i + 1, c)),
+    correct.map((c, i) => question(i + 1, c, pages[i])),
     { subCategoryId: 3, TestLength: correct.length, TestStatus: 'Resume' },
   );
   await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
@@ -171,6 +173,63 @@ describe('quiz views', () => {
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 60 });
     await unmount();
     expect(banner.released).toBe(true);
+  });
+});
+
+/** Whether `node` is `ancestor` or lies inside it. */
+function inside(node: TestInstance, ancestor: TestInstance): boolean {
+  for (let n: TestInstance | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
+describe('the quiz screen’s layout', () => {
+  const PAGE = 'https://content.example/questions/2.html';
+
+  it('a question given as a page scrolls as one body: its heading, then the page as high as the screen and out to its edges', async () => {
+    const services = fakeServices();
+    await quizOn(services, ['C', 'A'], { 0: PAGE });
+    const [body, ...others] = screen.container.queryAll((n) => n.type === 'RCTScrollView');
+    expect(others).toEqual([]);
+    const page = screen.getByTestId('question-page');
+    expect(inside(screen.getByText('Question 1/2:'), body)).toBe(true);
+    expect(inside(page, body)).toBe(true);
+    expect(inside(screen.getByTestId('webview'), page)).toBe(true);
+    expect(screen.getByTestId('webview').props.source).toMatchObject({ uri: PAGE });
+    // The body is padded 16; the page reaches across that padding to the screen's edges.
+    expect(body.props.contentContainerStyle).toMatchObject({ padding: 16 });
+    expect(page).toHaveStyle({
+      height: Dimensions.get('window').height,
+      alignSelf: 'stretch',
+      marginHorizontal: -16,
+    });
+    // A drag on the page scrolls the body: Android's WebView leaves the drags to its parent
+    // unless nested scrolling is on (RNCWebView.java, onTouchEvent).
+    expect(screen.getByTestId('webview').props.nestedScrollEnabled).toBe(false);
+    // The letters stay under the body, whatever its scroll.
+    expect(inside(screen.getByRole('button', { name: 'A' }), body)).toBe(false);
+  });
+
+  it('a text question shows its texts in the body and no page', async () => {
+    const services = fakeServices();
+    await quizOn(services, ['C']);
+    const [body] = screen.container.queryAll((n) => n.type === 'RCTScrollView');
+    expect(inside(screen.getByText('Question text 1'), body)).toBe(true);
+    expect(screen.queryByTestId('question-page')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('while it loads: the title "Practice Quiz" and the platform’s spinner, in the system’s colour', async () => {
+    const services = fakeServices();
+    jest.spyOn(services.quizStore, 'getQuestions').mockReturnValue(new Promise(() => {}));
+    await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
+      subCategoryId: 3,
+    });
+    expect(screen.getByText('Practice Quiz')).toBeTruthy();
+    const spinner = screen.getByLabelText('Loading');
+    expect(spinner.props).toMatchObject({ size: 'large' });
+    // Without a colour, React Native's ActivityIndicator draws in the system's accent colour
+    // on Android (ActivityIndicator.js: `color` defaults to null there).
+    expect(spinner.props).not.toHaveProperty('color');
   });
 });
 

@@ -1,3 +1,4 @@
+import { QUESTION_TEXTS, type QuestionText } from './records';
 import { percentText } from './rules';
 import type { Navigator } from '../navigation/navigator';
 import type { RootStackParamList } from '../navigation/routes';
@@ -27,15 +28,10 @@ export class QuizResultScreenState extends ScreenState {
   openQuestion(index: number): void {
     const q = this.params.questions[index];
     if (!q) return;
+    const texts = Object.fromEntries(QUESTION_TEXTS.map((name) => [name, String(q[name])]));
     this.navigator.push('questionScreen', {
       number: index + 1,
-      questionDesc: String(q.questionDesc),
-      questionOptionA: String(q.questionOptionA),
-      questionOptionB: String(q.questionOptionB),
-      questionOptionC: String(q.questionOptionC),
-      questionOptionD: String(q.questionOptionD),
-      correctOption: String(q.correctOption),
-      questionImage: String(q.questionImage),
+      ...(texts as Pick<typeof q, QuestionText>),
     });
   }
 

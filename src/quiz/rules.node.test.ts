@@ -1,3 +1,4 @@
+import { QUESTION_TEXTS } from './records';
 import {
   cancelQuizDialog,
   chipTone,
@@ -134,8 +135,8 @@ describe('quiz rules', () => {
   it('makes the store row of a service question, keys in column order, result "No"', () => {
     const row = storedQuestion({ ...serviceQuestion(4, 1, 'C'), extra: 'ignored' });
     expect(Object.entries(row)).toEqual([
-      ['subCategoryId', 4],
       ['questionId', 101],
+      ['subCategoryId', 4],
       ['questionImage', 'No'],
       ['questionDesc', 'Question text 1'],
       ['questionOptionA', 'a1'],
@@ -145,6 +146,23 @@ describe('quiz rules', () => {
       ['correctOption', 'C'],
       ['questionResult', 'No'],
     ]);
+  });
+
+  it('takes from a service question the texts of the store row, each one', () => {
+    expect(QUESTION_TEXTS).toEqual([
+      'questionImage',
+      'questionDesc',
+      'questionOptionA',
+      'questionOptionB',
+      'questionOptionC',
+      'questionOptionD',
+      'correctOption',
+    ]);
+    for (const key of QUESTION_TEXTS) {
+      expect(() => storedQuestion({ ...serviceQuestion(4, 1), [key]: 7 })).toThrow(
+        new Error(`Question 101 has no text ${key}`),
+      );
+    }
   });
 
   it.each([

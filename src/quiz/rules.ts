@@ -1,4 +1,10 @@
-import type { NewQuestion, QuestionRecord, TestRecord } from './records';
+import {
+  QUESTION_TEXTS,
+  type NewQuestion,
+  type QuestionRecord,
+  type QuestionText,
+  type TestRecord,
+} from './records';
 import type { Sizes } from './Sizes';
 import { loggedText } from '../platform/runtime/log';
 import type { DialogContent } from '../state/dialogs';
@@ -127,16 +133,6 @@ export function isOpenableSubCategory(record: unknown): boolean {
   return parseDecimalId(r.subCategoryId) !== null && typeof r.subCategoryName === 'string';
 }
 
-const QUESTION_TEXTS = [
-  'questionImage',
-  'questionDesc',
-  'questionOptionA',
-  'questionOptionB',
-  'questionOptionC',
-  'questionOptionD',
-  'correctOption',
-] as const;
-
 /**
  * The store row made of one question of the question service, its keys in column order.
  * Throws on a record that can't make a sound question, so no part of such a test is saved.
@@ -153,19 +149,17 @@ export function storedQuestion(record: unknown): NewQuestion {
   }
   if (questionId === null)
     throw new Error(`Not a decimal integer: ${loggedText(JSON.stringify(r.questionId))}`);
+  const texts: Partial<Record<QuestionText, string>> = {};
   for (const key of QUESTION_TEXTS) {
-    if (typeof r[key] !== 'string') throw new Error(`Question ${questionId} has no text ${key}`);
+    const text = r[key];
+    if (typeof text !== 'string') throw new Error(`Question ${questionId} has no text ${key}`);
+    texts[key] = text;
   }
+  // Every text is there: the loop went through them all.
   return {
-    subCategoryId,
     questionId,
-    questionImage: r.questionImage as string,
-    questionDesc: r.questionDesc as string,
-    questionOptionA: r.questionOptionA as string,
-    questionOptionB: r.questionOptionB as string,
-    questionOptionC: r.questionOptionC as string,
-    questionOptionD: r.questionOptionD as string,
-    correctOption: r.correctOption as string,
+    subCategoryId,
+    ...(texts as Record<QuestionText, string>),
     questionResult: 'No',
   };
 }
