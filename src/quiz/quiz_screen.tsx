@@ -14,13 +14,13 @@ import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
 import { useFocusWhenShown } from '../platform/focus/focus';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { BannerSlot } from '../ui/banner';
 import { BrowserArea } from '../ui/browser_area';
 import { ScreenFrame } from '../ui/screen_frame';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizScreenState } from './quiz_screen_state';

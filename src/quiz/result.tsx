@@ -3,11 +3,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { QuizResultScreenState } from './result_state';
 import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { QuizResultScreenState } from './result_state';

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import type { StoreFailure } from './database';
 import { storeNoticeText } from './sub_category_state';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { themedStyles } from '../theme/theme';
-import { TapPressable } from '../ui/tap_pressable';
 
 export interface StoreNoticeProps {
   failure: StoreFailure;

@@ -8,6 +8,7 @@ import { StoreNotice } from './store_notice';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 import type { ScreenProps } from '../navigation/routes';
 import { useFocusEffect } from '../navigation/stack';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
@@ -17,7 +18,6 @@ import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';
 import { StoreSpinner } from '../ui/store_spinner';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { SubCategoryState } from './sub_category_state';

@@ -4,6 +4,7 @@ import { QuizListIcon } from './quiz_list_icon';
 import { Sizes } from './Sizes';
 import { TopicListState } from './topic_list_state';
 import type { JsonRecord } from '../navigation/routes';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { isLightColor, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
@@ -13,7 +14,6 @@ import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** @public The screen's state class, also named from the screen's own module. */
 export { TopicListState } from './topic_list_state';

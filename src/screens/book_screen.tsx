@@ -8,9 +8,9 @@ import {
   type CatalogueTable,
 } from './catalogue_screen';
 import { NetworkImage } from '../platform/image/network_image';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { BookProvider, type BookModel } from '../providers/book_provider';
 import { themedStyles, useThemeColors } from '../theme/theme';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** A picture frame with a diagonal break, for a cover that could not be loaded. */
 function BrokenImageIcon({ size }: { size: number }) {

@@ -7,6 +7,7 @@ import {
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
+import { TapPressable } from '../platform/press/tap_pressable';
 import type { Random } from '../platform/runtime/random';
 import { FormulaProvider, type TopicModel } from '../providers/formula_provider';
 import { useServices } from '../service/services';
@@ -14,7 +15,6 @@ import { randomRgb, rgbHex } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { ForwardArrowIcon } from '../ui/icons';
-import { TapPressable } from '../ui/tap_pressable';
 
 const CIRCLE_RADIUS = 30;
 

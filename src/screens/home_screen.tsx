@@ -8,11 +8,11 @@ import {
 } from './home_screen_state';
 import { Sizes } from './Sizes';
 import { NativeAdView } from '../platform/ads/ads';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { AD_COLORS } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
-import { TapPressable } from '../ui/tap_pressable';
 
 export function HomeScreen() {
   const state = useScreenState((services, navigator) => new HomeScreenState(services, navigator));

@@ -4,6 +4,7 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { paletteColor, type LinkListState } from './link_list';
 import { Sizes } from './Sizes';
 import type { JsonRecord } from '../navigation/routes';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext } from '../service/screen_hooks';
 import { fieldText } from '../state/json_fields';
 import { initialOf, recordKey } from '../state/row_keys';
@@ -13,7 +14,6 @@ import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
-import { TapPressable } from '../ui/tap_pressable';
 
 /** The shared body of the four reference lists; the member table decides what differs. */
 export function LinkListView({ state }: { state: LinkListState }) {

@@ -3,9 +3,9 @@ import { Image, Text } from 'react-native';
 import { rowCard } from './catalogue_rows';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
 import { NetworkImage } from '../platform/image/network_image';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
 import { themedStyles, useThemeColors } from '../theme/theme';
-import { TapPressable } from '../ui/tap_pressable';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 

@@ -3,11 +3,11 @@ import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext } from '../service/screen_hooks';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
 import { ScreenFrame } from '../ui/screen_frame';
-import { TapPressable } from '../ui/tap_pressable';
 import { STANDARD_BAR_HEIGHT } from '../ui/title_bar';
 
 /** The shared body of the five page screens: the page viewer or the answer viewer. */

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TapPressable } from './tap_pressable';
 import { useBehindModalLayers, useModalFocus } from '../platform/focus/focus';
+import { TapPressable } from '../platform/press/tap_pressable';
 import type { DialogController, OpenDialog } from '../state/dialogs';
 import { withAlpha } from '../theme/colors';
 import { themedStyles, useThemeColors } from '../theme/theme';

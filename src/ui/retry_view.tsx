@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { TapPressable } from './tap_pressable';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { themedStyles } from '../theme/theme';
 
 export interface RetryViewProps {

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { BackArrowIcon } from './icons';
-import { TapPressable } from './tap_pressable';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { themedStyles, useThemeColors } from '../theme/theme';
 
 /** The standard title bar height of the platform, for screens that give no height of their own. */

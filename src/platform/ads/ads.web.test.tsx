@@ -1,7 +1,27 @@
-import { AD_REQUEST_BOUND_MS, adService } from './ads.web';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AD_REQUEST_BOUND_MS, AdOverlayHost, adService } from './ads.web';
+import type { AdColors } from './native_ad_template';
 import { flush } from '../../testing/fakes';
+import { forgetTaps, tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
+import { TapPressable } from '../press/tap_pressable';
+
+/** Any colours: the stand-in's look is not what these tests check. */
+const AD_LOOK: AdColors = {
+  surface: '#eeeeee',
+  outline: '#cccccc',
+  ink: '#111111',
+  body: '#444444',
+  badge: '#f5c342',
+  action: '#1b6fd1',
+  onAction: '#ffffff',
+  overlay: '#1b2a41',
+  closeWash: '#333333',
+  onOverlay: '#ffffff',
+  overlayBody: '#d0d8e2',
+};
 
 beforeAll(() =>
   setStandInAddresses({
@@ -31,6 +51,28 @@ describe('the web twin', () => {
     expect(events.onDismissed).not.toHaveBeenCalled();
     expect(events.onFailedToShow).not.toHaveBeenCalled();
     expect(dispatchBack()).toBe(false);
+  });
+
+  it('closes on the first tap of a double tap on "Close ad"; the second acts on nothing beneath', async () => {
+    const beneath = jest.fn();
+    await render(
+      <>
+        <TapPressable accessibilityRole="button" accessibilityLabel="Next" onPress={beneath} />
+        <AdOverlayHost colors={AD_LOOK} />
+      </>,
+    );
+    const ad = await adService.loadInterstitial('unit-w');
+    const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    await act(async () => ad.show(events));
+    forgetTaps();
+    await tap(screen.getByRole('button', { name: 'Close ad' }), 1_000);
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    // The second tap of the double tap lands where the close button was: on "Next".
+    await tap(screen.getByRole('button', { name: 'Next' }), 1_150);
+    expect([events.onDismissed.mock.calls.length, beneath.mock.calls.length]).toEqual([1, 0]);
+    // A tap of its own, later, is the learner's.
+    await tap(screen.getByRole('button', { name: 'Next' }), 2_000);
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });
 

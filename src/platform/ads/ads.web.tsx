@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Pressable, Text, View, type HostInstance } from 'react-native';
+import { Text, View, type HostInstance } from 'react-native';
 
 import type {
   AdLoadListener,
@@ -13,6 +13,7 @@ import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
 import { useModalFocus } from '../focus/focus';
+import { TapPressable } from '../press/tap_pressable';
 
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
 
@@ -241,14 +242,16 @@ function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) 
   useModalFocus(layer, name);
   return (
     <View ref={layer} style={look.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
-      <Pressable
+      {/* A double tap on the close button closes the ad once; its second tap does not land on
+          the screen the ad uncovers. */}
+      <TapPressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => current.close()}
         style={look.close}
       >
         <Text style={look.closeText}>✕</Text>
-      </Pressable>
+      </TapPressable>
       <Text style={[nativeAdTemplate(colors).badge, look.centred]}>Ad</Text>
       <Text ref={name} nativeID={titleId} style={look.overlayTitle}>
         Test Ad

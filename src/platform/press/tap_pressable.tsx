@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
-import { pressMoment } from '../platform/press/press_timing';
-import { tapSequences } from '../platform/press/tap_sequences';
+import { pressMoment } from './press_timing';
+import { tapSequences } from './tap_sequences';
 
 type PressableProps = ComponentProps<typeof Pressable>;
 
