@@ -301,9 +301,40 @@ describe('the search', () => {
 
   it('makes the search texts once per list, not once per keystroke', async () => {
     const w = await loaded('Optics', 'Wave Optics', 'Heat');
-    expect(w.searched).toHaveBeenCalledTimes(3);
     for (const query of ['o', 'op', 'opt', '']) w.list.filter(query);
     expect(w.searched).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a new list before its search texts are made, and makes them in slices after', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => `Term ${i}`);
+    const w = await loaded(...many);
+    // The rows are there at once; the texts come a slice per task.
+    expect(w.list.shown).toHaveLength(10_000);
+    expect(w.searched.mock.calls.length).toBeLessThan(10_000);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(w.searched.mock.calls.length).toBeGreaterThan(0);
+    // A keystroke before the last slice finishes them at once, and searches the whole list.
+    w.list.filter('term 9999');
+    expect(names(w.list)).toEqual(['Term 9999']);
+    expect(w.searched).toHaveBeenCalledTimes(10_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(w.searched).toHaveBeenCalledTimes(10_000);
+  });
+
+  it.each([
+    ['typing on', ['o', 'op', 'opt', 'optic']],
+    ['deleting back', ['optic', 'opt', 'o', '']],
+    ['a query that drops the start', ['wave', 'ave', 'av', 'avo']],
+    ['another word', ['heat', 'hea', 'heat', 'sound', 'so']],
+    ['the same twice', ['op', 'op']],
+  ])('each query shows what a search of the whole list shows: %s', async (_case, queries) => {
+    const titles = ['Optics', 'Wave Optics', 'Heat', 'Sound Waves', 'Heat and Optics', 'Avogadro'];
+    const w = await loaded(...titles);
+    for (const query of queries) {
+      w.list.filter(query);
+      const whole = titles.filter((t) => t.toLowerCase().includes(query.toLowerCase()));
+      expect(names(w.list)).toEqual(whole);
+    }
   });
 
   it('a successful reload shows every record again, whatever the search field holds', async () => {

@@ -62,6 +62,9 @@ type Outcome<T> =
   | { kind: 'error'; error: unknown }
   | { kind: 'dropped' };
 
+/** Search texts made per task after a load: about a millisecond's work on a slow phone. */
+const TEXT_SLICE = 4096;
+
 /** The lower-cased search texts of a list, made once when the list arrives. */
 export function searchTexts<T>(records: readonly T[], searched: (record: T) => string): string[] {
   const texts = new Array<string>(records.length);
@@ -103,7 +106,11 @@ export class RemoteList<T, Api> {
   shown: readonly T[] = [];
   /** The search field's text as last searched; a reload does not apply it again. */
   query = '';
+  /** The search texts of `all`, made in slices after a load (`prepare`), or null until then. */
   private texts: string[] | null = null;
+  private preparing: { records: readonly T[]; texts: string[]; next: number } | null = null;
+  /** Where the last query matched, in `all`: a query that extends it looks only there. */
+  private narrowed: { needle: string; at: Int32Array; count: number } | null = null;
   private latest = 0;
   private answered = false;
   private pulling = false;
@@ -163,9 +170,74 @@ export class RemoteList<T, Api> {
   /** Shows the records whose search text holds the query; never asks the server. */
   filter(query: string): void {
     this.query = query;
-    this.texts ??= searchTexts(this.all, (record) => this.source.searched?.(record) ?? '');
-    this.shown = matching(this.all, this.texts, query);
+    this.shown = this.search(query);
     this.host.changed();
+  }
+
+  /**
+   * `matching`, narrowed: a query that contains the last one (the learner typed on) can only
+   * match where that one did, so only those records are looked at again; any other query looks
+   * at the whole list.
+   */
+  private search(query: string): readonly T[] {
+    if (query === '') {
+      this.narrowed = null;
+      return this.all;
+    }
+    const needle = query.toLowerCase();
+    const texts = this.searchTextsNow();
+    const last = this.narrowed;
+    const narrowing = last !== null && needle.includes(last.needle);
+    const at = new Int32Array(narrowing ? last.count : texts.length);
+    let count = 0;
+    if (narrowing) {
+      for (let k = 0; k < last.count; k++) {
+        const i = last.at[k];
+        if (texts[i].includes(needle)) at[count++] = i;
+      }
+    } else {
+      for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) at[count++] = i;
+    }
+    this.narrowed = { needle, at, count };
+    const shown = new Array<T>(count);
+    for (let k = 0; k < count; k++) shown[k] = this.all[at[k]];
+    return shown;
+  }
+
+  /** The search texts of the list, finishing now whatever slices are still to come. */
+  private searchTextsNow(): readonly string[] {
+    const pending = this.preparing;
+    if (pending) {
+      this.preparing = null;
+      this.makeTexts(pending, pending.records.length);
+    }
+    this.texts ??= searchTexts(this.all, (record) => this.source.searched?.(record) ?? '');
+    return this.texts;
+  }
+
+  private makeTexts(job: { records: readonly T[]; texts: string[]; next: number }, end: number) {
+    const searched = this.source.searched?.bind(this.source);
+    const { records, texts } = job;
+    for (let i = job.next; i < end; i++) texts[i] = (searched?.(records[i]) ?? '').toLowerCase();
+    job.next = end;
+    if (end === records.length && this.all === records) this.texts = texts;
+  }
+
+  /**
+   * Makes the search texts of a list that just arrived, a slice per task: the first rows draw
+   * without waiting for them, and by the first keystroke they are ready (a keystroke before
+   * that finishes them at once).
+   */
+  private prepare(records: readonly T[]): void {
+    const job = { records, texts: new Array<string>(records.length), next: 0 };
+    this.preparing = job;
+    const slice = () => {
+      if (this.preparing !== job) return;
+      this.makeTexts(job, Math.min(records.length, job.next + TEXT_SLICE));
+      if (job.next < records.length) setTimeout(slice, 0);
+      else this.preparing = null;
+    };
+    setTimeout(slice, 0);
   }
 
   /**
@@ -226,10 +298,10 @@ export class RemoteList<T, Api> {
   private publish(records: readonly T[]): void {
     this.all = records;
     this.shown = records;
-    // Made now, so that the first keystroke costs no more than the next ones.
-    const { source } = this;
-    const searched = source.searched?.bind(source);
-    this.texts = searched ? searchTexts(records, (record) => searched(record)) : null;
+    this.texts = null;
+    this.narrowed = null;
+    this.preparing = null;
+    if (this.source.searched) this.prepare(records);
   }
 }
 
