@@ -12,7 +12,7 @@ import { useServices, type AppServices } from './services';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/stack';
 import { currentScreenWidth, useScreenWidth } from '../platform/display/screen';
-import { useTextScale } from '../platform/display/text_scale';
+import { currentTextScale, useTextScale } from '../platform/display/text_scale';
 import type { ChangeNotifier, ProviderRegistry, ProviderType } from '../state/change_notifier';
 import type { DrawingContext } from '../state/drawing_context';
 import type { ScreenState } from '../state/screen_state';
@@ -51,7 +51,10 @@ export function useDrawingContext(): DrawingContext {
       get screenWidth() {
         return currentScreenWidth();
       },
-      textScale,
+      // Read afresh too: a state keeps its context, and its dialogs are sized when they open.
+      get textScale() {
+        return currentTextScale();
+      },
     }),
     // A new context per width, so components that memoise on it redraw too.
     // eslint-disable-next-line react-hooks/exhaustive-deps

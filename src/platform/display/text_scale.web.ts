@@ -7,42 +7,64 @@ import { clampTextScale, type TextScale } from './text_scale_types';
 // the layout multiplies its sizes itself: text and boxes alike.
 const DEFAULT_FONT_PX = 16;
 
-function rootFontPx(): number {
-  if (typeof document === 'undefined') return DEFAULT_FONT_PX;
-  return parseFloat(getComputedStyle(document.documentElement).fontSize);
+function measuredFactor(): number {
+  if (typeof document === 'undefined') return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return clampTextScale(px / DEFAULT_FONT_PX);
 }
+
+const scales = new Map<number, TextScale>();
 
 function scaleOf(factor: number): TextScale {
-  return { boxes: factor, text: factor };
+  let scale = scales.get(factor);
+  if (!scale) {
+    scale = { boxes: factor, text: factor };
+    scales.set(factor, scale);
+  }
+  return scale;
 }
 
-/** The text scale now, for code outside React. */
-export function currentTextScale(): TextScale {
-  return scaleOf(clampTextScale(rootFontPx() / DEFAULT_FONT_PX));
-}
-
-// A box 1rem wide, never seen: its size changes exactly when the root font size does, which the
-// browser reports through a ResizeObserver (there is no event for the setting itself).
-let probe: HTMLElement | null = null;
+// Read once and then kept up to date: sizes ask for it many times per frame. A box 1rem wide,
+// never seen, changes its size exactly when the root font size does, which the browser reports
+// through a ResizeObserver (there is no event for the setting itself).
+let factor: number | null = null;
+let watching = false;
 const listeners = new Set<() => void>();
+
+function factorNow(): number {
+  factor ??= measuredFactor();
+  return factor;
+}
+
+function watch(): void {
+  if (watching || typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  watching = true;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
+  document.body.appendChild(probe);
+  new ResizeObserver(() => {
+    const next = measuredFactor();
+    if (next === factor) return;
+    factor = next;
+    listeners.forEach((l) => l());
+  }).observe(probe);
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (!probe && typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText =
-      'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
-    document.body.appendChild(probe);
-    new ResizeObserver(() => listeners.forEach((l) => l())).observe(probe);
-  }
+  watch();
   return () => void listeners.delete(listener);
 }
 
-const factorNow = () => clampTextScale(rootFontPx() / DEFAULT_FONT_PX);
+/** The text scale now, for code outside React (a state's dialogs, say). */
+export function currentTextScale(): TextScale {
+  return scaleOf(factorNow());
+}
 
 /** The text scale as a hook, redrawing when the browser's default font size changes. */
 export function useTextScale(): TextScale {
-  const factor = useSyncExternalStore(subscribe, factorNow, () => 1);
-  return useMemo(() => scaleOf(factor), [factor]);
+  const now = useSyncExternalStore(subscribe, factorNow, () => 1);
+  return useMemo(() => scaleOf(now), [now]);
 }
