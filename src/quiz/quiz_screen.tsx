@@ -115,7 +115,7 @@ function TextQuestion({ question, sizes }: { question: QuestionRecord; sizes: Si
 function AnswerBar({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
   const colors = useThemeColors();
   const styles = useStyles();
-  const side = sizes.screenwidth / 7;
+  const side = sizes.letterSide;
   return (
     <View>
       <Text style={[styles.choose, { fontSize: 1.5 * sizes.smallfontSize }]}>
@@ -173,6 +173,7 @@ function VerdictBar({
           backgroundColor: right ? colors.success : colors.danger,
           paddingHorizontal: sizes.paddinghoriyontal,
           paddingVertical: sizes.paddingvertical,
+          rowGap: sizes.paddingvertical,
         },
       ]}
       testID="verdict-bar"
@@ -225,8 +226,17 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  verdict: { flexDirection: 'row', alignItems: 'center' },
-  verdictText: { flex: 1, color: colors.onStatus },
+  // Its text and its button share a row while they fit; past that (large text) the button
+  // wraps under the text, at the row's end.
+  verdict: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    // A wrapping row packs its lines at its top; they stay in the bar's middle, as one row did.
+    alignContent: 'center',
+    justifyContent: 'flex-end',
+  },
+  verdictText: { flexGrow: 1, flexShrink: 1, color: colors.onStatus },
   next: {
     backgroundColor: colors.surface,
     borderRadius: 6,

@@ -30,6 +30,73 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
     [colors.danger, wrongAnswers, 'Wrong\nAnwers'],
     [colors.scoreTile, state.percentText, 'Score\n Percent'],
   ];
+  const header = (
+    <>
+      <View style={styles.card}>
+        <View
+          style={{
+            backgroundColor: colors.accent,
+            borderRadius: w / 50,
+            paddingHorizontal: sizes.paddinghoriyontal,
+            paddingVertical: sizes.paddingvertical,
+          }}
+        >
+          <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize }]}>{grade}</Text>
+        </View>
+        <View style={[styles.boxes, { rowGap: sizes.paddingvertical }]}>
+          {boxes.map(([color, value, caption]) => (
+            <View
+              key={caption}
+              style={[
+                styles.valueBox,
+                {
+                  backgroundColor: color,
+                  width: sizes.valueBoxWidth,
+                  minHeight: sizes.valueBoxHeight,
+                },
+              ]}
+              accessible
+              accessibilityLabel={`${value} ${caption.replace(/\s+/g, ' ').trim()}`}
+            >
+              <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize }]}>
+                {value}
+              </Text>
+              <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize / 2 }]}>
+                {caption}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <Text style={[styles.questionsLabel, { fontSize: sizes.listFontSize }]}>Questions:</Text>
+      <View style={styles.gap10} />
+    </>
+  );
+  const tiles = questions.map((question, index) => (
+    <TapPressable
+      key={question.id ?? index}
+      onPress={() => state.openQuestion(index)}
+      accessibilityRole="button"
+      accessibilityLabel={`${index + 1} View`}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          width: sizes.tileWidth,
+          minHeight: sizes.tileHeight,
+          borderRadius: w / 37.5,
+          backgroundColor: question.questionResult === 'Correct' ? colors.success : colors.danger,
+        },
+        pressed && styles.pressed,
+      ]}
+      testID="result-tile"
+    >
+      <Text style={[styles.white, { fontSize: sizes.fontSize }]}>{index + 1}</Text>
+      <View style={[styles.viewLabel, { paddingHorizontal: w / 50 }]}>
+        <Text style={[styles.black, { fontSize: sizes.listFontSize / 1.4 }]}>View</Text>
+      </View>
+    </TapPressable>
+  ));
   return (
     <ScreenFrame
       title="Quiz Result"
@@ -37,74 +104,20 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
       onBack={() => void state._leave()}
     >
       <View style={styles.body}>
-        <View style={styles.card}>
-          <View
-            style={{
-              backgroundColor: colors.accent,
-              borderRadius: w / 50,
-              paddingHorizontal: sizes.paddinghoriyontal,
-              paddingVertical: sizes.paddingvertical,
-            }}
-          >
-            <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize }]}>
-              {grade}
-            </Text>
-          </View>
-          <View style={styles.boxes}>
-            {boxes.map(([color, value, caption]) => (
-              <View
-                key={caption}
-                style={[
-                  styles.valueBox,
-                  {
-                    backgroundColor: color,
-                    width: (3 * w) / 18,
-                    height: (5 * w) / 18,
-                  },
-                ]}
-                accessible
-                accessibilityLabel={`${value} ${caption.replace(/\s+/g, ' ').trim()}`}
-              >
-                <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize }]}>
-                  {value}
-                </Text>
-                <Text style={[styles.white, styles.centred, { fontSize: sizes.fontSize / 2 }]}>
-                  {caption}
-                </Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        <View style={styles.gap20} />
-        <Text style={[styles.questionsLabel, { fontSize: sizes.listFontSize }]}>Questions:</Text>
-        <View style={styles.gap10} />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.tiles}>
-          {questions.map((question, index) => (
-            <TapPressable
-              key={question.id ?? index}
-              onPress={() => state.openQuestion(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`${index + 1} View`}
-              style={({ pressed }) => [
-                styles.tile,
-                {
-                  width: (1.6 * w) / 8,
-                  height: (2.2 * w) / 8,
-                  borderRadius: w / 37.5,
-                  backgroundColor:
-                    question.questionResult === 'Correct' ? colors.success : colors.danger,
-                },
-                pressed && styles.pressed,
-              ]}
-              testID="result-tile"
-            >
-              <Text style={[styles.white, { fontSize: sizes.fontSize }]}>{index + 1}</Text>
-              <View style={[styles.viewLabel, { paddingHorizontal: w / 50 }]}>
-                <Text style={[styles.black, { fontSize: sizes.listFontSize / 1.4 }]}>View</Text>
-              </View>
-            </TapPressable>
-          ))}
-        </ScrollView>
+        {sizes.grown ? (
+          // Larger text makes the card too tall to keep above the tiles: all of it scrolls.
+          <ScrollView style={[styles.fill, styles.outset]} contentContainerStyle={styles.inset}>
+            {header}
+            <View style={styles.tiles}>{tiles}</View>
+          </ScrollView>
+        ) : (
+          <>
+            {header}
+            <ScrollView style={styles.fill} contentContainerStyle={styles.tiles}>
+              {tiles}
+            </ScrollView>
+          </>
+        )}
         <View style={styles.gap10} />
         <TapPressable
           onPress={() => void state._leave()}
@@ -126,6 +139,9 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
 const useStyles = themedStyles((colors) => ({
   body: { flex: 1, padding: 10 },
   fill: { flex: 1 },
+  // The scrolling body reaches across the padding, so the card's shadow is drawn inside it.
+  outset: { marginHorizontal: -10, marginTop: -10 },
+  inset: { paddingHorizontal: 10, paddingTop: 10 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 8,
@@ -136,7 +152,13 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
+  // Three in a row, as many as fit once the text is larger.
+  boxes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    marginTop: 10,
+  },
   valueBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   white: { color: colors.onStatus },
   black: { color: colors.text },

@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { LETTERS } from './rules';
 import { QuestionScreenState } from './showquestion_state';
@@ -20,6 +20,7 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
   const state = useScreenState((services) => new QuestionScreenState(route.params, services.api));
   const sizes = new Sizes(useDrawingContext());
+  const { height: screenHeight } = useWindowDimensions();
   const colors = useThemeColors();
   const styles = useStyles();
   const p = state.params;
@@ -33,10 +34,16 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
   return (
     <ScreenFrame title="Quiz" titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}>
       {state.controller ? (
-        <BrowserArea controller={state.controller} progress={state.progress} />
+        // The page scrolls as one body, as in the quiz: as high as the screen, so that keys
+        // that scroll the body reach all of it.
+        <ScrollView style={styles.fill}>
+          <View testID="question-page" style={{ height: screenHeight }}>
+            <BrowserArea controller={state.controller} progress={state.progress} />
+          </View>
+        </ScrollView>
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-          <Text style={[styles.heading, { fontSize: sizes.listFontSize - 1 }]}>
+          <Text style={[styles.heading, { fontSize: sizes.text(w / 20 - 1) }]}>
             {`Question ${p.number}:`}
           </Text>
           <View style={styles.gap10} />
@@ -54,10 +61,14 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
               <View
                 style={[
                   styles.letter,
-                  { backgroundColor: colors.accent, width: w / 12, height: w / 12 },
+                  {
+                    backgroundColor: colors.accent,
+                    width: sizes.box(w / 12),
+                    height: sizes.box(w / 12),
+                  },
                 ]}
               >
-                <Text style={[styles.white, { fontSize: sizes.smallfontSize + 1 }]}>
+                <Text style={[styles.white, { fontSize: sizes.text(w / 32 + 1) }]}>
                   {LETTERS[index]}
                 </Text>
               </View>

@@ -95,6 +95,24 @@ function SubCategoryEntry({
   const w = sizes.screenwidth;
   const name = String(row.subCategoryName);
   const status = row.Status;
+  // Large text leaves the name too narrow beside its chip: the chip goes under it.
+  const chipUnder = sizes.chipUnderName;
+  const chip = status ? (
+    <View
+      style={[
+        styles.chip,
+        chipUnder && styles.chipUnder,
+        {
+          backgroundColor: chipColor(chipTone(status), colors),
+          borderRadius: w / 100,
+          padding: sizes.box(w / 100),
+        },
+      ]}
+      testID="status-chip"
+    >
+      <Text style={[styles.chipText, { fontSize: sizes.smallfontSize }]}>{status}</Text>
+    </View>
+  ) : null;
   return (
     <View>
       <TapPressable
@@ -121,22 +139,11 @@ function SubCategoryEntry({
           />
         </View>
         <View style={styles.gap} />
-        <Text style={[styles.name, { fontSize: w / 20 - 1 }]}>{name}</Text>
-        {status ? (
-          <View
-            style={[
-              styles.chip,
-              {
-                backgroundColor: chipColor(chipTone(status), colors),
-                borderRadius: w / 100,
-                padding: w / 100,
-              },
-            ]}
-            testID="status-chip"
-          >
-            <Text style={[styles.chipText, { fontSize: sizes.smallfontSize }]}>{status}</Text>
-          </View>
-        ) : null}
+        <View style={styles.nameColumn}>
+          <Text style={[styles.name, { fontSize: sizes.text(w / 20 - 1) }]}>{name}</Text>
+          {chipUnder ? chip : null}
+        </View>
+        {chipUnder ? null : chip}
         <ForwardArrowIcon size={w / 15 / 1.5} color={colors.text} />
       </TapPressable>
       <View style={styles.divider} />
@@ -151,8 +158,10 @@ const useStyles = themedStyles((colors) => ({
   pressed: { opacity: 0.7 },
   badge: { padding: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gap: { width: 10 },
-  name: { flex: 1, color: colors.text },
+  nameColumn: { flex: 1 },
+  name: { color: colors.text },
   chip: { marginHorizontal: 6 },
+  chipUnder: { alignSelf: 'flex-start', marginHorizontal: 0, marginTop: 6 },
   chipText: { color: colors.onAccent },
   divider: {
     height: StyleSheet.hairlineWidth,

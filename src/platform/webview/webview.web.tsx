@@ -1,8 +1,12 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type HostInstance } from 'react-native';
+import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_source.web';
+import { useTextScale } from '../display/text_scale';
+
+/** What the page area says while it has the keyboard focus, since keys can't reach the page. */
+export const PAGE_KEYS_NOTE = 'To scroll inside the page, use the mouse or a finger.';
 
 /**
  * The web twin: an iframe. It is sandboxed without same-origin rights, so a page (even one
@@ -14,6 +18,14 @@ import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_s
  * action) included. So the keyboard focus is kept on the app's side: the frame is no Tab stop,
  * and a click into the page hands the focus to the view around it. Clicks, links and scrolling
  * with the mouse or a finger still work inside the page.
+ *
+ * That view is a Tab stop of its own. While it has the focus, the browser's scrolling keys
+ * (arrows, Page Up and Down, Space, Home, End) scroll whatever scrolls around the page, such as
+ * a question's body that holds the page at the screen's height, so the keyboard reaches every
+ * part of the page the screen shows. Inside the page they can't: the frame is of another origin
+ * (its sandbox has no same-origin right), whose scrolling the app can neither do nor measure.
+ * So while the focus came from the keyboard, a note over the page's top says how to scroll
+ * inside it, and a screen reader hears it as the view's description.
  */
 export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
@@ -24,6 +36,12 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   const [scriptless, setScriptless] = useState<number | null>(null);
   const shownId = shown ? request.id : null;
   const flooded = shownId !== null && shownId === scriptless;
+  const noteId = useId();
+  const scale = useTextScale();
+  // Whether the area has the focus from the keyboard, which the note is for.
+  const [keyed, setKeyed] = useState(false);
+  // The focus the area takes back from a click into the page is not the keyboard's.
+  const fromPage = useRef(false);
   useLayoutEffect(() => {
     if (request && !request.refused) controller.reportStarted(request.url);
   }, [controller, request]);
@@ -41,7 +59,9 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
       pending = setTimeout(() => {
         if (frame.current && document.activeElement === frame.current) {
           notePageTapped();
+          fromPage.current = true;
           (area.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+          fromPage.current = false;
         }
       }, 0);
     };
@@ -53,8 +73,24 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   }, [shown]);
   if (!request) return <View style={[styles.fill, style]} />;
   if (request.refused) return <RefusedPage colors={colors} />;
+  // React Native's props have no description; react-native-web passes it on to the element.
+  const described = { 'aria-describedby': noteId };
   return (
-    <View style={[styles.fill, style]} ref={area} tabIndex={-1}>
+    <View
+      style={[styles.fill, style]}
+      ref={area}
+      tabIndex={0}
+      role="group"
+      aria-label="Page"
+      {...described}
+      onFocus={(e) => {
+        const el = e.target as unknown as HTMLElement;
+        if (el === (area.current as unknown)) {
+          setKeyed(!fromPage.current && el.matches(':focus-visible'));
+        }
+      }}
+      onBlur={() => setKeyed(false)}
+    >
       {createElement('iframe', {
         // A new frame when the scripts go: a frame's sandbox counts only from its next load.
         key: flooded ? `${request.id}-scriptless` : request.id,
@@ -71,8 +107,35 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
           controller.reportFinished(request.url);
         },
       })}
+      {/* Always in the tree, as the description it names must be; shown only while keyed. */}
+      <View
+        style={[
+          styles.note,
+          { borderColor: colors.noticeText, backgroundColor: colors.background },
+          !keyed && styles.unseen,
+        ]}
+        pointerEvents="none"
+      >
+        <Text nativeID={noteId} style={{ color: colors.noticeText, fontSize: 14 * scale.text }}>
+          {PAGE_KEYS_NOTE}
+        </Text>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  note: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  // A description is read from the element it names even while that element is hidden.
+  unseen: { display: 'none' },
+});
