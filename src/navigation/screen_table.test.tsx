@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useCallback, useState, type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { createProviderRegistry } from '../main';
@@ -8,6 +8,7 @@ import type { RouteName } from './routes';
 import { sectionScreens } from './screen_table';
 import { useFocusEffect, useNavigator } from './stack';
 import { dispatchBack } from '../platform/back/back';
+import { useTextScale } from '../platform/display/text_scale';
 import { TopicList } from '../quiz/topic_list';
 import { BookScreen } from '../screens/book_screen';
 import { DictionaryScreen } from '../screens/dictionary_screen';
@@ -19,6 +20,11 @@ import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
+
+jest.mock('../platform/display/text_scale', () => {
+  const actual = jest.requireActual('../platform/display/text_scale');
+  return { ...actual, useTextScale: jest.fn(actual.useTextScale) };
+});
 
 // A home section's screens while their code is on its way, as the web build fetches it: the
 // loader is the test's own, one that has not answered yet, or one that fails.
@@ -153,7 +159,7 @@ function titleBar() {
     text: title.props.children,
     fontSize,
     fontWeight,
-    height: flat(bar.props.style).height,
+    minHeight: flat(bar.props.style).minHeight,
   };
 }
 
@@ -167,20 +173,49 @@ const FIRST_SCREENS: [RouteName, ComponentType<any>][] = [
   ['InterviewQuestionScreen', InterviewQuestionScreen],
 ];
 
-it.each(FIRST_SCREENS)(
-  'the retry view of %s has the title bar the screen itself draws',
-  async (route, Screen) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const services = fakeServices();
-    await renderScreen(route, Screen as never, services, createProviderRegistry());
-    const drawn = titleBar();
-    await screen.unmount();
+// Android scales the text itself (boxes only); the web's layout scales both, here under a
+// mocked text scale.
+const TEXT_SIZES = [
+  ['Android', 1],
+  ['Android', 1.5],
+  ['Android', 2],
+  ['the web', 2],
+] as const;
 
-    const failing = sectionScreens('x', () => Promise.reject(new Error('offline')), false);
-    await renderScreen(route, failing(route as never) as never, services);
-    await screen.findByRole('button', { name: /^Tap for refresh/ });
-    expect(titleBar()).toEqual(drawn);
-    expect(drawn.text).not.toBe('');
-    log.mockRestore();
-  },
+const phone = Dimensions.get('window');
+const setFontScale = (fontScale: number) => {
+  const window = { ...phone, fontScale };
+  DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
+};
+const actualScale = jest.requireActual<typeof import('../platform/display/text_scale')>(
+  '../platform/display/text_scale',
 );
+
+describe.each(TEXT_SIZES)('on %s at a text size of %d', (platform, scale) => {
+  beforeEach(async () => {
+    if (platform === 'Android') await act(async () => setFontScale(scale));
+    else jest.mocked(useTextScale).mockReturnValue({ boxes: scale, text: scale });
+  });
+  afterEach(async () => {
+    jest.mocked(useTextScale).mockImplementation(actualScale.useTextScale);
+    await act(async () => setFontScale(1));
+  });
+
+  it.each(FIRST_SCREENS)(
+    'the retry view of %s has the title bar the screen itself draws',
+    async (route, Screen) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const services = fakeServices();
+      await renderScreen(route, Screen as never, services, createProviderRegistry());
+      const drawn = titleBar();
+      await screen.unmount();
+
+      const failing = sectionScreens('x', () => Promise.reject(new Error('offline')), false);
+      await renderScreen(route, failing(route as never) as never, services);
+      await screen.findByRole('button', { name: /^Tap for refresh/ });
+      expect(titleBar()).toEqual(drawn);
+      expect(drawn.text).not.toBe('');
+      log.mockRestore();
+    },
+  );
+});

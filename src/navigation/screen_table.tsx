@@ -5,7 +5,6 @@ import type { RouteName } from './routes';
 import { sectionLoaders, SECTIONS_LOAD_ON_FIRST_OPEN } from './section_chunks';
 import { useNavigator } from './stack';
 import type { StackScreen } from './stack_types';
-import { UNSCALED } from '../platform/display/text_scale_types';
 import { errorText, debugLog } from '../platform/runtime/log';
 import { Sizes as QuizSizes } from '../quiz/Sizes';
 import { HomeScreen } from '../screens/home_screen';
@@ -13,6 +12,7 @@ import { Sizes } from '../screens/Sizes';
 import { SplashScreen } from '../screens/splash_screen';
 import { useDrawingContext } from '../service/screen_hooks';
 import { useServices } from '../service/services';
+import type { DrawingContext } from '../state/drawing_context';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import type { TitleBarProps } from '../ui/title_bar';
@@ -22,25 +22,26 @@ type Screens = Record<string, StackScreen>;
 type TitleBarLook = Omit<TitleBarProps, 'onBack'>;
 
 // The title bars of the screens a home tile opens, drawn while their section's code can't be
-// had: the same title, size and height as the screen itself draws, so that the screen that
-// comes after a retry does not move its bar. Every other screen of a section is opened from one
-// of these, so its code is there by then.
-const FIRST_SCREEN_BARS: Partial<Record<RouteName, (width: number) => TitleBarLook>> = {
-  TopicList: (w) => ({ title: 'Select Topics', fontSize: 1.2 * new QuizSizes(at(w)).listFontSize }),
-  SubjectScreen: (w) => ({ title: 'Physics Notes Chapters', fontSize: w * 0.05, bold: true }),
-  BookScreen: (w) => ({ title: 'Physics Books', fontSize: w * 0.05, bold: true }),
-  FormulaScreen: (w) => ({ title: 'Physics Formulas', fontSize: w * 0.05, bold: true }),
-  LawScreen: (w) => linkListBar('Physics Laws', w),
-  DictionaryScreen: (w) => linkListBar('Physics Dictionary', w),
-  InterviewQuestionScreen: (w) => linkListBar('Interview Questions', w),
+// had: the same title, size and height as the screen itself draws, at the same width and text
+// size, so that the screen that comes after a retry does not move its bar. Every other screen of
+// a section is opened from one of these, so its code is there by then.
+const FIRST_SCREEN_BARS: Partial<Record<RouteName, (context: DrawingContext) => TitleBarLook>> = {
+  TopicList: (c) => ({ title: 'Select Topics', fontSize: 1.2 * new QuizSizes(c).listFontSize }),
+  SubjectScreen: (c) => catalogueBar('Physics Notes Chapters', c),
+  BookScreen: (c) => catalogueBar('Physics Books', c),
+  FormulaScreen: (c) => catalogueBar('Physics Formulas', c),
+  LawScreen: (c) => linkListBar('Physics Laws', c),
+  DictionaryScreen: (c) => linkListBar('Physics Dictionary', c),
+  InterviewQuestionScreen: (c) => linkListBar('Interview Questions', c),
 };
 
-function at(width: number) {
-  return { screenWidth: width, textScale: UNSCALED };
+function catalogueBar(title: string, context: DrawingContext): TitleBarLook {
+  return { title, fontSize: new Sizes(context).textSize, bold: true };
 }
 
-function linkListBar(title: string, w: number): TitleBarLook {
-  return { title, fontSize: new Sizes(at(w)).appBarTextSize, height: w / 5.5 };
+function linkListBar(title: string, context: DrawingContext): TitleBarLook {
+  const sizes = new Sizes(context);
+  return { title, fontSize: sizes.appBarTextSize, height: sizes.listBarHeight };
 }
 
 /** Back while a section's code is on its way: the screen goes, and nothing opens later. */
@@ -53,8 +54,9 @@ function SectionWait() {
 /** A section whose code could not be fetched: its screen's title bar and a retry view. */
 function SectionRetry({ route, onRetry }: { route: RouteName; onRetry(): void }) {
   const { checker } = useServices();
-  const sizes = new Sizes(useDrawingContext());
-  const { title, ...titleBar } = FIRST_SCREEN_BARS[route]?.(sizes.screenwidth) ?? { title: '' };
+  const context = useDrawingContext();
+  const sizes = new Sizes(context);
+  const { title, ...titleBar } = FIRST_SCREEN_BARS[route]?.(context) ?? { title: '' };
   return (
     <ScreenFrame title={title} titleBar={titleBar}>
       <RetryView

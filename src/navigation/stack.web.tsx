@@ -16,7 +16,7 @@ import {
   type ComponentType,
   type EffectCallback,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { stackNavigator, type Navigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
@@ -61,23 +61,103 @@ export function useFocusEffect(effect: EffectCallback): void {
 
 type Dispatch = (source: string, action: StackActionType) => void;
 
+// The keyboard focus follows the screens, as a phone's screen reader follows its windows: a
+// screen that comes on top takes the focus on its title, and one that is on top again gives it
+// back to the control that had it when a screen was opened over it.
+
+/** Per route entry: what had the focus when a screen was opened over it. */
+type Openers = Map<string, HTMLElement>;
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function activeElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** The screen's title (the title bar's heading), else its first control, focused. */
+function focusTitle(scene: HTMLElement): boolean {
+  const title = scene.querySelector<HTMLElement>(HEADINGS) ?? scene.querySelector(CONTROLS);
+  if (!(title instanceof HTMLElement)) return false;
+  // A heading is not a Tab stop; it takes the focus from code alone.
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Gives the focus to `scene`, just come on top: back to `opener` when it is still there, else
+ * to the screen's title, as soon as the screen has drawn one (a section's screens may still be
+ * on their way). A focus the learner (or the screen itself) put inside the screen stays.
+ * Returns what stops waiting for the title.
+ */
+function focusScene(scene: HTMLElement, opener: HTMLElement | undefined): () => void {
+  if (opener?.isConnected && scene.contains(opener)) {
+    opener.focus({ preventScroll: true });
+    return () => {};
+  }
+  const placed = () => {
+    const active = activeElement();
+    return active !== null && scene.contains(active);
+  };
+  if (placed() || focusTitle(scene)) return () => {};
+  const observer = new MutationObserver(() => {
+    if (placed() || focusTitle(scene)) observer.disconnect();
+  });
+  observer.observe(scene, { childList: true, subtree: true });
+  // Focus put anywhere else meanwhile (a dialog over the screen) is the learner's to keep.
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop, true);
+  };
+  document.addEventListener('focusin', stop, true);
+  return stop;
+}
+
 interface SceneProps {
   route: Route;
   Screen: ComponentType<{ route: Route }>;
   focused: boolean;
+  /** The page's first screen, or the one that replaced it: it leaves the focus where it is. */
+  arrivesQuietly: boolean;
+  openers: Openers;
   dispatch: Dispatch;
   background: string;
 }
 
 // A screen below the top keeps its state, drawn but hidden, as native screens do; it draws
 // again only when it comes to the top or leaves it, not at every push above it.
-const Scene = memo(function Scene({ route, Screen, focused, dispatch, background }: SceneProps) {
+const Scene = memo(function Scene({
+  route,
+  Screen,
+  focused,
+  arrivesQuietly,
+  openers,
+  dispatch,
+  background,
+}: SceneProps) {
   // One navigator per route for its whole life, so screen states may keep theirs.
   // The stack router refuses a pop of the last screen by itself (see `dispatch`).
   const [navigator] = useState(() => stackNavigator((action) => dispatch(route.key, action)));
   const entry = useMemo(() => ({ navigator, focused }), [navigator, focused]);
+  const box = useRef<HostInstance>(null);
+  const wasOnTop = useRef(false);
+  useEffect(() => {
+    // react-native-web's host views are the DOM elements themselves.
+    const scene = box.current as unknown as HTMLElement | null;
+    if (!focused || !scene || typeof document === 'undefined') return;
+    const returning = wasOnTop.current;
+    wasOnTop.current = true;
+    const opener = openers.get(route.key);
+    openers.delete(route.key);
+    if (!returning && arrivesQuietly) return;
+    return focusScene(scene, opener);
+  }, [focused, arrivesQuietly, openers, route.key]);
   return (
     <View
+      ref={box}
       aria-hidden={!focused}
       style={[
         StyleSheet.absoluteFill,
@@ -108,15 +188,35 @@ export function ScreenStack({ screenOf, routeNames, initialRouteName }: ScreenSt
   // Actions read the newest stack, not the last drawn one, so that two in a row (a replace and
   // then a push in one tap) both count, as in react-navigation.
   const latest = useRef(state);
+  const [openers] = useState<Openers>(() => new Map());
+  // The page's first screen (the splash) and the one that replaces it start where the page
+  // does; every screen after them takes the focus when it comes on top, and each gives it back
+  // when it is on top again.
+  const [quiet] = useState(() => new Set(state.routes.map((r) => r.key)));
   const dispatch = useCallback<Dispatch>(
     (source, action) => {
       // An action the stack cannot take (a pop of its last screen) changes nothing.
-      const next = router.getStateForAction(latest.current, { ...action, source }, options);
+      const before = latest.current;
+      const next = router.getStateForAction(before, { ...action, source }, options);
       if (next === null) return;
-      latest.current = next as StackState;
+      const after = next as StackState;
+      const covered = before.routes[before.index];
+      const top = after.routes[after.index];
+      if (covered && top && top.key !== covered.key) {
+        if (after.routes.some((r) => r.key === covered.key)) {
+          // Opened over `covered`: what has the focus there now gets it back on return.
+          const active = activeElement();
+          if (active) openers.set(covered.key, active);
+          else openers.delete(covered.key);
+        } else {
+          openers.delete(covered.key);
+          if (quiet.has(covered.key) && before.routes.length === 1) quiet.add(top.key);
+        }
+      }
+      latest.current = after;
       setState(latest.current);
     },
-    [router, options],
+    [router, options, openers, quiet],
   );
   return (
     <View style={styles.stack}>
@@ -126,6 +226,8 @@ export function ScreenStack({ screenOf, routeNames, initialRouteName }: ScreenSt
           route={route}
           Screen={screenOf(route.name as RouteName)}
           focused={i === state.index}
+          arrivesQuietly={quiet.has(route.key)}
+          openers={openers}
           dispatch={dispatch}
           background={colors.background}
         />

@@ -29,6 +29,7 @@ jest.mock('../platform/display/text_scale', () => {
       const android = actual.useTextScale();
       return mockWebScale ?? android;
     },
+    currentTextScale: () => mockWebScale ?? actual.currentTextScale(),
   };
 });
 

@@ -33,4 +33,22 @@ export class Sizes {
   get iconSize(): number {
     return this.screenwidth / 13;
   }
+
+  /**
+   * A font size of the seed as the screen shows it, for the rules that decide a layout: grown by
+   * the learner's text size, whether the layout grows it (the web) or the platform (Android).
+   */
+  shown(seed: number): number {
+    return seed * this.context.textScale.boxes;
+  }
+
+  /** The title bar of the reference lists and the answer viewer. */
+  get listBarHeight(): number {
+    return this.box(this.screenwidth / 5.5);
+  }
+
+  /** The side of a reference row's number box or letter circle. */
+  get rowBadgeSide(): number {
+    return this.box(this.screenwidth / 13);
+  }
 }

@@ -7,6 +7,8 @@ import {
   type CatalogueRowProps,
   type CatalogueTable,
 } from './catalogue_screen';
+import { readsBeside } from './reflow';
+import type { Sizes } from './Sizes';
 import { NetworkImage } from '../platform/image/network_image';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { BookProvider, type BookModel } from '../providers/book_provider';
@@ -27,18 +29,28 @@ function BrokenImageIcon({ size }: { size: number }) {
   );
 }
 
+/**
+ * Whether a book's name goes under its cover: when the column beside the cover (the card's
+ * margins, the cover and the gaps around it taken off) no longer holds a readable line.
+ */
+export function nameUnderCover(sizes: Sizes): boolean {
+  const w = sizes.screenwidth;
+  return !readsBeside(w - 2 * 8 - 5 - w * 0.25 - 10 - 10, sizes.shown(w * 0.05), true);
+}
+
 function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
   const colors = useThemeColors();
   const styles = useStyles();
   const w = sizes.screenwidth;
+  const under = nameUnderCover(sizes);
   return (
     <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.bookName}
-      style={[rowCard(colors, 5), styles.row, { height: w * 0.4 }]}
+      style={[rowCard(colors, 5), under ? styles.stacked : [styles.row, { minHeight: w * 0.4 }]]}
     >
-      <View style={styles.gap5} />
+      {under ? null : <View style={styles.gap5} />}
       <View style={[styles.cover, { width: w * 0.25, height: w * 0.35 }]}>
         <NetworkImage
           uri={record.bookCover}
@@ -49,8 +61,16 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
           errorView={<BrokenImageIcon size={w * 0.1} />}
         />
       </View>
-      <View style={styles.gap10} />
-      <Text style={[styles.name, { fontSize: w * 0.05 }]}>{record.bookName}</Text>
+      {under ? null : <View style={styles.gap10} />}
+      <Text
+        style={[
+          styles.name,
+          under ? styles.nameUnder : styles.nameBeside,
+          { fontSize: sizes.textSize },
+        ]}
+      >
+        {record.bookName}
+      </Text>
     </TapPressable>
   );
 }
@@ -73,6 +93,7 @@ export function BookScreen() {
 
 const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { padding: 10 },
   fill: { flex: 1 },
   gap5: { width: 5 },
   gap10: { width: 10 },
@@ -86,7 +107,11 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { flex: 1, color: colors.text, fontWeight: 'bold', paddingRight: 10 },
+  name: { color: colors.text, fontWeight: 'bold' },
+  // minWidth 0: a word wider than its column breaks, as on Android, instead of widening it.
+  nameBeside: { flex: 1, minWidth: 0, paddingRight: 10 },
+  // Not flex: in a column, a flex basis of 0 would give the name no height.
+  nameUnder: { marginTop: 10 },
   broken: {
     borderWidth: 2,
     borderColor: colors.outline,

@@ -18,6 +18,8 @@ export interface CatalogueRowProps<T> {
   record: T;
   /** Position in the shown list. */
   index: number;
+  /** How many rows the list shows. */
+  count: number;
   sizes: Sizes;
   onPress(): void;
 }
@@ -41,12 +43,9 @@ export const WIDTH_RELATIVE_TEXTS: Pick<
   CatalogueTable<unknown>,
   'emptyTextSize' | 'searchTextSize' | 'retryTextSizes'
 > = {
-  emptyTextSize: (sizes) => sizes.screenwidth * 0.05,
-  searchTextSize: (sizes) => sizes.screenwidth * 0.05,
-  retryTextSizes: (sizes) => ({
-    title: sizes.screenwidth * 0.05,
-    message: sizes.screenwidth * 0.05,
-  }),
+  emptyTextSize: (sizes) => sizes.textSize,
+  searchTextSize: (sizes) => sizes.textSize,
+  retryTextSizes: (sizes) => ({ title: sizes.textSize, message: sizes.textSize }),
 };
 
 /** A catalogue list screen: title bar, the content drawn from the provider's status, banner. */
@@ -64,7 +63,7 @@ export function CatalogueScreen<T>({ table }: { table: CatalogueTable<T> }) {
   return (
     <ScreenFrame
       title={table.title}
-      titleBar={{ fontSize: sizes.screenwidth * 0.05, bold: true }}
+      titleBar={{ fontSize: sizes.textSize, bold: true }}
       banner={state}
     >
       <CatalogueContent table={table} state={state} sizes={sizes} />
@@ -131,7 +130,13 @@ function CatalogueContent<T>({
           data={records}
           keyExtractor={(record, index) => `${index}:${table.rowKey(record)}`}
           renderItem={({ item, index }) => (
-            <Row record={item} index={index} sizes={sizes} onPress={() => state._openRow(index)} />
+            <Row
+              record={item}
+              index={index}
+              count={records.length}
+              sizes={sizes}
+              onPress={() => state._openRow(index)}
+            />
           )}
           refreshing={false}
           onRefresh={() => state._fetch()}

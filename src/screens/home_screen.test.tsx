@@ -3,11 +3,22 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { HomeScreen } from './home_screen';
+import { tilesPerRow } from './home_screen_state';
 import { dispatchBack } from '../platform/back/back';
+import { currentTextScale, useTextScale } from '../platform/display/text_scale';
 import { FakeFullScreenAd } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
+
+jest.mock('../platform/display/text_scale', () => {
+  const actual = jest.requireActual('../platform/display/text_scale');
+  return {
+    ...actual,
+    useTextScale: jest.fn(actual.useTextScale),
+    currentTextScale: jest.fn(actual.currentTextScale),
+  };
+});
 
 const TILES: [string, string][] = [
   ['Physics Notes', 'SubjectScreen'],
@@ -216,5 +227,86 @@ describe('HomeScreen', () => {
         column * 0.05,
       );
     });
+  });
+});
+
+describe('the home screen at the learner’s text size', () => {
+  it.each([
+    [1, 2],
+    [1.3, 2],
+    [1.49, 2],
+    [1.5, 1],
+    [2, 1],
+  ])('at a text size of %d holds %i tiles a row', (boxes, perRow) => {
+    expect(tilesPerRow(boxes)).toBe(perRow);
+  });
+
+  const phone = Dimensions.get('window');
+  const setFontScale = (fontScale: number) => {
+    const window = { ...phone, fontScale };
+    DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
+  };
+  const actual = jest.requireActual<typeof import('../platform/display/text_scale')>(
+    '../platform/display/text_scale',
+  );
+  afterEach(async () => {
+    jest.mocked(useTextScale).mockImplementation(actual.useTextScale);
+    jest.mocked(currentTextScale).mockImplementation(actual.currentTextScale);
+    await act(async () => setFontScale(1));
+  });
+
+  async function atTextSize(platform: 'Android' | 'the web', scale: number) {
+    if (platform === 'Android') {
+      await act(async () => setFontScale(scale));
+      return 1;
+    }
+    jest.mocked(useTextScale).mockReturnValue({ boxes: scale, text: scale });
+    jest.mocked(currentTextScale).mockReturnValue({ boxes: scale, text: scale });
+    return scale;
+  }
+
+  const flat = (node: TestInstance) => StyleSheet.flatten(node.props.style);
+
+  it.each([
+    ['Android', 1, 2],
+    ['Android', 1.3, 2],
+    ['Android', 1.5, 1],
+    ['Android', 2, 1],
+    ['the web', 2, 1],
+  ] as const)(
+    'on %s at %d: %i to a row, labels at the text size',
+    async (platform, scale, perRow) => {
+      const text = await atTextSize(platform, scale);
+      await renderScreen('HomeScreen', HomeScreen, fakeServices());
+      const tiles = await Promise.all(
+        TILES.map(([label]) => screen.findByRole('button', { name: label })),
+      );
+      const rows = new Set(tiles.map((tile) => tile.parent));
+      expect(rows.size).toBe(Math.ceil(TILES.length / perRow));
+      for (const tile of tiles) {
+        const [icon, , label] = tile.children as TestInstance[];
+        // The icon keeps its size; the label grows with the text (by itself on Android).
+        expect(icon).toHaveStyle({ width: phone.width / 13, height: phone.width / 13 });
+        expect(flat(label).fontSize).toBeCloseTo(phone.width * 0.05 * text);
+        // Alone on its row a tile has its icon beside its label, which needs no padding line.
+        expect(flat(tile).flexDirection).toBe(perRow === 1 ? 'row' : undefined);
+        if (perRow === 1) expect(label).toHaveTextContent(tile.props.accessibilityLabel);
+      }
+      expect(screen.getByText(perRow === 1 ? 'Physics Books' : 'Physics Books\n')).toBeTruthy();
+      expect(flat(screen.getByText('Quorvex')).fontSize).toBeCloseTo(phone.width * 0.05 * text);
+    },
+  );
+
+  it.each([
+    ['Android', 2, 14],
+    ['the web', 2, 28],
+  ] as const)('on %s at %d the exit dialog’s texts are %i', async (platform, scale, size) => {
+    await atTextSize(platform, scale);
+    await renderScreen('HomeScreen', HomeScreen, fakeServices());
+    await screen.findByRole('button', { name: 'Physics Notes' });
+    await act(async () => void dispatchBack());
+    expect(flat(await screen.findByText('Exit App')).fontSize).toBe(size);
+    expect(flat(screen.getByText('Are you sure you want to leave this app?')).fontSize).toBe(size);
+    expect(flat(screen.getByText('Stay')).fontSize).toBe(size);
   });
 });

@@ -4,6 +4,7 @@ import {
   HomeScreenState,
   NATIVE_SLOT_HEIGHT,
   SECTION_TILES,
+  tilesPerRow,
   type SectionTile,
 } from './home_screen_state';
 import { Sizes } from './Sizes';
@@ -16,10 +17,14 @@ import { ScreenFrame } from '../ui/screen_frame';
 
 export function HomeScreen() {
   const state = useScreenState((services, navigator) => new HomeScreenState(services, navigator));
-  const sizes = new Sizes(useDrawingContext());
+  const context = useDrawingContext();
+  const sizes = new Sizes(context);
   const styles = useStyles();
+  const perRow = tilesPerRow(context.textScale.boxes);
   const rows: SectionTile[][] = [];
-  for (let i = 0; i < SECTION_TILES.length; i += 2) rows.push(SECTION_TILES.slice(i, i + 2));
+  for (let i = 0; i < SECTION_TILES.length; i += perRow) {
+    rows.push(SECTION_TILES.slice(i, i + perRow));
+  }
   return (
     <ScreenFrame
       title="Quorvex"
@@ -35,6 +40,7 @@ export function HomeScreen() {
                 key={tile.opens}
                 tile={tile}
                 sizes={sizes}
+                alone={perRow === 1}
                 onPress={() => state.openSection(tile.opens)}
               />
             ))}
@@ -50,7 +56,21 @@ export function HomeScreen() {
   );
 }
 
-function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPress: () => void }) {
+/**
+ * A section tile: its icon over its label, two to a row; alone on its row (a large text size),
+ * its icon beside its label, which then needs no line break to match a neighbour's two lines.
+ */
+function Tile({
+  tile,
+  sizes,
+  alone,
+  onPress,
+}: {
+  tile: SectionTile;
+  sizes: Sizes;
+  alone: boolean;
+  onPress: () => void;
+}) {
   const colors = useThemeColors();
   const styles = useStyles();
   return (
@@ -60,6 +80,7 @@ function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPre
       accessibilityLabel={tile.label.trim()}
       style={({ pressed }) => [
         styles.card,
+        alone && styles.alone,
         pressed && [styles.pressed, { borderColor: colors.accent }],
       ]}
     >
@@ -68,8 +89,10 @@ function Tile({ tile, sizes, onPress }: { tile: SectionTile; sizes: Sizes; onPre
         style={{ width: sizes.iconSize, height: sizes.iconSize }}
         resizeMode="contain"
       />
-      <View style={styles.iconGap} />
-      <Text style={[styles.label, { fontSize: sizes.screenwidth * 0.05 }]}>{tile.label}</Text>
+      <View style={alone ? styles.iconGapBeside : styles.iconGap} />
+      <Text style={[styles.label, alone && styles.labelBeside, { fontSize: sizes.textSize }]}>
+        {alone ? tile.label.trim() : tile.label}
+      </Text>
     </TapPressable>
   );
 }
@@ -93,8 +116,11 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
+  alone: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: colors.accentWash },
   iconGap: { height: 15 },
+  iconGapBeside: { width: 15 },
   label: { color: colors.text },
+  labelBeside: { flex: 1 },
   nativeSlot: { marginTop: 5, height: NATIVE_SLOT_HEIGHT },
 }));

@@ -4,6 +4,7 @@ import type { Navigator } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import type { InlineAd } from '../platform/ads/ads_types';
 import { onAppStateChange } from '../platform/app/app_state';
+import { currentTextScale } from '../platform/display/text_scale';
 import { errorText } from '../platform/runtime/log';
 import type { AppServices } from '../service/services';
 import { ScreenState } from '../state/screen_state';
@@ -62,6 +63,18 @@ export const SECTION_TILES: readonly SectionTile[] = [
 
 export const NATIVE_SLOT_HEIGHT = 120;
 
+// A tile of a row of two leaves its label about w / 2 - 39 of a screen w wide, and the label's
+// font is w / 20 times the text size. The longest word ("Questions", 4.5 times the font size
+// wide) fits that up to a text size of 1.8 on a 412-wide phone and 1.68 on a 320-wide one, but
+// "Formulas &" (5.1) outgrows its line from about 1.5 on a 360-wide phone, and the label then
+// takes three lines beside a neighbour of two. One tile per row from there.
+const ONE_TILE_PER_ROW_FROM = 1.5;
+
+/** How many section tiles a home row holds at the learner's text size (its box factor). */
+export function tilesPerRow(boxes: number): 1 | 2 {
+  return boxes >= ONE_TILE_PER_ROW_FROM ? 1 : 2;
+}
+
 export class HomeScreenState extends ScreenState {
   nativeAd: InlineAd | null = null;
   isNativeLoaded = false;
@@ -115,13 +128,15 @@ export class HomeScreenState extends ScreenState {
   /** Yields true, false, or nothing when the dialog was closed beside it. */
   showExitConfirmationDialog(): Promise<boolean | undefined> {
     const { dialogs } = this.services;
+    // The learner's text size as the dialog opens (the web's; Android scales each text itself).
+    const { text } = currentTextScale();
     const answer = dialogs.show<boolean>({
       layout: 'centered',
       cornerRadius: 10,
       title: 'Exit App',
       message: 'Are you sure you want to leave this app?',
-      titleFontSize: 14,
-      messageFontSize: 14,
+      titleFontSize: 14 * text,
+      messageFontSize: 14 * text,
       buttons: [
         { label: 'Stay', value: false },
         // "Leave" closes the app itself; the dialog is not closed first.

@@ -2,10 +2,12 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 're
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { paletteColor, type LinkListState } from './link_list';
+import { readsBeside, textWidth } from './reflow';
 import { Sizes } from './Sizes';
 import type { JsonRecord } from '../navigation/routes';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext } from '../service/screen_hooks';
+import type { DrawingContext } from '../state/drawing_context';
 import { fieldText } from '../state/json_fields';
 import { initialOf, recordKey } from '../state/row_keys';
 import { withAlpha } from '../theme/colors';
@@ -26,7 +28,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
       hint={member.hint}
       value={state.searchText}
       onChangeText={(text) => state.operations.filter(text)}
-      hintFontSize={member.hintSize === undefined ? undefined : w * member.hintSize}
+      hintFontSize={member.hintSize === undefined ? undefined : sizes.text(w * member.hintSize)}
     />
   );
   let body;
@@ -38,7 +40,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
         <>
           {band}
           <View style={styles.inset}>
-            <RecordList state={state} sizes={sizes} />
+            <RecordList state={state} />
           </View>
         </>
       );
@@ -50,7 +52,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
           <CenteredSpinner />
         ) : (
           <View style={styles.listGap}>
-            <RecordList state={state} sizes={sizes} />
+            <RecordList state={state} />
           </View>
         )}
       </>
@@ -59,7 +61,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
   return (
     <ScreenFrame
       title={state.title}
-      titleBar={{ fontSize: sizes.appBarTextSize, height: w / 5.5 }}
+      titleBar={{ fontSize: sizes.appBarTextSize, height: sizes.listBarHeight }}
       banner={state}
       bannerPosition="foot"
     >
@@ -72,7 +74,7 @@ function EmptyText({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
   const styles = useStyles();
   const empty = state.member.emptyText;
   if (!empty) return null;
-  const fontSize = empty.size === 'text' ? sizes.textSize : empty.size;
+  const fontSize = empty.size === 'text' ? sizes.textSize : sizes.text(empty.size);
   return (
     <View style={styles.centre}>
       <Text style={[styles.black, { fontSize }]}>{empty.text}</Text>
@@ -84,15 +86,16 @@ interface RowProps {
   record: JsonRecord;
   position: number;
   searchKey: string;
-  width: number;
+  /** What the rows are sized from; the same object while the width and the text size stay. */
+  context: DrawingContext;
   /** The main colour as drawn now; a prop, so that memoized rows redraw when it changes. */
   mainColor: string;
   onOpen(position: number): void;
 }
 
-function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
+function RecordList({ state }: { state: LinkListState }) {
   const { member } = state;
-  const width = sizes.screenwidth;
+  const context = useDrawingContext();
   const styles = useStyles();
   const mainColor = useThemeColors().accent;
   // The typed text is drawn at once; the rows follow in a render that gives way to the next
@@ -108,14 +111,15 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
     (position: number) => state.openEntry(position, drawn.current),
     [state],
   );
-  // Stable while the width stays, so that a search only draws the rows that changed.
+  // Stable while the width and the text size stay, so that a search only draws the rows that
+  // changed.
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => {
       const props = {
         record: item,
         position: index,
         searchKey: member.searchKey,
-        width,
+        context,
         mainColor,
         onOpen,
       };
@@ -123,7 +127,7 @@ function RecordList({ state, sizes }: { state: LinkListState; sizes: Sizes }) {
       if (member.row === 'letter') return <LetterRow {...props} />;
       return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
     },
-    [state, member, width, mainColor, onOpen],
+    [state, member, context, mainColor, onOpen],
   );
   return (
     <FlatList
@@ -152,13 +156,14 @@ const NumberRow = memo(function NumberRow({
   record,
   position,
   searchKey,
-  width,
+  context,
   mainColor,
   onOpen,
 }: RowProps) {
   const styles = useStyles();
+  const sizes = new Sizes(context);
   const name = fieldText(record, searchKey);
-  const box = width / 13;
+  const side = sizes.rowBadgeSide;
   return (
     <TapPressable
       onPress={() => onOpen(position)}
@@ -170,13 +175,16 @@ const NumberRow = memo(function NumberRow({
         pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
       ]}
     >
-      <View style={[styles.numberBox, { width: box, height: box, backgroundColor: mainColor }]}>
-        <Text style={[styles.white, { fontSize: width * 0.05 }]}>{position + 1}</Text>
+      {/* At least the seed's square, wider for a number it can't hold. */}
+      <View
+        style={[styles.numberBox, { minWidth: side, minHeight: side, backgroundColor: mainColor }]}
+      >
+        <Text style={[styles.white, { fontSize: sizes.textSize }]}>{position + 1}</Text>
       </View>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.black, styles.rowText, { fontSize: width * 0.05 }]}
+        style={[styles.black, styles.rowText, { fontSize: sizes.textSize }]}
       >
         {name}
       </Text>
@@ -188,13 +196,14 @@ const LetterRow = memo(function LetterRow({
   record,
   position,
   searchKey,
-  width,
+  context,
   mainColor,
   onOpen,
 }: RowProps) {
   const styles = useStyles();
+  const sizes = new Sizes(context);
   const term = fieldText(record, searchKey);
-  const side = width / 13;
+  const side = sizes.rowBadgeSide;
   return (
     <TapPressable
       onPress={() => onOpen(position)}
@@ -211,36 +220,62 @@ const LetterRow = memo(function LetterRow({
           { width: side, height: side, backgroundColor: paletteColor(position) },
         ]}
       >
-        <Text style={[styles.onPalette, { fontSize: width * 0.05 }]}>{initialOf(term)}</Text>
+        <Text style={[styles.onPalette, { fontSize: sizes.textSize }]}>{initialOf(term)}</Text>
       </View>
-      <Text style={[styles.black, styles.termText, { fontSize: width * 0.05 }]}>{term}</Text>
+      <Text style={[styles.black, styles.termText, { fontSize: sizes.textSize }]}>{term}</Text>
     </TapPressable>
   );
 });
+
+/**
+ * Whether an interview card puts its question under the badge: when the column beside the badge
+ * (the card's margins and padding, the widest badge of three digits and its gap taken off) no
+ * longer holds a readable line.
+ */
+export function questionUnderBadge(sizes: Sizes): boolean {
+  const shown = sizes.shown(sizes.screenwidth * 0.05);
+  const badge = textWidth('Q100', shown, true) + 16;
+  return !readsBeside(sizes.screenwidth - 2 * 15 - 2 * 8 - badge - 10, shown);
+}
 
 function QuestionCard({
   record,
   position,
   searchKey,
-  width,
+  context,
   mainColor,
   onOpen,
   color,
 }: RowProps & { color: string }) {
   const styles = useStyles();
+  const sizes = new Sizes(context);
   const question = fieldText(record, searchKey);
   const label = `Q${position + 1}`;
+  const under = questionUnderBadge(sizes);
   return (
     <TapPressable
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={question}
-      style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.raised]}
+      style={({ pressed }) => [
+        styles.card,
+        under && styles.stacked,
+        { backgroundColor: color },
+        pressed && styles.raised,
+      ]}
     >
       <View style={[styles.qBadge, { backgroundColor: mainColor }]}>
-        <Text style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>{label}</Text>
+        <Text style={[styles.white, styles.bold, { fontSize: sizes.textSize }]}>{label}</Text>
       </View>
-      <Text style={[styles.question, { fontSize: width * 0.05 }]}>{question}</Text>
+      <Text
+        style={[
+          styles.question,
+          under ? styles.questionUnder : styles.questionBeside,
+          { fontSize: sizes.textSize },
+        ]}
+      >
+        {question}
+      </Text>
     </TapPressable>
   );
 }
@@ -264,7 +299,12 @@ const useStyles = themedStyles((colors) => ({
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  numberBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  numberBox: {
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
   rowText: { flex: 1, marginLeft: 10 },
   letterRow: {
     flexDirection: 'row',
@@ -275,7 +315,8 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.strongBorder,
   },
   letterCard: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  termText: { flex: 1, marginLeft: 5 },
+  // minWidth 0: a word wider than its column breaks, as on Android, instead of widening it.
+  termText: { flex: 1, minWidth: 0, marginLeft: 5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -289,8 +330,12 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  stacked: { flexDirection: 'column' },
   raised: { elevation: 6, shadowOpacity: 0.3 },
   qBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   // The cards' colours are light by their rule (every channel from 200), in every variant.
-  question: { flex: 1, marginLeft: 10, textAlign: 'center', color: PALETTE.black },
+  question: { textAlign: 'center', color: PALETTE.black },
+  questionBeside: { flex: 1, minWidth: 0, marginLeft: 10 },
+  // Not flex: in a column, a flex basis of 0 would give the text no height.
+  questionUnder: { alignSelf: 'stretch', marginTop: 8 },
 }));

@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { PdfReaderScreenState } from './pdf_reader_screen_state';
+import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
 import type { PdfColors } from '../platform/pdf/pdf_types';
 import { PdfView } from '../platform/pdf/pdf_view';
 import { isWebAddress } from '../platform/webview/browser';
-import { useScreenState } from '../service/screen_hooks';
+import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import type { ThemeColors } from '../theme/theme_colors';
@@ -18,11 +19,15 @@ export function progressText(percent: number): string {
   return `${whole.toFixed(1)} %`;
 }
 
+/** The platform's own text size, which the reader's texts are drawn at. */
+const TEXT_SIZE = 14;
+
 function CentredText({ text }: { text: string }) {
   const styles = useStyles();
+  const sizes = new Sizes(useDrawingContext());
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { fontSize: sizes.text(TEXT_SIZE) }]}>{text}</Text>
     </View>
   );
 }

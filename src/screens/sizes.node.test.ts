@@ -24,6 +24,8 @@ describe('Sizes', () => {
     ['appBarTextSize', 18],
     ['textSize', 18],
     ['iconSize', 27.692],
+    ['listBarHeight', 65.455],
+    ['rowBadgeSide', 27.692],
   ] as const)('screen %s at width 360 is %d', (getter, value) => {
     expect(new ScreenSizes(at360)[getter]).toBeCloseTo(value, 2);
   });
@@ -60,8 +62,15 @@ describe('Sizes', () => {
       ['appBarTextSize', 18 * textTimes],
       ['textSize', 18 * textTimes],
       ['iconSize', 27.692],
+      ['listBarHeight', 130.909],
+      ['rowBadgeSide', 55.385],
     ] as const)('screen %s is %d', (getter, value) => {
       expect(new ScreenSizes(at)[getter]).toBeCloseTo(value, 2);
+    });
+
+    // The layout rules read a font size as it is shown, whoever grows it.
+    it('shows a seed font size at twice its size', () => {
+      expect(new ScreenSizes(at).shown(18)).toBe(36);
     });
   });
 });

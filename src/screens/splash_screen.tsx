@@ -3,15 +3,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SplashScreenState } from './splash_screen_state';
 import { useLaunchScreenHandOff } from '../platform/app/launch_screen';
+import { useTextScale } from '../platform/display/text_scale';
 import { useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
 import { themedStyles } from '../theme/theme';
 
 const background = require('../../assets/icons/background.png');
 const logo = require('../../assets/icons/logo.png');
+// The title's size at the normal text size; the pictures and the spinner keep theirs.
+const TITLE_SIZE = 20;
 
 export function SplashScreen() {
   const styles = useStyles();
+  const { text } = useTextScale();
   const onLayout = useLaunchScreenHandOff();
   useScreenState((services, navigator) => new SplashScreenState(services, navigator));
   // The platform's launch screen stays up until this screen has been laid out.
@@ -29,7 +33,7 @@ export function SplashScreen() {
             />
           </View>
           <View style={styles.space} />
-          <Text style={styles.title}>Quorvex</Text>
+          <Text style={[styles.title, { fontSize: TITLE_SIZE * text }]}>Quorvex</Text>
         </View>
         <View style={styles.spinner}>
           <ActivityIndicator size={30} color={PALETTE.white} accessibilityLabel="Loading" />
@@ -57,7 +61,7 @@ const useStyles = themedStyles((colors) => ({
   },
   logo: { width: '100%', height: '100%' },
   space: { height: 50 },
-  title: { color: PALETTE.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  title: { color: PALETTE.white, fontWeight: 'bold', fontStyle: 'italic' },
   spinner: {
     position: 'absolute',
     bottom: 50,

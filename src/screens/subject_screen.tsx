@@ -1,7 +1,9 @@
-import { Image, Text } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { rowCard } from './catalogue_rows';
 import { CatalogueScreen, type CatalogueRowProps, type CatalogueTable } from './catalogue_screen';
+import { wordsFit } from './reflow';
+import type { Sizes } from './Sizes';
 import { NetworkImage } from '../platform/image/network_image';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { SubjectProvider, type SubjectModel } from '../providers/subject_provider';
@@ -9,10 +11,29 @@ import { themedStyles, useThemeColors } from '../theme/theme';
 
 const RIGHT_ARROW = require('../../assets/icons/ic_right_arrow.png');
 
+/**
+ * Whether a subject's title goes under its picture: when a word of it is wider than the column
+ * beside the picture (the card's margins and padding, the picture, the arrow and the title's
+ * margins taken off).
+ */
+export function titleUnderPicture(sizes: Sizes, title: string): boolean {
+  const side = sizes.iconSize;
+  const room = sizes.screenwidth - 2 * 8 - 2 * 12 - side - 2 * 14 - side * 0.7;
+  return !wordsFit(title, room, sizes.shown(sizes.screenwidth * 0.05));
+}
+
 function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>) {
   const colors = useThemeColors();
   const styles = useStyles();
   const side = sizes.iconSize;
+  const picture = (
+    <NetworkImage
+      uri={record.subjectImage}
+      style={{ width: side, height: side }}
+      accessibilityLabel=""
+    />
+  );
+  const font = { fontSize: sizes.textSize };
   return (
     <TapPressable
       onPress={onPress}
@@ -20,14 +41,17 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
       accessibilityLabel={record.subjectTitle}
       style={[rowCard(colors, 5), styles.row]}
     >
-      <NetworkImage
-        uri={record.subjectImage}
-        style={{ width: side, height: side }}
-        accessibilityLabel=""
-      />
-      <Text style={[styles.title, { fontSize: sizes.screenwidth * 0.05 }]}>
-        {record.subjectTitle}
-      </Text>
+      {titleUnderPicture(sizes, record.subjectTitle) ? (
+        <View style={styles.stack}>
+          {picture}
+          <Text style={[styles.text, styles.titleUnder, font]}>{record.subjectTitle}</Text>
+        </View>
+      ) : (
+        <>
+          {picture}
+          <Text style={[styles.text, styles.title, font]}>{record.subjectTitle}</Text>
+        </>
+      )}
       <Image
         source={RIGHT_ARROW}
         style={{ width: side * 0.7, height: side * 0.7, tintColor: colors.accent }}
@@ -41,9 +65,9 @@ const SUBJECT_TABLE: CatalogueTable<SubjectModel> = {
   provider: SubjectProvider,
   title: 'Physics Notes Chapters',
   emptyText: 'No any chapter',
-  emptyTextSize: () => 14,
-  searchTextSize: (sizes, empty) => (empty ? 16 : sizes.screenwidth * 0.05),
-  retryTextSizes: () => ({ title: 20, message: 12 }),
+  emptyTextSize: (sizes) => sizes.text(14),
+  searchTextSize: (sizes, empty) => (empty ? sizes.text(16) : sizes.textSize),
+  retryTextSizes: (sizes) => ({ title: sizes.text(20), message: sizes.text(12) }),
   rowKey: (s) => s.subjectId,
   Row: SubjectRow,
   opens: (s, navigator) =>
@@ -57,5 +81,9 @@ export function SubjectScreen() {
 
 const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  title: { flex: 1, color: colors.text, marginHorizontal: 14 },
+  text: { color: colors.text },
+  // minWidth 0: a word wider than its column breaks, as on Android, instead of widening it.
+  title: { flex: 1, minWidth: 0, marginHorizontal: 14 },
+  stack: { flex: 1, marginRight: 14 },
+  titleUnder: { marginTop: 8 },
 }));

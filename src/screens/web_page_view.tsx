@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { stepBarLayout } from './reflow';
 import { Sizes } from './Sizes';
 import type { WebPageState } from './web_page';
 import { TapPressable } from '../platform/press/tap_pressable';
@@ -8,17 +9,24 @@ import { useDrawingContext } from '../service/screen_hooks';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { BrowserArea } from '../ui/browser_area';
 import { ScreenFrame } from '../ui/screen_frame';
-import { STANDARD_BAR_HEIGHT } from '../ui/title_bar';
+
+/** Room a step button keeps on each side of its text. */
+const BUTTON_PADDING = 6;
+/** The answer viewer's step bar keeps this far from the screen's sides. */
+const ANSWER_BAR_INSET = 20;
 
 /** The shared body of the five page screens: the page viewer or the answer viewer. */
 export function WebPageView({ state }: { state: WebPageState }) {
   const sizes = new Sizes(useDrawingContext());
-  const w = sizes.screenwidth;
   const answer = state.member.variant === 'answer';
   return (
     <ScreenFrame
       title={state.title}
-      titleBar={{ fontSize: sizes.appBarTextSize, height: answer ? w / 5.5 : STANDARD_BAR_HEIGHT }}
+      titleBar={{
+        fontSize: sizes.appBarTextSize,
+        // The page viewers keep the platform's standard bar, grown by the title bar itself.
+        height: answer ? sizes.listBarHeight : undefined,
+      }}
       onBack={() => void state.back()}
       banner={state}
       bannerPosition="top"
@@ -43,29 +51,58 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   const colors = useThemeColors();
   const styles = useStyles();
   const w = sizes.screenwidth;
-  const font = { fontSize: w * 0.05 };
-  const button = [styles.pageButton, { width: w * 0.3, backgroundColor: colors.accent }];
+  const font = { fontSize: sizes.textSize };
+  const buttonWidth = w * 0.3;
+  const counterWidth = w * (state.member.counterWidth ?? 0.2);
+  const layout = stepBarLayout({
+    width: w,
+    fontSize: sizes.shown(w * 0.05),
+    bold: false,
+    counter: state.counter,
+    padding: BUTTON_PADDING,
+    share: { kind: 'fixed', buttonWidth, counterWidth },
+  });
+  const split = layout === 'split';
+  const button = [
+    styles.pageButton,
+    split && styles.splitButton,
+    { minWidth: buttonWidth, backgroundColor: colors.accent },
+  ];
+  const previous = (
+    <StepButton label="Previous" onPress={() => state.previous()} style={button}>
+      <Text style={[styles.onAccent, font]}>Previous</Text>
+    </StepButton>
+  );
+  const counter = (
+    <View style={[styles.counterBox, { minWidth: counterWidth, borderColor: colors.accent }]}>
+      <Text style={[styles.text, font]} accessibilityLabel={state.counter}>
+        {state.counter}
+      </Text>
+    </View>
+  );
+  const next = (
+    <StepButton label="Next" onPress={() => state.next()} style={button}>
+      <Text style={[styles.onAccent, font]}>Next</Text>
+    </StepButton>
+  );
   return (
     <>
       <PageArea state={state} />
-      <View style={styles.pageBar}>
-        <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-          <Text style={[styles.onAccent, font]}>Previous</Text>
-        </StepButton>
-        <View
-          style={[
-            styles.counterBox,
-            { width: w * (state.member.counterWidth ?? 0.2), borderColor: colors.accent },
-          ]}
-        >
-          <Text style={[styles.text, font]} accessibilityLabel={state.counter}>
-            {state.counter}
-          </Text>
+      {split ? (
+        <View style={styles.splitBar} testID="step-bar-split">
+          {counter}
+          <View style={styles.splitButtons}>
+            {previous}
+            {next}
+          </View>
         </View>
-        <StepButton label="Next" onPress={() => state.next()} style={button}>
-          <Text style={[styles.onAccent, font]}>Next</Text>
-        </StepButton>
-      </View>
+      ) : (
+        <View style={styles.pageBar}>
+          {previous}
+          {counter}
+          {next}
+        </View>
+      )}
     </>
   );
 }
@@ -73,8 +110,39 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
 function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   const colors = useThemeColors();
   const styles = useStyles();
-  const font = { fontSize: sizes.screenwidth * 0.05 };
-  const button = [styles.answerButton, { backgroundColor: colors.accentSoft }];
+  const w = sizes.screenwidth;
+  const font = { fontSize: sizes.textSize };
+  const layout = stepBarLayout({
+    width: w,
+    fontSize: sizes.shown(w * 0.05),
+    bold: true,
+    counter: state.counter,
+    padding: BUTTON_PADDING,
+    share: { kind: 'thirds', inset: ANSWER_BAR_INSET },
+  });
+  const split = layout === 'split';
+  const button = [
+    styles.answerButton,
+    split ? styles.splitButton : styles.third,
+    { backgroundColor: colors.accentSoft },
+  ];
+  const previous = (
+    <StepButton label="Previous" onPress={() => state.previous()} style={button}>
+      <Text style={[styles.onSoft, styles.bold, font]}>Previous</Text>
+    </StepButton>
+  );
+  const counter = (
+    <View style={split ? styles.splitCounter : styles.third}>
+      <Text style={[styles.text, styles.centred, font]} accessibilityLabel={state.counter}>
+        {state.counter}
+      </Text>
+    </View>
+  );
+  const next = (
+    <StepButton label="Next" onPress={() => state.next()} style={button}>
+      <Text style={[styles.onSoft, styles.bold, font]}>Next</Text>
+    </StepButton>
+  );
   return (
     <>
       <View style={[styles.heading, styles.raised, { backgroundColor: colors.light }]}>
@@ -95,19 +163,21 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
           <PageArea state={state} />
         </View>
       )}
-      <View style={styles.answerBar}>
-        <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-          <Text style={[styles.onSoft, styles.bold, font]}>Previous</Text>
-        </StepButton>
-        <View style={styles.third}>
-          <Text style={[styles.text, styles.centred, font]} accessibilityLabel={state.counter}>
-            {state.counter}
-          </Text>
+      {split ? (
+        <View style={[styles.answerBar, styles.splitAnswerBar]} testID="step-bar-split">
+          {counter}
+          <View style={styles.splitButtons}>
+            {previous}
+            {next}
+          </View>
         </View>
-        <StepButton label="Next" onPress={() => state.next()} style={button}>
-          <Text style={[styles.onSoft, styles.bold, font]}>Next</Text>
-        </StepButton>
-      </View>
+      ) : (
+        <View style={styles.answerBar}>
+          {previous}
+          {counter}
+          {next}
+        </View>
+      )}
     </>
   );
 }
@@ -151,14 +221,31 @@ const useStyles = themedStyles((colors) => ({
     paddingTop: 8,
     marginBottom: 10,
   },
-  pageButton: { borderRadius: 5, alignItems: 'center', paddingVertical: 8 },
+  pageButton: {
+    borderRadius: 5,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: BUTTON_PADDING,
+  },
   counterBox: {
     borderWidth: 1,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
+    paddingHorizontal: 2,
   },
+  // The counter on a line of its own, over the two buttons sharing the next.
+  splitBar: { alignItems: 'center', paddingTop: 8, marginBottom: 10, paddingHorizontal: 6 },
+  splitButtons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
+  // Each at least its text's width and padding, the rest of the line shared between the two.
+  splitButton: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    marginHorizontal: 4,
+    paddingHorizontal: BUTTON_PADDING,
+  },
+  splitCounter: { alignSelf: 'center' },
   raised: {
     elevation: 4,
     shadowColor: colors.shadow,
@@ -180,10 +267,11 @@ const useStyles = themedStyles((colors) => ({
   answerBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
+    marginHorizontal: ANSWER_BAR_INSET,
     marginTop: 10,
     marginBottom: 50,
   },
-  answerButton: { flex: 1, borderRadius: 30, alignItems: 'center', paddingVertical: 10 },
+  splitAnswerBar: { flexDirection: 'column', alignItems: 'stretch', marginHorizontal: 6 },
+  answerButton: { borderRadius: 30, alignItems: 'center', paddingVertical: 10 },
   third: { flex: 1 },
 }));

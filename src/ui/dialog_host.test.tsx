@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { BehindDialogs, DialogHost } from './dialog_host';
+import { BehindDialogs, DialogHost, dialogLayout } from './dialog_host';
 import { dispatchBack } from '../platform/back/back';
 import { DialogController, type DialogContent } from '../state/dialogs';
 import { focusEvents, focusedViews } from '../testing/focus_events';
@@ -138,4 +138,59 @@ describe('what is behind a dialog, for TalkBack', () => {
       ]);
     },
   );
+});
+
+describe('a dialog on any screen', () => {
+  it.each([
+    // The seed's dialog: 280 to 340 wide, 40 from the sides (here the sides leave 332).
+    [412, { marginHorizontal: 40, minWidth: 280, maxWidth: 332 }, 24],
+    [360, { marginHorizontal: 40, minWidth: 280, maxWidth: 280 }, 24],
+    // Narrower, the margins shrink to 20 before the dialog does: the seed's dialog at 320.
+    [328, { marginHorizontal: 24, minWidth: 280, maxWidth: 280 }, 24],
+    [320, { marginHorizontal: 20, minWidth: 280, maxWidth: 280 }, 24],
+    [300, { marginHorizontal: 20, minWidth: 260, maxWidth: 260 }, 12],
+    [180, { marginHorizontal: 20, minWidth: 140, maxWidth: 140 }, 12],
+  ])('on a screen %i wide is %o, with %i inside its sides', (width, card, padding) => {
+    expect(dialogLayout(width)).toEqual({ card, paddingHorizontal: padding });
+  });
+
+  const phone = Dimensions.get('window');
+  const resizeWindow = (width: number) => {
+    const window = { ...phone, width };
+    DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
+  };
+  afterEach(() => act(async () => resizeWindow(phone.width)));
+
+  it('stays inside a narrow screen, scrolls when taller than it, and lets its buttons wrap', async () => {
+    await act(async () => resizeWindow(180));
+    const dialogs = new DialogController();
+    await render(<DialogHost controller={dialogs} />);
+    await act(async () => {
+      void dialogs.show({
+        title: 'Start Test?',
+        message: 'Do you want to start the Motion and kinematics test?',
+        buttons: [{ label: 'Cancel' }, { label: 'Start Test' }],
+      });
+    });
+    const [card] = screen.container.queryAll((n) => n.type === 'View' && n.props.role === 'dialog');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      marginHorizontal: 20,
+      minWidth: 140,
+      maxWidth: 140,
+      // No taller than the layer, whose padding keeps it off the screen's edges.
+      maxHeight: '100%',
+    });
+    // Its texts and buttons are one scrolling column inside the card.
+    const [scroll] = card.queryAll((n) => n.type === 'RCTScrollView');
+    const inScroll = (label: string) =>
+      scroll.queryAll((n) => n.props.accessibilityLabel === label || n.props.children === label);
+    expect(inScroll('Start Test?')).not.toEqual([]);
+    expect(inScroll('Start Test')).not.toEqual([]);
+    // Buttons go to the next line when they don't fit one, and narrow to the line, wrapping
+    // their label, rather than be cut.
+    const button = screen.getByRole('button', { name: 'Start Test' });
+    expect(StyleSheet.flatten(button.parent!.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ flexShrink: 1 });
+    expect(screen.getByText('Start Test').props.numberOfLines).toBeUndefined();
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useReducer, useRef, type ReactNode } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -8,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenWidth } from '../platform/display/screen';
+import { useTextScale } from '../platform/display/text_scale';
 import { useBehindModalLayers, useModalFocus } from '../platform/focus/focus';
 import { TapPressable } from '../platform/press/tap_pressable';
 import type { DialogController, OpenDialog } from '../state/dialogs';
@@ -51,6 +54,36 @@ function keyOf(dialog: OpenDialog): number {
   return key;
 }
 
+// The seed's dialog: 280 to 340 wide, 40 from the screen's sides, its texts 24 from its own.
+// A screen too narrow for that keeps 20 at each side (the seed's own margins on a 320-wide
+// phone, the narrowest it fits) and a dialog as wide as what is left, with 12 inside it, so that
+// a word at a large text size still has room on a line.
+const SEED_WIDTH = { min: 280, max: 340, margin: 40, padding: 24 };
+const NARROW = { margin: 20, padding: 12 };
+
+/** How wide a dialog may be on a screen `screenWidth` wide, and the room inside its sides. */
+export function dialogLayout(screenWidth: number) {
+  const margin = Math.max(
+    NARROW.margin,
+    Math.min(SEED_WIDTH.margin, (screenWidth - SEED_WIDTH.min) / 2),
+  );
+  const room = Math.max(0, screenWidth - 2 * margin);
+  return {
+    card: {
+      marginHorizontal: margin,
+      minWidth: Math.min(SEED_WIDTH.min, room),
+      maxWidth: Math.min(SEED_WIDTH.max, room),
+    },
+    paddingHorizontal: room < SEED_WIDTH.min ? NARROW.padding : SEED_WIDTH.padding,
+  };
+}
+
+// The sizes a dialog's texts have when its content names none, and the message's line height,
+// as the seed draws them at the normal text size.
+const TITLE_SIZE = 20;
+const TEXT_SIZE = 14;
+const MESSAGE_LINE_HEIGHT = 20;
+
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const { content } = dialog;
   const centered = content.layout === 'centered';
@@ -62,6 +95,10 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   useModalFocus(layer, name);
   const colors = useThemeColors();
   const styles = useStyles();
+  const fit = dialogLayout(useScreenWidth());
+  // A content's own sizes are drawn as given (its screen's sizes scale them already); the
+  // defaults and the message's line height follow the text size here.
+  const { text } = useTextScale();
   return (
     <View style={styles.layer} ref={layer}>
       {/* Not a Tab stop: from the keyboard, Escape (the back action) closes the dialog. */}
@@ -74,58 +111,74 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         testID="dialog-backdrop"
       />
       <View
-        style={[styles.card, { borderRadius: content.cornerRadius ?? 12 }]}
+        style={[styles.card, fit.card, { borderRadius: content.cornerRadius ?? 12 }]}
         role="dialog"
         aria-modal
         aria-labelledby={content.title !== undefined ? titleId : messageId}
       >
-        {centered ? <View style={styles.gap} /> : null}
-        {content.title !== undefined ? (
-          <Text
-            ref={name}
-            nativeID={titleId}
-            style={[
-              styles.title,
-              centered && styles.centeredText,
-              { fontSize: content.titleFontSize ?? 20 },
-              centered && styles.centeredTitle,
-            ]}
-          >
-            {content.title}
-          </Text>
-        ) : null}
-        {centered ? <View style={styles.gap} /> : null}
-        {content.message !== undefined ? (
-          <Text
-            ref={content.title === undefined ? name : undefined}
-            nativeID={messageId}
-            style={[
-              styles.message,
-              centered && styles.centeredText,
-              { fontSize: content.messageFontSize ?? 14 },
-            ]}
-          >
-            {content.message}
-          </Text>
-        ) : null}
-        <View style={styles.actions}>
-          {content.buttons.map((button, index) => (
-            <TapPressable
-              key={button.label}
-              onPress={() => dialog.press(index)}
-              accessibilityRole="button"
-              accessibilityLabel={button.label}
-              style={({ pressed }) => [
-                styles.button,
-                pressed && { backgroundColor: withAlpha(colors.accent, 0.16) },
+        {/* A dialog taller than the screen scrolls; one that fits is drawn as before. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingHorizontal: fit.paddingHorizontal }]}
+        >
+          {centered ? <View style={styles.gap} /> : null}
+          {content.title !== undefined ? (
+            <Text
+              ref={name}
+              nativeID={titleId}
+              style={[
+                styles.title,
+                centered && styles.centeredText,
+                { fontSize: content.titleFontSize ?? TITLE_SIZE * text },
+                centered && styles.centeredTitle,
               ]}
             >
-              <Text style={[styles.buttonText, { fontSize: content.buttonFontSize ?? 14 }]}>
-                {button.label}
-              </Text>
-            </TapPressable>
-          ))}
-        </View>
+              {content.title}
+            </Text>
+          ) : null}
+          {centered ? <View style={styles.gap} /> : null}
+          {content.message !== undefined ? (
+            <Text
+              ref={content.title === undefined ? name : undefined}
+              nativeID={messageId}
+              style={[
+                styles.message,
+                centered && styles.centeredText,
+                {
+                  fontSize: content.messageFontSize ?? TEXT_SIZE * text,
+                  lineHeight: MESSAGE_LINE_HEIGHT * text,
+                },
+              ]}
+            >
+              {content.message}
+            </Text>
+          ) : null}
+          {/* Buttons that don't fit side by side go one under another, each as wide as its
+              label needs, up to the dialog's width, where a long label wraps. */}
+          <View style={styles.actions}>
+            {content.buttons.map((button, index) => (
+              <TapPressable
+                key={button.label}
+                onPress={() => dialog.press(index)}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                style={({ pressed }) => [
+                  styles.button,
+                  pressed && { backgroundColor: withAlpha(colors.accent, 0.16) },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { fontSize: content.buttonFontSize ?? TEXT_SIZE * text },
+                  ]}
+                >
+                  {button.label}
+                </Text>
+              </TapPressable>
+            ))}
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -136,26 +189,27 @@ const useStyles = themedStyles((colors) => ({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: NARROW.margin,
     zIndex: 500,
   },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  card: {
-    backgroundColor: colors.raised,
-    marginHorizontal: 40,
-    minWidth: 280,
-    maxWidth: 340,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
+  card: { backgroundColor: colors.raised, maxHeight: '100%', elevation: 24 },
+  scroll: { flexGrow: 0 },
+  content: { paddingTop: 20, paddingBottom: 8 },
   gap: { height: 10 },
   title: { color: colors.text, marginBottom: 12 },
   centeredTitle: { marginBottom: 0 },
   centeredText: { textAlign: 'center' },
-  message: { color: colors.text, lineHeight: 20 },
+  message: { color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, marginLeft: 4 },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    marginLeft: 4,
+    // Alone on its line and still too wide, it narrows and its label wraps.
+    flexShrink: 1,
+  },
   // Labels in the main colour's text shade: the main colour itself is too light on white.
   buttonText: { color: colors.accentText, fontWeight: '600' },
 }));

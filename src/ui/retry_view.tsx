@@ -35,11 +35,13 @@ export function RetryView({ isConnected, onRetry, titleSize, messageSize }: Retr
 }
 
 const useStyles = themedStyles((colors) => ({
+  // Room at the sides for a message that wraps at a large text size.
   area: {
     flex: 1,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
   },
   title: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
   gap: { height: 20 },

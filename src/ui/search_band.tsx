@@ -1,12 +1,17 @@
 import { TextInput, View } from 'react-native';
 
+import { useTextScale } from '../platform/display/text_scale';
 import { themedStyles, useThemeColors } from '../theme/theme';
+
+// React Native's own size for a field's text on both platforms (Android's ViewDefaults
+// FONT_SIZE_SP, React Native Web's text input font), at the normal text size.
+const FIELD_TEXT_SIZE = 14;
 
 export interface SearchBandProps {
   hint: string;
   value: string;
   onChangeText(text: string): void;
-  /** Size of the typed text and the hint; the platform default when not given. */
+  /** Size of the typed text and the hint, as drawn; the platform's 14 at the text size if not given. */
   fontSize?: number;
   /** Size of the hint alone, when it differs from the text. */
   hintFontSize?: number;
@@ -28,7 +33,9 @@ export function SearchBand({
 }: SearchBandProps) {
   const colors = useThemeColors();
   const styles = useStyles();
-  const size = value === '' ? (hintFontSize ?? fontSize) : fontSize;
+  const { text } = useTextScale();
+  const typed = fontSize ?? FIELD_TEXT_SIZE * text;
+  const size = value === '' ? (hintFontSize ?? typed) : typed;
   return (
     <View
       style={{
@@ -48,7 +55,7 @@ export function SearchBand({
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
-        style={[styles.field, size !== undefined && { fontSize: size }]}
+        style={[styles.field, { fontSize: size }]}
       />
     </View>
   );

@@ -19,7 +19,8 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
-import { nativeAdTemplate, type AdColors } from './native_ad_template';
+import { nativeAdTemplate, nativeBodyLines, type AdColors } from './native_ad_template';
+import { useTextScale } from '../display/text_scale';
 
 // Interstitial and app-open ads share this surface; naming it avoids calling through a union.
 type SdkFullScreenAd = Pick<
@@ -244,8 +245,10 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
 
 function Native({ handle, colors }: { handle: NativeHandle; colors: AdColors }) {
   const ad = useSyncExternalStore(handle.subscribe, handle.loadedAd);
+  const { boxes } = useTextScale();
   if (!ad) return null;
   const template = nativeAdTemplate(colors);
+  // The home slot's height is fixed: at the largest text sizes the body keeps to one line.
   return (
     <SdkNativeAdView nativeAd={ad} style={template.native}>
       {ad.icon ? (
@@ -263,7 +266,7 @@ function Native({ handle, colors }: { handle: NativeHandle; colors: AdColors }) 
           </NativeAsset>
         </View>
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={template.body} numberOfLines={2}>
+          <Text style={template.body} numberOfLines={nativeBodyLines(boxes)}>
             {ad.body}
           </Text>
         </NativeAsset>

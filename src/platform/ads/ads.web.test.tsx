@@ -1,12 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AD_REQUEST_BOUND_MS, AdOverlayHost, adService } from './ads.web';
+import {
+  AD_REQUEST_BOUND_MS,
+  AdOverlayHost,
+  BannerAdView,
+  NativeAdView,
+  adService,
+} from './ads.web';
 import type { AdColors } from './native_ad_template';
 import { flush } from '../../testing/fakes';
 import { forgetTaps, tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
+import type { TextScale } from '../display/text_scale_types';
 import { TapPressable } from '../press/tap_pressable';
+
+// The web build's text scale, as the browser's default font size sets it.
+let mockScale: TextScale = { boxes: 1, text: 1 };
+jest.mock('../display/text_scale', () => ({
+  ...jest.requireActual('../display/text_scale'),
+  useTextScale: () => mockScale,
+  currentTextScale: () => mockScale,
+}));
 
 /** Any colours: the stand-in's look is not what these tests check. */
 const AD_LOOK: AdColors = {
@@ -190,5 +205,50 @@ describe('the web twin’s requests to the ad service', () => {
     expect([listener.onLoaded, listener.onFailedToLoad].map((f) => f.mock.calls.length)).toEqual([
       0, 0,
     ]);
+  });
+});
+
+// The native template is drawn by the app, so its texts follow the text size as React Native's
+// do on a phone; within home's slot the body keeps one line at the largest sizes. A banner is the
+// network's, drawn at its own size on a phone whatever the font size, and so is the stand-in's.
+describe.each([
+  [1, 16, 13, 2],
+  [1.5, 24, 19.5, 2],
+  [2, 32, 26, 1],
+])('the stand-in’s inline ads at the text size %d', (scale, headline, body, lines) => {
+  beforeEach(() => {
+    mockScale = { boxes: scale, text: scale };
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue({ status: 200, text: async () => '' } as unknown as Response);
+  });
+  afterEach(() => {
+    mockScale = { boxes: 1, text: 1 };
+    jest.restoreAllMocks();
+  });
+
+  async function loaded(create: typeof adService.createNative) {
+    const ad = await new Promise<ReturnType<typeof create>>((resolve) => {
+      const made = create('unit-t', { onLoaded: () => resolve(made), onFailedToLoad: () => {} });
+      made.load();
+    });
+    return ad;
+  }
+
+  it(`the native ad's headline is ${headline}, its body ${body} in ${lines} line(s)`, async () => {
+    const ad = await loaded(adService.createNative);
+    await render(<NativeAdView ad={ad} colors={AD_LOOK} />);
+    expect(screen.getByText('Test Ad')).toHaveStyle({ fontSize: headline });
+    expect(screen.getByText('Ad')).toHaveStyle({ fontSize: 11 * scale });
+    const text = screen.getByText(/A sample advertisement/);
+    expect(text).toHaveStyle({ fontSize: body });
+    expect(text.props.numberOfLines).toBe(lines);
+  });
+
+  it('the banner keeps the network’s 320 × 50 box and its text size', async () => {
+    const ad = await loaded(adService.createBanner);
+    await render(<BannerAdView ad={ad} colors={AD_LOOK} />);
+    expect(screen.getByLabelText('Test Ad')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByText('Test Ad')).toHaveStyle({ fontSize: 16 });
   });
 });

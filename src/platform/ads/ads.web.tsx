@@ -8,10 +8,16 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
-import { nativeAdTemplate, type AdColors } from './native_ad_template';
+import {
+  NATIVE_AD_FONTS,
+  nativeAdTemplate,
+  nativeBodyLines,
+  type AdColors,
+} from './native_ad_template';
 import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
+import { useTextScale } from '../display/text_scale';
 import { useModalFocus } from '../focus/focus';
 import { TapPressable } from '../press/tap_pressable';
 
@@ -183,7 +189,11 @@ export const adService: AdService = {
   createNative: (unitId, listener) => inlineAd(unitId, 'native', listener),
 };
 
-/** A loaded banner: a labelled test box of the standard 320 × 50 size. */
+/**
+ * A loaded banner: a labelled test box of the standard 320 × 50 size. The network draws its
+ * banners at their own size, whatever the phone's font size, and so does the stand-in: its
+ * texts fit the box at every text size.
+ */
 export function BannerAdView({ ad, colors }: { ad: InlineAd; colors: AdColors }) {
   if (!loadedInline.has(ad)) return null;
   const look = standInLook(colors);
@@ -196,22 +206,30 @@ export function BannerAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
   );
 }
 
-/** A loaded native ad in the phone's small template, with a blank icon: fills its area. */
+/**
+ * A loaded native ad in the phone's small template, with a blank icon: fills its area. Its texts
+ * follow the text size as the phone's template does (React Native grows them there).
+ */
 export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors }) {
+  const scale = useTextScale();
   if (!loadedInline.has(ad)) return null;
   const look = standInLook(colors);
   const template = nativeAdTemplate(colors);
+  const font = (seed: number) => ({ fontSize: seed * scale.text });
   return (
     <View style={template.native} accessibilityRole="image" accessibilityLabel="Test Ad">
       <View style={[template.icon, look.blankIcon]} />
       <View style={template.texts}>
         <View style={template.titleRow}>
-          <Text style={template.badge}>Ad</Text>
-          <Text style={template.headline} numberOfLines={1}>
+          <Text style={[template.badge, font(NATIVE_AD_FONTS.badge)]}>Ad</Text>
+          <Text style={[template.headline, font(NATIVE_AD_FONTS.headline)]} numberOfLines={1}>
             Test Ad
           </Text>
         </View>
-        <Text style={template.body} numberOfLines={2}>
+        <Text
+          style={[template.body, font(NATIVE_AD_FONTS.body)]}
+          numberOfLines={nativeBodyLines(scale.boxes)}
+        >
           A sample advertisement from the ad stand-in.
         </Text>
       </View>

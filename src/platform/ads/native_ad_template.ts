@@ -18,6 +18,21 @@ export interface AdColors {
   overlayBody: string;
 }
 
+/**
+ * The small template's font sizes. On a phone React Native grows them with the system's font
+ * size; the web stand-in grows them by the browser's text factor, as it draws them itself.
+ */
+export const NATIVE_AD_FONTS = { badge: 11, headline: 16, body: 13, action: 14 } as const;
+
+/**
+ * The body's lines at a text size (its box factor). The template is as high as home's slot of
+ * 120 px: from 1.75 on, a headline line and two body lines would not fit it, so the body keeps
+ * one, cut with an ellipsis as its second line is.
+ */
+export function nativeBodyLines(boxes: number): number {
+  return boxes < 1.75 ? 2 : 1;
+}
+
 /** The small native-ad template both builds draw, made once per set of colours. */
 export const nativeAdTemplate = stylesFor((colors: AdColors) => ({
   native: {
@@ -41,12 +56,12 @@ export const nativeAdTemplate = stylesFor((colors: AdColors) => ({
     overflow: 'hidden',
     backgroundColor: colors.badge,
     color: colors.ink,
-    fontSize: 11,
+    fontSize: NATIVE_AD_FONTS.badge,
     fontWeight: '700',
     textAlign: 'center',
   },
-  headline: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.ink },
-  body: { fontSize: 13, color: colors.body, marginTop: 4 },
+  headline: { flex: 1, fontSize: NATIVE_AD_FONTS.headline, fontWeight: '700', color: colors.ink },
+  body: { fontSize: NATIVE_AD_FONTS.body, color: colors.body, marginTop: 4 },
   action: {
     marginLeft: 12,
     paddingHorizontal: 14,
@@ -55,7 +70,7 @@ export const nativeAdTemplate = stylesFor((colors: AdColors) => ({
     overflow: 'hidden',
     backgroundColor: colors.action,
     color: colors.onAction,
-    fontSize: 14,
+    fontSize: NATIVE_AD_FONTS.action,
     fontWeight: '700',
   },
 }));
