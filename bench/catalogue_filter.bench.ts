@@ -28,7 +28,14 @@ function plainLoop<T>(records: readonly T[], field: (r: T) => string, query: str
   return out;
 }
 
-export default async function ({ report }: { report: { add(row: object): void } }) {
+export default async function ({
+  report,
+  quick = false,
+}: {
+  report: { add(row: object): void };
+  quick?: boolean;
+}) {
+  const rounds = quick ? { rounds: 3, warmup: 1 } : { rounds: 31, warmup: 5 };
   const api = new ContentApi('http://q/', 'http://c/');
   const subjects = new SubjectProvider({
     api,
@@ -81,8 +88,8 @@ export default async function ({ report }: { report: { add(row: object): void } 
     const run = (fn: (q: string) => number) => () => {
       for (const q of QUERIES) sink += fn(q);
     };
-    const loop = await medianMs(run(c.loop), { rounds: 31, warmup: 5 });
-    const filter = await medianMs(run(c.filter), { rounds: 31, warmup: 5 });
+    const loop = await medianMs(run(c.loop), rounds);
+    const filter = await medianMs(run(c.filter), rounds);
     report.add({
       figure: c.figure,
       value: perQuery(filter),

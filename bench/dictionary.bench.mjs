@@ -6,8 +6,11 @@ import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const TYPED = ['photon', 'ot', 'energy 1', 'w', 'quantum spectrum'];
 
-export default async function ({ report }) {
-  const terms = dictionaryTerms();
+export default async function ({ report, quick = false }) {
+  // A quick run types two of the texts once, over a twentieth of the terms.
+  const terms = dictionaryTerms(quick ? 1_000 : 20_000);
+  const rounds = quick ? 1 : 3;
+  const typed = quick ? TYPED.slice(0, 2) : TYPED;
   const body = JSON.stringify(terms);
   const lastName = terms[terms.length - 1].physics_dictionary_name;
   const app = await startApp({ remoteConfig: ALL_OFF });
@@ -79,8 +82,8 @@ export default async function ({ report }) {
       terms.map((t) => t.physics_dictionary_name),
     );
     await field.click();
-    for (let round = 0; round < 3; round++) {
-      for (const text of TYPED) {
+    for (let round = 0; round < rounds; round++) {
+      for (const text of typed) {
         for (const ch of text) {
           await page.keyboard.press(ch === ' ' ? 'Space' : ch);
           await page.waitForTimeout(100);
@@ -138,7 +141,7 @@ export default async function ({ report }) {
       return { max: most, steps: count, end: [...rows()].pop()?.getAttribute('aria-label') };
     }, lastName);
     report.add({
-      figure: `dictionary rows mounted while scrolling 20,000 terms (${steps} steps, last row "${end}")`,
+      figure: `dictionary rows mounted while scrolling ${terms.length.toLocaleString('en')} terms (${steps} steps, last row "${end}")`,
       value: max,
       unit: 'rows',
       budget: 200,

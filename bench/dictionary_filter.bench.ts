@@ -15,15 +15,23 @@ function plainLoop(records: Record<string, string>[], query: string) {
   return out;
 }
 
-export default async function ({ report }: { report: { add(row: object): void } }) {
+export default async function ({
+  report,
+  quick = false,
+}: {
+  report: { add(row: object): void };
+  quick?: boolean;
+}) {
   const terms = dictionaryTerms();
+  const rounds = quick ? { rounds: 3, warmup: 1 } : { rounds: 31, warmup: 5 };
+  const freshRounds = quick ? 3 : 9;
   let sink = 0;
   const run = (fn: (q: string) => unknown[]) => () => {
     for (const q of QUERIES) sink += fn(q).length;
   };
   // The first search of a freshly loaded list also makes its lower-cased search texts.
   const fresh: number[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < freshRounds; i++) {
     const list = terms.slice();
     const t0 = performance.now();
     sink += matching(list, searchTexts(list, termOf), 'e').length;
@@ -32,18 +40,18 @@ export default async function ({ report }: { report: { add(row: object): void } 
   fresh.sort((a, b) => a - b);
   report.add({
     figure: 'dictionary first search of a fresh list, 20,000 terms',
-    value: fresh[4],
+    value: fresh[Math.floor(freshRounds / 2)],
     unit: 'ms',
   });
   const loop = await medianMs(
     run((q) => plainLoop(terms, q)),
-    { rounds: 31, warmup: 5 },
+    rounds,
   );
   // A list's search texts are made once, when it arrives.
   const texts = searchTexts(terms, termOf);
   const filter = await medianMs(
     run((q) => matching(terms, texts, q) as unknown[]),
-    { rounds: 31, warmup: 5 },
+    rounds,
   );
   const perQuery = (ms: number) => ms / QUERIES.length;
   report.add({

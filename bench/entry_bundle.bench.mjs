@@ -5,33 +5,29 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { entryBundle, startScripts } from './page_scripts.mjs';
+
 const KIB = 1024;
 const gzipKiB = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length / KIB;
 
 export default async ({ report, webDist }) => {
-  const html = fs.readFileSync(path.join(webDist, 'index.html'), 'utf8');
-  // The page names its start-up scripts either as tags or in its loader's list.
-  const started = [...new Set(html.match(/\/_expo\/static\/js\/web\/[^"']+\.js/g) ?? [])];
-  const entry = started.filter((src) => /\/index-[0-9a-f]+\.js$/.test(src));
-  if (entry.length !== 1)
-    throw new Error(`Expected one entry bundle in index.html, found ${entry.length}`);
-  const file = (src) => path.join(webDist, ...src.split('/').filter(Boolean));
+  const started = startScripts(webDist);
   report.add({
     figure: 'entry bundle before the first screen, gzip',
-    value: gzipKiB(file(entry[0])),
+    value: gzipKiB(entryBundle(webDist).file),
     unit: 'KiB',
     budget: 150,
   });
   report.add({
     figure: `web scripts loaded at start (${started.length}), gzip`,
-    value: started.reduce((sum, src) => sum + gzipKiB(file(src)), 0),
+    value: started.reduce((sum, s) => sum + gzipKiB(s.file), 0),
     unit: 'KiB',
-    note: started.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, '')).join(', '),
+    note: started.map((s) => path.basename(s.file).replace(/-[0-9a-f]+\.js$/, '')).join(', '),
   });
   const dir = path.join(webDist, '_expo', 'static', 'js', 'web');
   const later = fs
     .readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && !started.some((src) => src.endsWith(`/${f}`)));
+    .filter((f) => f.endsWith('.js') && !started.some((s) => path.basename(s.file) === f));
   report.add({
     figure: `web chunks loaded when opened (${later.length}), gzip`,
     value: later.reduce((sum, f) => sum + gzipKiB(path.join(dir, f)), 0),

@@ -8,15 +8,13 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 import { routeOneBook } from '../e2e/ui.mjs';
 
-const PAGES = 300;
-
-async function makeBook() {
+async function makeBook(pages) {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const line =
     'The work done by a force is the product of the force and the displacement along it.';
-  for (let p = 1; p <= PAGES; p++) {
+  for (let p = 1; p <= pages; p++) {
     const page = doc.addPage([595, 842]);
     page.drawRectangle({ x: 0, y: 792, width: 595, height: 50, color: rgb(0.94, 0.63, 0.29) });
     page.drawText(`Chapter ${Math.ceil(p / 10)} – page ${p}`, {
@@ -38,13 +36,14 @@ async function heapUsed(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-export default async function ({ report, webDist }) {
+export default async function ({ report, webDist, quick = false }) {
+  const PAGES = quick ? 30 : 300;
   if (!fs.existsSync(path.join(webDist, 'pdf.worker.min.mjs'))) {
     throw new Error(
       'The export has no pdf.js worker: app.config.ts puts it into public/ on every export',
     );
   }
-  const book = await makeBook();
+  const book = await makeBook(PAGES);
   const app = await startApp({ remoteConfig: ALL_OFF });
   try {
     const bookUrl = `${app.server.url}/bench/long-book.pdf`;

@@ -4,11 +4,10 @@
 import { percentile } from './report.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
-const TAPS = 20;
 const LETTERS = ['A', 'B', 'C', 'D'];
 
-function questions(sub) {
-  return Array.from({ length: TAPS + 1 }, (_, i) => ({
+function questions(sub, taps) {
+  return Array.from({ length: taps + 1 }, (_, i) => ({
     questionId: String(5000 + i),
     questionSubcategory: String(sub),
     questionImage: 'No',
@@ -21,13 +20,14 @@ function questions(sub) {
   }));
 }
 
-export default async function ({ report }) {
+export default async function ({ report, quick = false }) {
+  const TAPS = quick ? 3 : 20;
   const app = await startApp({ remoteConfig: ALL_OFF });
   try {
     const session = await app.open({
       route: (page) =>
         page.route('**/quiz/chemistry_q.php*', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(questions(1)) }),
+          r.fulfill({ contentType: 'application/json', body: JSON.stringify(questions(1, TAPS)) }),
         ),
     });
     const { page } = session;

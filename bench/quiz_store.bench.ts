@@ -13,8 +13,8 @@ import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/
 import type { NewQuestion } from '../src/quiz/records';
 
 const COUNT = 1000;
-const ROUNDS = 15;
-const WARMUP = 3;
+const ROUNDS = { rounds: 15, warmup: 3 };
+const QUICK_ROUNDS = { rounds: 2, warmup: 1 };
 const SUB = 7;
 /** Subcategories whose statuses a list reads; every other one has been started. */
 const SUBCATEGORIES = 1000;
@@ -35,19 +35,31 @@ function questions(): NewQuestion[] {
 }
 
 /** Median time of `work`, with `reset` run untimed before each round. */
-async function median(work: () => unknown, reset: () => unknown): Promise<number> {
+async function medianOf(
+  work: () => unknown,
+  reset: () => unknown,
+  { rounds, warmup }: typeof ROUNDS,
+): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+  for (let i = 0; i < warmup + rounds; i++) {
     await reset();
     const t0 = performance.now();
     await work();
     const t = performance.now() - t0;
-    if (i >= WARMUP) times.push(t);
+    if (i >= warmup) times.push(t);
   }
   return percentile(times, 50);
 }
 
-export default async function ({ report }: { report: { add(row: object): void } }) {
+export default async function ({
+  report,
+  quick = false,
+}: {
+  report: { add(row: object): void };
+  quick?: boolean;
+}) {
+  const rounds = quick ? QUICK_ROUNDS : ROUNDS;
+  const median = (work: () => unknown, reset: () => unknown) => medianOf(work, reset, rounds);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-quiz-bench-'));
   try {
     const list = questions();

@@ -11,6 +11,11 @@ function fmt(n) {
 export class Report {
   rows = [];
 
+  /** With `quick`, figures are printed beside their budgets but not judged against them. */
+  constructor({ quick = false } = {}) {
+    this.quick = quick;
+  }
+
   /**
    * Adds one figure. With `baseline` (a plain loop measured in the same run, same unit) the
    * figure judged is value / baseline and `budget` is a ratio; otherwise `budget` is in `unit`.
@@ -19,7 +24,11 @@ export class Report {
   add({ figure, value, unit = '', budget, baseline, higherIsBetter = false, note = '' }) {
     const judged = baseline ? value / baseline : value;
     const within =
-      budget === undefined ? null : higherIsBetter ? judged >= budget : judged <= budget;
+      budget === undefined || this.quick
+        ? null
+        : higherIsBetter
+          ? judged >= budget
+          : judged <= budget;
     this.rows.push({ figure, value, unit, budget, baseline, judged, within, note });
     const ratio = baseline ? `, ${fmt(judged)}× the baseline` : '';
     console.log(
@@ -40,7 +49,13 @@ export class Report {
         : r.baseline
           ? `≤ ${r.budget}×`
           : `${r.higherIsBetter ? '≥' : '≤'} ${r.budget} ${r.unit}`.trim(),
-      r.within === null ? 'n/a' : r.within ? 'yes' : 'NO',
+      r.within === null
+        ? this.quick && r.budget !== undefined
+          ? 'quick'
+          : 'n/a'
+        : r.within
+          ? 'yes'
+          : 'NO',
     ]);
     const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
     const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { entryBundle } from './page_scripts.mjs';
 import { percentile } from './report.mjs';
 import { ALL_OFF, startApp } from '../e2e/harness.mjs';
 
-const COLD_LOADS = 5;
 const KIB = 1024;
 
 function filesUnder(dir, pattern) {
@@ -24,13 +24,13 @@ function filesUnder(dir, pattern) {
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** First paint and image bytes of the splash, each load in a fresh context (cold cache). */
-async function splash(report) {
+async function splash(report, loads) {
   const app = await startApp({ remoteConfig: ALL_OFF });
   const paints = [];
   const imageBytes = [];
   let files = [];
   try {
-    for (let i = 0; i < COLD_LOADS; i++) {
+    for (let i = 0; i < loads; i++) {
       const session = await app.open();
       const { page } = session;
       await page.getByText('Quorvex', { exact: true }).waitFor();
@@ -75,16 +75,9 @@ async function splash(report) {
 
 function webJavaScript(report, webDist) {
   const scripts = filesUnder(path.join(webDist, '_expo'), /\.js$/);
-  // A section chunk may be named index-*.js too (its module is a folder's index): the entry is
-  // the one the page starts.
-  const html = fs.readFileSync(path.join(webDist, 'index.html'), 'utf8');
-  const entry = scripts.filter(
-    (f) => /^index-[0-9a-f]+\.js$/.test(path.basename(f)) && html.includes(`/${path.basename(f)}`),
-  );
-  if (entry.length !== 1) throw new Error(`Expected one entry bundle, found ${entry.length}`);
   report.add({
     figure: 'web entry bundle, gzip',
-    value: gzipSize(entry[0]) / KIB,
+    value: gzipSize(entryBundle(webDist).file) / KIB,
     unit: 'KiB',
     budget: 400,
   });
@@ -114,8 +107,8 @@ function androidBundle(report, root) {
   }
 }
 
-export default async ({ report, root, webDist }) => {
-  await splash(report);
+export default async ({ report, root, webDist, quick = false }) => {
+  await splash(report, quick ? 1 : 5);
   webJavaScript(report, webDist);
   androidBundle(report, root);
 };

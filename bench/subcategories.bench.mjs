@@ -7,7 +7,6 @@ import { percentile } from './report.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const SUBCATEGORIES = 10_000;
-const TAPS = 5;
 const TOPIC = 'Mechanics';
 const FIRST_ROW = 'Inclined planes 1 Start';
 
@@ -17,7 +16,9 @@ const records = Array.from({ length: SUBCATEGORIES }, (_, i) => ({
   categoryId: '1',
 }));
 
-export default async function ({ report }) {
+export default async function ({ report, quick = false }) {
+  // The first tap opens the quiz store; the later ones show the list with the store open.
+  const TAPS = quick ? 2 : 5;
   const app = await startApp({ remoteConfig: ALL_OFF });
   try {
     const body = JSON.stringify(records);

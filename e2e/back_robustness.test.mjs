@@ -13,13 +13,16 @@ const FLOOD = `<!doctype html><title>Flood</title><p>Flood fixture page.</p>
 const LAWS_CHUNK = '**/_expo/static/js/web/laws-*.js';
 const PROBE = '**/generate_204';
 
+/** Opens the law page; returns the tab's history length from before it was shown. */
 async function openLaw(page) {
   await waitForHome(page);
   await button(page, 'Physics All Laws').click();
   await page.getByLabel('Search Topic').fill('ERNOU');
+  const before = await page.evaluate(() => history.length);
   await button(page, 'Bernoulli’s principle').click();
   await page.getByText('1/1', { exact: true }).waitFor();
   await page.getByLabel('Loading page').waitFor({ state: 'detached' });
+  return before;
 }
 
 describe("the browser's Back beside a page that floods the history", () => {
@@ -34,11 +37,12 @@ describe("the browser's Back beside a page that floods the history", () => {
       route: (page) => page.route(LAW, (r) => r.fulfill({ contentType: 'text/html', body: FLOOD })),
     });
     const { page } = session;
-    await openLaw(page);
+    const length = await openLaw(page);
     const frame = page.frameLocator('iframe[title="Page"]');
     await frame.getByText('Flood fixture page.').waitFor();
-    // The page is at it: its entries pile up above the app's own.
-    const length = await page.evaluate(() => history.length);
+    // The page is at it: its entries pile up above the app's own. Counted from before the page
+    // was shown, since the app stops a flood within a few of its looks, which on a busy machine
+    // may all come before a length read here.
     await page.waitForFunction((n) => history.length >= n + 5, length);
     await page.waitForTimeout(500);
 

@@ -12,8 +12,9 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('../content-server/server.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// A journey may run against its own export (E2E_DIST), so exports made side by side don't clash.
-export const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
+// The export the journeys run against: dist-e2e/, which `npm run e2e` makes (dist/ is `npm
+// start`'s, which keeps serving while they run), or E2E_DIST, so exports side by side don't clash.
+export const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist-e2e');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** Remote values with every ad switch off, for journeys that are not about ads. */
@@ -34,7 +35,9 @@ export const PHONE = { width: 412, height: 892 };
  */
 export async function startApp(serverOptions = {}) {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run export:web` first');
+    throw new Error(
+      `No web export in ${path.relative(ROOT, DIST)}/: \`npm run e2e\` exports one and runs the journeys`,
+    );
   }
   const server = await startServer({ distDir: DIST, ...serverOptions });
   const browser = await launchChromium();

@@ -49,6 +49,21 @@ async function waitForFocus(page, name) {
 
 const isInert = (locator) => locator.evaluate((el) => el.closest('[inert]') !== null);
 
+/**
+ * The tab's history as the browser keeps it: how many entries, and whether the newest is the
+ * one shown. A frame's own `history.length` is a copy the browser updates after each change,
+ * and on a busy machine the window's may stay one behind an entry it pushed itself.
+ */
+async function tabHistory(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { entries, currentIndex } = await cdp.send('Page.getNavigationHistory');
+    return { length: entries.length, atNewest: currentIndex === entries.length - 1 };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 describe('dialogs by keyboard', () => {
   let app;
   before(async () => {
@@ -263,9 +278,16 @@ describe('the back action around embedded pages', () => {
     };
 
     // Entries the page adds after it has loaded.
-    const length = await page.evaluate(() => history.length);
+    const { length } = await tabHistory(page);
     await frame.getByRole('button', { name: 'Add entries' }).click();
-    await page.waitForFunction((n) => history.length > n + 5, length);
+    // The page's five, and the app's own entry back on top of them.
+    const end = Date.now() + 30_000;
+    let tab = await tabHistory(page);
+    while (!(tab.length > length + 5 && tab.atNewest) && Date.now() < end) {
+      await page.waitForTimeout(50);
+      tab = await tabHistory(page);
+    }
+    assert.ok(tab.length > length + 5 && tab.atNewest, `from ${length}: ${JSON.stringify(tab)}`);
     await back();
     assert.match(pageFrame().url(), /#p5$/, 'Back stepped inside the page');
     await button(page, 'No').click();

@@ -399,7 +399,7 @@ async function main() {
             colors: readIfExists(path.join(resDir, 'values', 'colors.xml')),
             images: imageResources(resDir),
           },
-          new AppColors().mainColor,
+          AppColors.mainColor,
         ),
       ),
       guarded('server addresses', () => checks.checkServerAddresses(process.env, release, phone)),
