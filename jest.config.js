@@ -1,6 +1,9 @@
 // Two projects: screens and views run under React Native's preset; rules, stores and the sample
 // server run in plain Node, where better-sqlite3 gives the store real SQLite.
 module.exports = {
+  // A fresh clone transforms every module on first use, and CI runs the suites side by side on
+  // a busy machine: a test's first render can take seconds there. No test is timed by this.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -24,9 +24,17 @@ export class TabHistory {
   /** Steps that changed the page's entry alone: the page hears of them, the window does not. */
   pageSteps = 0;
 
+  /**
+   * How long (ms) the window's `history.length` keeps the count it had before its own push. On
+   * a busy machine Chromium's renderer learns the new count from the browser process a while
+   * later; 0 reads it at once.
+   */
+  pushCountLagMs = 0;
+  private lagging = false;
+
   /** `history.length`: the steps of the whole tab, the page's included. */
   get length(): number {
-    return this.steps.length;
+    return this.steps.length - (this.lagging ? 1 : 0);
   }
 
   /** `history.state`: the window's own entry's, whichever page step is current. */
@@ -38,7 +46,12 @@ export class TabHistory {
   pushState(state: unknown): void {
     const top = this.nextTop++;
     this.topStates.set(top, structuredClone(state));
+    const before = this.steps.length;
     this.push({ top, page: this.steps[this.index].page });
+    if (this.pushCountLagMs > 0 && this.steps.length > before) {
+      this.lagging = true;
+      setTimeout(() => (this.lagging = false), this.pushCountLagMs);
+    }
   }
 
   /** The page's own `history.pushState`, `times` over: steps of its own, the window's entry unchanged. */

@@ -64,6 +64,26 @@ function pressBack(times: number, apart: number) {
 }
 
 describe("the browser's Back beside a page that adds history entries", () => {
+  it('takes the late count of its own push for no new entries: a page a tap led on keeps its scripts', () => {
+    tab.pushCountLagMs = 40;
+    const page = { stopped: 0 };
+    const stopWatching = source.watchPageHistory(() => void (page.stopped += 1));
+    // The learner follows a link in the page: one entry of the page's, then ours back on top,
+    // whose count the window reads only later.
+    source.notePageTapped();
+    tab.pagePush();
+    jest.advanceTimersByTime(100);
+    const length = tab.length;
+    jest.advanceTimersByTime(2000);
+    expect(page.stopped).toBe(0);
+    // No entry of ours answers another: the tab grew by none, and no Back was made up.
+    expect(tab.length).toBe(length);
+    expect(backs).toBe(0);
+    pressBack(2, 100);
+    expect(backs).toBe(2);
+    stopWatching();
+  });
+
   it.each([
     ['at the start of the flood', 60],
     ['once the flood has gone on', 1000],
@@ -84,7 +104,9 @@ describe("the browser's Back beside a page that adds history entries", () => {
       jest.advanceTimersByTime(3);
       tab.back();
     }
-    jest.advanceTimersByTime(100);
+    // A push that did not grow the count settles a few looks later (a busy window reads even its
+    // own push's count late), so the last Back is taken within about a tenth of a second.
+    jest.advanceTimersByTime(150);
     watching();
     expect(tab.pageSteps).toBe(5);
     expect(backs).toBe(5);

@@ -13,21 +13,57 @@ let marksMade = 0;
 let markedAt = -Infinity;
 
 /**
- * Puts our entry on top. A push drops every entry after the current one, so a length that did
- * not grow shows that the tab was not at its newest entry: Back had stepped down among a page's
- * own entries, a step the app's window hears nothing of. Returns whether it was so. (In a full
- * history the length never grows, and tells nothing.)
+ * Our last push while what its count means is not yet known (see `putMarkOnTop`): the length
+ * before it, and when it was made.
  */
-function putMarkOnTop(): boolean {
+let unsettled: { before: number; at: number } | null = null;
+// How long a push's count may take to reach a busy window before the push counts as having
+// landed below the tab's newest entry.
+const SETTLE_MS = 80;
+
+/**
+ * Puts our entry on top. A push drops every entry after the current one, so a length that does
+ * not grow shows that the tab was not at its newest entry: Back had stepped down among a page's
+ * own entries, a step the app's window hears nothing of. But a busy Chromium gives the window
+ * the count of its own push late too, so a length that has not grown yet is only settled by the
+ * next looks (`putBackIfMoved`): grown by one, it was late; still not grown, that Back is taken.
+ * After a Back the window heard (`afterPop`) the push replaces ours and is not meant to grow.
+ * (In a full history the length never grows, and tells nothing.)
+ */
+function putMarkOnTop(afterPop = false): void {
   const before = window.history.length;
   const mark = ++marksMade;
   window.history.pushState({ [MARK]: mark }, '');
   lengthAtMark = window.history.length;
   markedAt = performance.now();
+  unsettled = null;
   // Chromium's flood guard drops history changes that come too fast, silently: a push that did
   // not happen leaves the length as it was, and says nothing of where the tab is.
-  if (window.history.state?.[MARK] !== mark) return false;
-  return before < HISTORY_LIMIT && lengthAtMark <= before;
+  if (window.history.state?.[MARK] !== mark || afterPop) return;
+  if (before < HISTORY_LIMIT && lengthAtMark <= before) unsettled = { before, at: markedAt };
+}
+
+/**
+ * What the count now says of our last push, if it was unsettled: 'late' (it grew by our own
+ * entry), 'waiting', 'missed' (a Back among a page's entries), or null (nothing to settle, or
+ * the tab grew by more: a page's entries came too).
+ */
+function settlePush(length: number): 'late' | 'waiting' | 'missed' | null {
+  const push = unsettled;
+  if (!push) return null;
+  if (length === push.before + 1) {
+    unsettled = null;
+    lengthAtMark = length;
+    return 'late';
+  }
+  if (length <= push.before) {
+    if (performance.now() - push.at < SETTLE_MS) return 'waiting';
+    unsettled = null;
+    lengthAtMark = length;
+    return 'missed';
+  }
+  unsettled = null;
+  return null;
 }
 
 /**
@@ -49,7 +85,7 @@ export function listenForSystemBack(): () => void {
   };
   // Whatever entry Back went to (ours, or one an embedded page made), it was the app's back.
   const onPop = () => {
-    putMarkOnTop();
+    putMarkOnTop(true);
     dispatchBack();
   };
   // Capture phase on document: a focused text field would otherwise keep the key.
@@ -113,6 +149,12 @@ function noteNewEntries(): void {
 /** Puts our entry back on top if the history moved; true if it missed a Back among a page's entries. */
 function putBackIfMoved(): boolean {
   const length = window.history.length;
+  const settled = settlePush(length);
+  if (settled === 'late' || settled === 'waiting') return false;
+  if (settled === 'missed') {
+    putMarkOnTop();
+    return true;
+  }
   if (length === lengthAtMark) {
     // A full history shows no new entries: ours goes back on top all the same, now and then.
     if (length < HISTORY_LIMIT || performance.now() - markedAt < FULL_LOOK_MS) return false;
@@ -122,7 +164,8 @@ function putBackIfMoved(): boolean {
   // Back among a page's entries that it had not yet heard of shows only once the browser tells
   // it where that push really landed: below the length it reckoned.
   const landedLower = length < lengthAtMark && lengthAtMark < HISTORY_LIMIT;
-  return putMarkOnTop() || landedLower;
+  putMarkOnTop();
+  return landedLower;
 }
 
 /** Looks at the tab's history and puts our entry back on top when a page has added entries. */
