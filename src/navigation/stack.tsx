@@ -1,15 +1,18 @@
 import {
   NavigationContainer,
+  NavigationContext,
+  NavigationRouteContext,
   useFocusEffect,
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useContext, useMemo, useState } from 'react';
 
 import { stackNavigator, type Navigator } from './navigator';
 import type { RootStackParamList } from './routes';
 import type { ScreenStackProps } from './stack_types';
+import { useScreenReaderFollowsScreen, type FocusTarget } from '../platform/focus/focus';
 import { navigationTheme } from '../theme/navigation_theme';
 import { useThemeColors } from '../theme/theme';
 
@@ -27,6 +30,21 @@ export function useNavigator(): Navigator {
       ),
     [navigation],
   );
+}
+
+/**
+ * Called by a screen's title bar with its title: on a screen pushed over another, TalkBack's
+ * focus goes to the title once shown and back to the control that opened the screen when it
+ * closes. Outside a stack (a title bar drawn on its own) it does nothing.
+ */
+export function useScreenTitleFocus(title: FocusTarget): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [pushed] = useState(() => {
+    const routes = navigation?.getState()?.routes ?? [];
+    return routes.findIndex((r) => r.key === route?.key) > 0;
+  });
+  useScreenReaderFollowsScreen(title, pushed);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

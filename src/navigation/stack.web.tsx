@@ -21,6 +21,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { stackNavigator, type Navigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenStackProps } from './stack_types';
+import type { FocusTarget } from '../platform/focus/focus';
 import { useThemeColors } from '../theme/theme';
 
 // The web build keeps react-navigation's stack router, so a push, a replace or a pop gives the
@@ -58,6 +59,12 @@ export function useFocusEffect(effect: EffectCallback): void {
   const { focused } = useScreen('useFocusEffect');
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
+
+/**
+ * Called by a screen's title bar with its title. The web stack moves the keyboard focus itself
+ * (see `Scene`), so there is nothing more to do here.
+ */
+export function useScreenTitleFocus(_title: FocusTarget): void {}
 
 type Dispatch = (source: string, action: StackActionType) => void;
 

@@ -63,7 +63,9 @@ export class StoreTable<C extends Columns> {
 
   /** Each of the rows, checked as `row` checks one. */
   rows(rows: readonly SqlRow[]): RowOf<C>[] {
-    return rows.map((row) => this.row(row));
+    // Checked in place: a read of a thousand rows makes no second array.
+    for (let i = 0; i < rows.length; i++) this.assertRow(rows[i]);
+    return rows as RowOf<C>[];
   }
 
   // Run for every row of every read: a plain loop over what the constructor worked out.

@@ -1,6 +1,8 @@
-import { Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Text, View, type HostInstance } from 'react-native';
 
 import { BackArrowIcon } from './icons';
+import { useScreenTitleFocus } from '../navigation/stack';
 import { useTextScale } from '../platform/display/text_scale';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { themedStyles, useThemeColors } from '../theme/theme';
@@ -32,6 +34,8 @@ export function TitleBar({ title, fontSize, bold, height, onBack }: TitleBarProp
   const styles = useStyles();
   const scale = useTextScale();
   const barHeight = height ?? STANDARD_BAR_HEIGHT * scale.boxes;
+  const titleText = useRef<HostInstance>(null);
+  useScreenTitleFocus(titleText);
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.titleBar, minHeight: barHeight }]}
@@ -49,6 +53,7 @@ export function TitleBar({ title, fontSize, bold, height, onBack }: TitleBarProp
         </TapPressable>
       ) : null}
       <Text
+        ref={titleText}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[

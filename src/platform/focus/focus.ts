@@ -117,6 +117,27 @@ export function useModalFocus(layer: FocusTarget, name: FocusTarget): void {
   }, [layer, name]);
 }
 
+/**
+ * For a screen pushed over another (`pushed`): the screen reader's focus moves to `title` once
+ * the screen is shown, and when the screen closes, back to the control activated to open it, as
+ * a dialog's does. react-native-screens hides the screens below from TalkBack but moves no focus
+ * itself, so without this TalkBack stays on a view that is gone.
+ */
+export function useScreenReaderFollowsScreen(title: FocusTarget, pushed: boolean): void {
+  useEffect(() => {
+    if (!pushed) return;
+    const opener = lastActivated;
+    lastActivated = null;
+    const timer = setTimeout(() => sendFocus(title.current), SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      if (opener) setTimeout(() => sendFocus(opener), RESTORE_MS);
+    };
+    // Once per shown screen: a later redraw is the same screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 function noteActivation(event: PointerEvent): void {
   // A touch's click carries a pointer type and presses nothing (the touch itself did); an
   // accessibility click (TalkBack's double tap, ViewGroupClickEvent.kt) carries no data at all.

@@ -145,3 +145,9 @@ const NO_PROPS: ViewProps = {};
 export function useBehindModalLayers(): ViewProps {
   return NO_PROPS;
 }
+
+/**
+ * The web stack moves the keyboard focus itself as screens are pushed and closed (the title of
+ * a pushed screen, then the control that opened it: navigation/stack.web.tsx).
+ */
+export function useScreenReaderFollowsScreen(_title: FocusTarget, _pushed: boolean): void {}
