@@ -2,6 +2,7 @@ import { config } from '../config';
 import { AppOpenAdManager } from './app_open_manager';
 import { ContentApi } from './content_api';
 import { InternetChecker } from './Internet_checker';
+import { quizStore } from './quiz_store_slot';
 import { RemoteConfigService } from './remote_config';
 import type { AppServices } from './services';
 import { adService } from '../platform/ads/ads';
@@ -13,9 +14,7 @@ import { remoteConfigHandle } from '../platform/remote_config/remote_config';
 import { systemClock } from '../platform/runtime/clock';
 import { debugLog } from '../platform/runtime/log';
 import { systemRandom } from '../platform/runtime/random';
-import { openDatabase } from '../platform/sqlite/sqlite';
 import { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { DatabaseHelperQuiz } from '../quiz/database';
 import type { Dialogs } from '../state/dialogs';
 
 // One for the process: the catalogue's notifiers and the screens' services ask through it alike.
@@ -39,7 +38,6 @@ export function wireServices(): void {
       config.interstitialAdUnitId3,
     ],
   });
-  DatabaseHelperQuiz.wire({ open: openDatabase, log: debugLog });
   CatalogueNotifier.wire({
     http: httpClient,
     api: contentApi,
@@ -65,7 +63,10 @@ export function makeServices(dialogs: Dialogs): AppServices {
     clock: systemClock,
     ads: adService,
     checker: InternetChecker.instance,
-    quizStore: DatabaseHelperQuiz.instance,
+    // Wired by the quiz section's code (quiz_wiring.ts), which the quiz screens come with.
+    get quizStore() {
+      return quizStore();
+    },
     closeApp,
   };
 }

@@ -1,4 +1,9 @@
-// The Physics MCQs section, loaded as one chunk the first time one of its screens opens.
+// The Physics MCQs section, loaded as one chunk the first time one of its screens opens; the quiz
+// store comes with it.
+import { wireQuizStore } from '../../service/quiz_wiring';
+
+wireQuizStore();
+
 export { QuizScreen } from '../../quiz/quiz_screen';
 export { QuizResultScreen } from '../../quiz/result';
 export { questionScreen } from '../../quiz/showquestion';
