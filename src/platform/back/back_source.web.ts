@@ -159,7 +159,9 @@ function putBackIfMoved(): boolean {
     // A full history shows no new entries: ours goes back on top all the same, now and then.
     if (length < HISTORY_LIMIT || performance.now() - markedAt < FULL_LOOK_MS) return false;
   }
-  if (length > lengthAtMark) noteNewEntries();
+  // Entries counted into a full history are no evidence: there the count moves only as the
+  // window's own late counts arrive (a full tab keeps 50 whatever a page adds).
+  if (length > lengthAtMark && length < HISTORY_LIMIT) noteNewEntries();
   // The window reckons the length after its own push from where it last heard the tab was; a
   // Back among a page's entries that it had not yet heard of shows only once the browser tells
   // it where that push really landed: below the length it reckoned.
