@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { QuizScreen } from './quiz_screen';
@@ -9,45 +9,22 @@ import { storedQuestion } from './rules';
 import { questionScreen } from './showquestion';
 import { SubCategory } from './sub_category';
 import type { ScreenProps } from '../navigation/routes';
-import type { TextScale } from '../platform/display/text_scale_types';
 import { renderScreen } from '../testing/render';
 import { fakeServices, type FakeServices } from '../testing/services';
+import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
 /** The review screen, under a name React takes for a component. */
 function Review(props: ScreenProps<'questionScreen'>) {
   return questionScreen(props);
 }
 
-// The web build's scale (text and boxes alike), for the tests that ask for it; otherwise the
-// real Android scale, from the window's font scale.
-let mockWebScale: TextScale | null = null;
-jest.mock('../platform/display/text_scale', () => {
-  const actual = jest.requireActual('../platform/display/text_scale');
-  return {
-    ...actual,
-    useTextScale: () => {
-      const android = actual.useTextScale();
-      return mockWebScale ?? android;
-    },
-    currentTextScale: () => mockWebScale ?? actual.currentTextScale(),
-  };
-});
+jest.mock('../platform/display/text_scale', () =>
+  jest.requireActual('../testing/text_scale').textScaleSeam(),
+);
 
 const W = 412;
-const initial = Dimensions.get('window');
 
-/** What Android reports when the learner changes the font size, on a phone 412 wide. */
-function setWindow(fontScale: number) {
-  const window = { ...initial, width: W, height: 892, fontScale };
-  DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
-}
-
-afterEach(async () => {
-  mockWebScale = null;
-  await act(async () => {
-    DeviceEventEmitter.emit('didUpdateDimensions', { window: initial, screen: initial });
-  });
-});
+afterEach(() => act(async () => resetTextScale()));
 
 const style = (node: TestInstance) => StyleSheet.flatten(node.props.style);
 
@@ -206,7 +183,7 @@ describe.each([
 
 describe('in the web build, where the layout scales the text itself', () => {
   beforeEach(async () => {
-    mockWebScale = { boxes: 2, text: 2 };
+    setWebScale({ boxes: 2, text: 2 });
     await act(async () => setWindow(1));
   });
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { BookScreen } from './book_screen';
@@ -14,7 +14,6 @@ import { PdfReaderScreen } from './pdf_reader_screen';
 import { SubjectScreen } from './subject_screen';
 import { fileSystem } from '../../jest/native/file_system';
 import type { RouteName } from '../navigation/routes';
-import type { TextScale } from '../platform/display/text_scale_types';
 import type { HttpResponse } from '../platform/http/http';
 import { BookProvider } from '../providers/book_provider';
 import { FormulaProvider } from '../providers/formula_provider';
@@ -22,37 +21,15 @@ import { SubjectProvider } from '../providers/subject_provider';
 import { ProviderRegistry } from '../state/change_notifier';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
+import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
-// The web build's scale (text and boxes alike), for the tests that ask for it; otherwise the
-// real Android scale, from the window's font scale.
-let mockWebScale: TextScale | null = null;
-jest.mock('../platform/display/text_scale', () => {
-  const actual = jest.requireActual('../platform/display/text_scale');
-  return {
-    ...actual,
-    useTextScale: () => {
-      const android = actual.useTextScale();
-      return mockWebScale ?? android;
-    },
-    currentTextScale: () => mockWebScale ?? actual.currentTextScale(),
-  };
-});
+jest.mock('../platform/display/text_scale', () =>
+  jest.requireActual('../testing/text_scale').textScaleSeam(),
+);
 
 const W = 412;
-const initial = Dimensions.get('window');
 
-/** What Android reports when the learner changes the font size, on a phone 412 wide. */
-function setWindow(fontScale: number) {
-  const window = { ...initial, width: W, height: 892, fontScale };
-  DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
-}
-
-afterEach(async () => {
-  mockWebScale = null;
-  await act(async () => {
-    DeviceEventEmitter.emit('didUpdateDimensions', { window: initial, screen: initial });
-  });
-});
+afterEach(() => act(async () => resetTextScale()));
 
 const style = (node: TestInstance) => StyleSheet.flatten(node.props.style);
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
@@ -219,7 +196,7 @@ describe.each([
 // times the scale.
 describe('at the web build’s text size 2', () => {
   beforeEach(async () => {
-    mockWebScale = { boxes: 2, text: 2 };
+    setWebScale({ boxes: 2, text: 2 });
     await act(async () => setWindow(1));
   });
 

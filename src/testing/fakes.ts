@@ -5,6 +5,7 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from '../platform/ads/ads_types';
+import type { AdColors } from '../platform/ads/native_ad_template';
 import type { Clock } from '../platform/runtime/clock';
 import type { RemoteFlags } from '../service/remote_config';
 
@@ -166,3 +167,18 @@ export class FakeRemoteFlags implements RemoteFlags {
     if (this.gate) await this.gate;
   }
 }
+
+/** Any colours for the ad views: the ad's look is not what the tests check. */
+export const TEST_AD_COLORS: AdColors = {
+  surface: '#eeeeee',
+  outline: '#cccccc',
+  ink: '#111111',
+  body: '#444444',
+  badge: '#f5c342',
+  action: '#1b6fd1',
+  onAction: '#ffffff',
+  overlay: '#1b2a41',
+  closeWash: '#333333',
+  onOverlay: '#ffffff',
+  overlayBody: '#d0d8e2',
+};

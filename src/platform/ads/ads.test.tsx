@@ -3,26 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { adService, BannerAdView, NativeAdView } from './ads';
 import type { AdLoadListener, FullScreenAd, FullScreenAdEvents } from './ads_types';
-import type { AdColors } from './native_ad_template';
 import { googleMobileAdsNative, type Slot } from '../../../jest/native/ads';
-import { flush } from '../../testing/fakes';
+import { flush, TEST_AD_COLORS } from '../../testing/fakes';
 
 const phone = googleMobileAdsNative;
-
-/** Any colours: the ad's look is not what these tests check. */
-const AD_LOOK: AdColors = {
-  surface: '#eeeeee',
-  outline: '#cccccc',
-  ink: '#111111',
-  body: '#444444',
-  badge: '#f5c342',
-  action: '#1b6fd1',
-  onAction: '#ffffff',
-  overlay: '#1b2a41',
-  closeWash: '#333333',
-  onOverlay: '#ffffff',
-  overlayBody: '#d0d8e2',
-};
 
 const NO_FILL = '[googleMobileAds/no-fill] No ad to show.';
 
@@ -269,7 +253,7 @@ const bannerViews = () =>
 describe('the banner', () => {
   it('mounts its native view only once loading, with the unit and the 320 × 50 size', async () => {
     const banner = adService.createBanner('banner-unit', listener());
-    await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
+    await render(<BannerAdView ad={banner} colors={TEST_AD_COLORS} />);
     expect(bannerViews()).toHaveLength(0);
     await act(async () => banner.load());
     const [view] = bannerViews();
@@ -284,7 +268,7 @@ describe('the banner', () => {
     async ({ first, reached, stays }) => {
       const events = listener();
       const banner = adService.createBanner('banner-unit', events);
-      await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
+      await render(<BannerAdView ad={banner} colors={TEST_AD_COLORS} />);
       await act(async () => banner.load());
       const view = bannerViews()[0];
       const send = (type: string) =>
@@ -308,7 +292,7 @@ describe('the banner', () => {
   it('drops its view on release and ignores what the old view still reports', async () => {
     const events = listener();
     const banner = adService.createBanner('banner-unit', events);
-    await render(<BannerAdView ad={banner} colors={AD_LOOK} />);
+    await render(<BannerAdView ad={banner} colors={TEST_AD_COLORS} />);
     await act(async () => banner.load());
     const { onNativeEvent } = bannerViews()[0].props;
     await act(async () => banner.release());
@@ -328,7 +312,7 @@ describe('the native ad', () => {
     phone.fill['native-unit'] = 'fill';
     const events = listener();
     const native = adService.createNative('native-unit', events);
-    await render(<NativeAdView ad={native} colors={AD_LOOK} />);
+    await render(<NativeAdView ad={native} colors={TEST_AD_COLORS} />);
     await act(async () => native.load());
     expect(events.onLoaded).toHaveBeenCalledTimes(1);
     const [record] = phone.nativeAds();

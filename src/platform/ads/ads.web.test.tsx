@@ -7,8 +7,7 @@ import {
   NativeAdView,
   adService,
 } from './ads.web';
-import type { AdColors } from './native_ad_template';
-import { flush } from '../../testing/fakes';
+import { flush, TEST_AD_COLORS } from '../../testing/fakes';
 import { forgetTaps, tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
@@ -22,21 +21,6 @@ jest.mock('../display/text_scale', () => ({
   useTextScale: () => mockScale,
   currentTextScale: () => mockScale,
 }));
-
-/** Any colours: the stand-in's look is not what these tests check. */
-const AD_LOOK: AdColors = {
-  surface: '#eeeeee',
-  outline: '#cccccc',
-  ink: '#111111',
-  body: '#444444',
-  badge: '#f5c342',
-  action: '#1b6fd1',
-  onAction: '#ffffff',
-  overlay: '#1b2a41',
-  closeWash: '#333333',
-  onOverlay: '#ffffff',
-  overlayBody: '#d0d8e2',
-};
 
 beforeAll(() =>
   setStandInAddresses({
@@ -73,7 +57,7 @@ describe('the web twin', () => {
     await render(
       <>
         <TapPressable accessibilityRole="button" accessibilityLabel="Next" onPress={beneath} />
-        <AdOverlayHost colors={AD_LOOK} />
+        <AdOverlayHost colors={TEST_AD_COLORS} />
       </>,
     );
     const ad = await adService.loadInterstitial('unit-w');
@@ -237,7 +221,7 @@ describe.each([
 
   it(`the native ad's headline is ${headline}, its body ${body} in ${lines} line(s)`, async () => {
     const ad = await loaded(adService.createNative);
-    await render(<NativeAdView ad={ad} colors={AD_LOOK} />);
+    await render(<NativeAdView ad={ad} colors={TEST_AD_COLORS} />);
     expect(screen.getByText('Test Ad')).toHaveStyle({ fontSize: headline });
     expect(screen.getByText('Ad')).toHaveStyle({ fontSize: 11 * scale });
     const text = screen.getByText(/A sample advertisement/);
@@ -247,7 +231,7 @@ describe.each([
 
   it('the banner keeps the network’s 320 × 50 box and its text size', async () => {
     const ad = await loaded(adService.createBanner);
-    await render(<BannerAdView ad={ad} colors={AD_LOOK} />);
+    await render(<BannerAdView ad={ad} colors={TEST_AD_COLORS} />);
     expect(screen.getByLabelText('Test Ad')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByText('Test Ad')).toHaveStyle({ fontSize: 16 });
   });
