@@ -1,16 +1,30 @@
-// The dictionary in Chromium with 20,000 terms: the time from a keystroke in its search field
-// to the next painted frame, and how many rows stay mounted while the whole list is scrolled.
+// The dictionary in Chromium at 20,000 and at 100,000 terms: the time from the tap on its home
+// tile to the first rows painted; from a keystroke in its search field to the next painted frame
+// and to the first frame painted with the filtered rows; and how many rows stay mounted while
+// the whole list is scrolled.
 import { dictionaryTerms } from './dictionary_terms.mjs';
 import { percentile } from './report.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const TYPED = ['photon', 'ot', 'energy 1', 'w', 'quantum spectrum'];
+const FRAME = 16.7;
+const TILE = 'Physics Dictionary';
 
 export default async function ({ report, quick = false }) {
-  // A quick run types two of the texts once, over a twentieth of the terms.
-  const terms = dictionaryTerms(quick ? 1_000 : 20_000);
-  const rounds = quick ? 1 : 3;
-  const typed = quick ? TYPED.slice(0, 2) : TYPED;
+  // A quick run types two of the texts once, over a thousand terms.
+  if (quick) {
+    await dictionaryAt(report, { count: 1_000, rounds: 1, typed: TYPED.slice(0, 2), taps: 1, scroll: true });
+    return;
+  }
+  // Within one frame at 20,000 terms, within two at 100,000.
+  await dictionaryAt(report, { count: 20_000, rounds: 3, typed: TYPED, taps: 3, scroll: true });
+  // Scrolling 100,000 rows to the end would take minutes and say nothing more.
+  await dictionaryAt(report, { count: 100_000, rounds: 2, typed: TYPED, taps: 3, frames: 2 });
+}
+
+async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, scroll = false }) {
+  const terms = dictionaryTerms(count);
+  const size = count.toLocaleString('en');
   const body = JSON.stringify(terms);
   const lastName = terms[terms.length - 1].physics_dictionary_name;
   const app = await startApp({ remoteConfig: ALL_OFF });
@@ -23,9 +37,57 @@ export default async function ({ report, quick = false }) {
     });
     const { page } = session;
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Physics Dictionary', exact: true }).click();
+    const firstName = terms[0].physics_dictionary_name;
+    const tile = page.getByRole('button', { name: TILE, exact: true });
+    const firstRow = page.getByRole('button', { name: firstName, exact: true });
+    // Tap to first row: a capture-phase pointerdown on the tile marks the tap, a
+    // MutationObserver sees the first row inside the viewport, and the frame after it ends it.
+    await page.evaluate(
+      ({ tile, firstName }) => {
+        window.__firstRows = [];
+        let tappedAt = null;
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const label = event.target.closest?.('[aria-label]')?.getAttribute('aria-label');
+            if (label === tile) tappedAt = performance.now();
+          },
+          true,
+        );
+        new MutationObserver(() => {
+          if (tappedAt === null) return;
+          const row = document.querySelector(`[role="button"][aria-label="${firstName}"]`);
+          if (!row) return;
+          const box = row.getBoundingClientRect();
+          if (box.height === 0 || box.top >= window.innerHeight) return;
+          const start = tappedAt;
+          tappedAt = null;
+          requestAnimationFrame(() =>
+            setTimeout(() => window.__firstRows.push(performance.now() - start), 0),
+          );
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      },
+      { tile: TILE, firstName },
+    );
+    // The first tap also loads the section's script; the later ones measure the list alone.
+    for (let i = 0; i < taps; i++) {
+      if (i > 0) {
+        await page.keyboard.press('Escape');
+        await firstRow.waitFor({ state: 'detached' });
+      }
+      await tile.click();
+      await firstRow.waitFor({ timeout: 60_000 });
+      await page.waitForFunction((n) => window.__firstRows.length >= n, i + 1);
+    }
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    report.add({
+      figure: `dictionary tap to first painted rows, ${size} terms, median of ${firstRows.length}`,
+      value: percentile(firstRows, 50),
+      unit: 'ms',
+      budget: 500,
+      note: `first tap (loads the section) ${firstRows[0].toFixed(0)} ms, slowest ${Math.max(...firstRows).toFixed(0)} ms`,
+    });
     const field = page.getByLabel('Search dictionary');
-    await page.getByTestId('record-list').getByRole('button').first().waitFor({ timeout: 30_000 });
 
     // Keys come 100 ms apart, longer than a row update may take, so no round is cut short.
     // keydown → after the frame that follows it has been painted (a task queued from rAF), for
@@ -97,30 +159,31 @@ export default async function ({ report, quick = false }) {
     const samples = await page.evaluate(() => window.__keyToPaint);
     const rowSamples = await page.evaluate(() => window.__keyToRows);
     report.add({
-      figure: `dictionary keystroke to painted frame, median of ${samples.length}`,
+      figure: `dictionary keystroke to painted frame, ${size} terms, median of ${samples.length}`,
       value: percentile(samples, 50),
       unit: 'ms',
-      budget: 16.7,
+      budget: FRAME,
     });
     report.add({
-      figure: 'dictionary keystroke to painted frame, 95th percentile',
+      figure: `dictionary keystroke to painted frame, ${size} terms, 95th percentile`,
       value: percentile(samples, 95),
       unit: 'ms',
-      budget: 33.4,
+      budget: 2 * FRAME,
     });
     report.add({
-      figure: `dictionary keystroke to painted filtered rows, median of ${rowSamples.length}`,
+      figure: `dictionary keystroke to painted filtered rows, ${size} terms, median of ${rowSamples.length}`,
       value: percentile(rowSamples, 50),
       unit: 'ms',
-      budget: 33.4,
+      budget: frames * FRAME,
     });
     report.add({
-      figure: 'dictionary keystroke to painted filtered rows, 95th percentile',
+      figure: `dictionary keystroke to painted filtered rows, ${size} terms, 95th percentile`,
       value: percentile(rowSamples, 95),
       unit: 'ms',
-      budget: 66.8,
+      budget: 2 * frames * FRAME,
     });
 
+    if (!scroll) return;
     // Scroll from top to bottom, counting the rows that are mounted at each step.
     const { max, steps, end } = await page.evaluate(async (lastName) => {
       const list = document.querySelector('[data-testid="record-list"]');
@@ -141,7 +204,7 @@ export default async function ({ report, quick = false }) {
       return { max: most, steps: count, end: [...rows()].pop()?.getAttribute('aria-label') };
     }, lastName);
     report.add({
-      figure: `dictionary rows mounted while scrolling ${terms.length.toLocaleString('en')} terms (${steps} steps, last row "${end}")`,
+      figure: `dictionary rows mounted while scrolling ${size} terms (${steps} steps, last row "${end}")`,
       value: max,
       unit: 'rows',
       budget: 200,
