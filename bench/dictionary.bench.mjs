@@ -13,7 +13,13 @@ const TILE = 'Physics Dictionary';
 export default async function ({ report, quick = false }) {
   // A quick run types two of the texts once, over a thousand terms.
   if (quick) {
-    await dictionaryAt(report, { count: 1_000, rounds: 1, typed: TYPED.slice(0, 2), taps: 1, scroll: true });
+    await dictionaryAt(report, {
+      count: 1_000,
+      rounds: 1,
+      typed: TYPED.slice(0, 2),
+      taps: 1,
+      scroll: true,
+    });
     return;
   }
   // Within one frame at 20,000 terms, within two at 100,000.
@@ -91,8 +97,10 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
 
     // Keys come 100 ms apart, longer than a row update may take, so no round is cut short.
     // keydown → after the frame that follows it has been painted (a task queued from rAF), for
-    // the typed text; and keydown → the first frame painted with the filtered rows, checked at
-    // every frame against the same filter run over the same terms in the page.
+    // the typed text; and keydown → after the first frame painted with the filtered rows, for
+    // the rows. Those are checked at the start of every frame (in rAF, before it is painted)
+    // against the same filter run over the same terms in the page: a check in a task of its own
+    // could run only after a frame that already showed them, and count one frame too many.
     await page.evaluate(
       (names) => {
         window.__keyToPaint = [];
@@ -128,15 +136,13 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
                 .map((row) => row.getAttribute('aria-label'));
               if (labels.length === expected.length && labels.every((l, i) => l === expected[i])) {
                 // The rows are in the DOM; they are on screen once this frame is painted.
-                requestAnimationFrame(() =>
-                  setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0),
-                );
+                setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0);
                 pending = null;
                 return;
               }
               requestAnimationFrame(check);
             };
-            setTimeout(check, 0);
+            requestAnimationFrame(check);
           },
           true,
         );

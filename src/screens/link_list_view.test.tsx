@@ -8,7 +8,7 @@ import { NotesList } from './notes_list';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
-import { forgetTaps, tap } from '../testing/taps';
+import { forgetTaps, release, tap } from '../testing/taps';
 
 const answer = (status: number, json: unknown) => async () => ({
   status,
@@ -137,5 +137,39 @@ describe('a double tap on a row opens one screen', () => {
     await screen.findByText(/^screen:/);
     // The list under the top screen is hidden from the accessibility tree, not gone.
     expect(screen.getAllByText(/^screen:/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
+describe('a search that puts another term in a row', () => {
+  afterEach(forgetTaps);
+
+  // Rows are kept by their place, so the row under the finger stays mounted and takes the
+  // term that moved up into its place.
+  const terms = ['Ampere', 'Ohm'].map((physics_dictionary_name) => ({ physics_dictionary_name }));
+
+  async function dictionary() {
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(answer(200, terms));
+    await renderScreen('DictionaryScreen', DictionaryScreen as never, services);
+    return screen.findByRole('button', { name: 'Ampere' });
+  }
+
+  it('opens nothing for a press that began on the term before', async () => {
+    const row = await dictionary();
+    await fireEvent(row, 'pressIn', { nativeEvent: { timestamp: 1000, pageX: 200, pageY: 400 } });
+    await fireEvent.changeText(screen.getByLabelText('Search dictionary'), 'ohm');
+    // The same row, now showing the term it was not pressed on.
+    expect(row.props.accessibilityLabel).toBe('Ohm');
+    await release(row, 1060);
+    expect(screen.queryByText(/^screen:/)).toBeNull();
+  });
+
+  it('opens the term the row shows for a tap that began after the search', async () => {
+    const row = await dictionary();
+    await fireEvent.changeText(screen.getByLabelText('Search dictionary'), 'ohm');
+    await tap(row, 2000);
+    await screen.findByText('screen:DictionaryDetailScreen');
+    const params = JSON.parse(String(screen.getByTestId('stub-params').props.children));
+    expect(params.records[params.index]).toEqual(terms[1]);
   });
 });

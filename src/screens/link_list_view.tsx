@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { paletteColor, type LinkListState } from './link_list';
@@ -9,7 +9,7 @@ import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext } from '../service/screen_hooks';
 import type { DrawingContext } from '../state/drawing_context';
 import { fieldText } from '../state/json_fields';
-import { initialOf, recordKey } from '../state/row_keys';
+import { initialOf } from '../state/row_keys';
 import { withAlpha } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
@@ -98,9 +98,11 @@ function RecordList({ state }: { state: LinkListState }) {
   const context = useDrawingContext();
   const styles = useStyles();
   const mainColor = useThemeColors().accent;
-  // The typed text is drawn at once; the rows follow in a render that gives way to the next
-  // keystroke, so typing never waits for thousands of rows to be matched and laid out.
-  const records = useDeferredValue(state.shownRecords);
+  // The rows are drawn with the typed text, in the same frame: the search narrows (state/
+  // remote_list.ts) and only the rows whose record changed are drawn again, which is a frame's
+  // work at 100,000 terms. On Android the typed text is the native field's own and never
+  // waits for this render.
+  const records = state.shownRecords;
   // A tap opens the list the rows on screen were drawn from. Read through a ref, so the handler
   // stays the same across searches and a row whose record and place stay is not drawn again.
   const drawn = useRef(records);
@@ -129,6 +131,9 @@ function RecordList({ state }: { state: LinkListState }) {
     },
     [state, member, context, mainColor, onOpen],
   );
+  // The same function at every keystroke, so that the list itself (a pure component) is not
+  // drawn again while only the typed text changed.
+  const onRefresh = useCallback(() => void state.pullToRefresh(), [state]);
   return (
     <FlatList
       testID="record-list"
@@ -141,7 +146,7 @@ function RecordList({ state }: { state: LinkListState }) {
       maxToRenderPerBatch={8}
       windowSize={3}
       refreshing={state.isRefreshing}
-      onRefresh={() => void state.pullToRefresh()}
+      onRefresh={onRefresh}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.grow}
@@ -150,7 +155,11 @@ function RecordList({ state }: { state: LinkListState }) {
   );
 }
 
-const keyOf = (record: JsonRecord, index: number) => recordKey(record, index);
+// Rows are keyed by their place: a search puts other records in the rows already mounted,
+// which is cheaper than unmounting them and mounting new ones (a row whose record and place stay
+// is not drawn at all). A row that comes to show another record counts as newly drawn
+// (`contentKey`), so a press that began on the record before opens nothing.
+const keyOf = (_record: JsonRecord, index: number) => `at-${index}`;
 
 const NumberRow = memo(function NumberRow({
   record,
@@ -166,6 +175,7 @@ const NumberRow = memo(function NumberRow({
   const side = sizes.rowBadgeSide;
   return (
     <TapPressable
+      contentKey={record}
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -206,6 +216,7 @@ const LetterRow = memo(function LetterRow({
   const side = sizes.rowBadgeSide;
   return (
     <TapPressable
+      contentKey={record}
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={term}
@@ -254,6 +265,7 @@ function QuestionCard({
   const under = questionUnderBadge(sizes);
   return (
     <TapPressable
+      contentKey={record}
       onPress={() => onOpen(position)}
       accessibilityRole="button"
       accessibilityLabel={question}
