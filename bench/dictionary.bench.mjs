@@ -2,6 +2,8 @@
 // tile to the first rows painted; from a keystroke in its search field to the next painted frame
 // and to the first frame painted with the filtered rows; and how many rows stay mounted while
 // the whole list is scrolled.
+import http from 'node:http';
+
 import { dictionaryTerms } from './dictionary_terms.mjs';
 import { percentile } from './report.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
@@ -33,13 +35,15 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
   const size = count.toLocaleString('en');
   const body = JSON.stringify(terms);
   const lastName = terms[terms.length - 1].physics_dictionary_name;
+  // The list comes from a server of the bench's own, as a server sends it. Handing it over
+  // through Playwright's route (the DevTools protocol, in base64) took 500–800 ms for the
+  // 20 MB of 100,000 terms, which no learner's phone ever waits for.
+  const list = await serve(body);
   const app = await startApp({ remoteConfig: ALL_OFF });
   try {
     const session = await app.open({
       route: (page) =>
-        page.route('**/content/dictionary.php', (r) =>
-          r.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-        ),
+        page.route('**/content/dictionary.php', (r) => r.continue({ url: list.url })),
     });
     const { page } = session;
     await waitForHome(page);
@@ -218,5 +222,23 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
     await session.close();
   } finally {
     await app.close();
+    await list.close();
   }
+}
+
+/** A server on a free local port that answers every request with `body` as JSON. */
+async function serve(body) {
+  const server = http.createServer((req, res) => {
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(body);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/dictionary.php`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
 }

@@ -75,7 +75,7 @@ export default async function ({ report, quick = false }) {
       figure: `topic tap to first painted row of ${SUBCATEGORIES} subcategories, median of ${TAPS}`,
       value: percentile(times, 50),
       unit: 'ms',
-      budget: 1500,
+      budget: 500,
       note: `first tap (opens the store) ${times[0].toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms`,
     });
     await session.close();
