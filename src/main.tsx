@@ -20,9 +20,6 @@ import { windowMetrics } from './platform/display/window_metrics';
 import { KeyboardRoot } from './platform/keyboard/keyboard';
 import { systemClock, type Clock } from './platform/runtime/clock';
 import { debugLog, errorText, type Log } from './platform/runtime/log';
-import { BookProvider } from './providers/book_provider';
-import { FormulaProvider } from './providers/formula_provider';
-import { SubjectProvider } from './providers/subject_provider';
 import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
 import { ProvidersContext } from './service/screen_hooks';
@@ -47,12 +44,12 @@ function stackScreen(route: RouteName): StackScreen {
   return screen;
 }
 
-/** Registers the root's providers, each made on its first lookup by its own constructor. */
+/**
+ * The root's providers: none registered, since each (the three catalogues) comes with the code of
+ * the screens that use it and is made by them from the services on its first lookup.
+ */
 export function createProviderRegistry(): ProviderRegistry {
-  return new ProviderRegistry()
-    .register(SubjectProvider, () => new SubjectProvider())
-    .register(BookProvider, () => new BookProvider())
-    .register(FormulaProvider, () => new FormulaProvider());
+  return new ProviderRegistry();
 }
 
 const dialogs = new DialogController();

@@ -40,7 +40,7 @@ const BOOKS: CatalogueSource<BookModel> = {
 };
 
 export class BookProvider extends CatalogueNotifier<BookModel> {
-  constructor(deps?: CatalogueDependencies) {
+  constructor(deps: CatalogueDependencies) {
     super(BOOKS, deps);
   }
 

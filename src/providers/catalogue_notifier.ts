@@ -46,18 +46,11 @@ const NO_LOG = () => {};
  * read) is the status `error` with both lists kept; nothing is logged.
  */
 export abstract class CatalogueNotifier<T> extends ChangeNotifier {
-  private static wiring: CatalogueDependencies | null = null;
-
-  /** What providers made without dependencies of their own fetch with; start-up wires it. */
-  static wire(deps: CatalogueDependencies): void {
-    CatalogueNotifier.wiring = deps;
-  }
-
   /** The provider's fetch and filter, for the screen that shows any of the three. */
   abstract readonly operations: CatalogueOperations;
   protected readonly list: RemoteList<T, ContentApi>;
 
-  protected constructor(source: CatalogueSource<T>, deps?: CatalogueDependencies) {
+  protected constructor(source: CatalogueSource<T>, deps: CatalogueDependencies) {
     super();
     const { key, schema } = source;
     this.list = new RemoteList<T, ContentApi>(
@@ -73,11 +66,9 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
         searched: source.searched,
       },
       {
-        world: () => {
-          const wired = deps ?? CatalogueNotifier.wiring;
-          if (!wired) throw new Error('The catalogue is used before start-up wired it');
-          return { ...wired, log: NO_LOG };
-        },
+        // Only what a fetch needs: the app's services hold more (the quiz store among them, which
+        // can't be asked for before the quiz section has loaded).
+        world: () => ({ http: deps.http, api: deps.api, log: NO_LOG }),
         changed: () => this.notifyListeners(),
       },
     );

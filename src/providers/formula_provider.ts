@@ -55,7 +55,7 @@ const TOPICS: CatalogueSource<TopicModel> = {
 };
 
 export class FormulaProvider extends CatalogueNotifier<TopicModel> {
-  constructor(deps?: CatalogueDependencies) {
+  constructor(deps: CatalogueDependencies) {
     super(TOPICS, deps);
   }
 

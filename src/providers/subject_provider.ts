@@ -40,7 +40,7 @@ const SUBJECTS: CatalogueSource<SubjectModel> = {
 };
 
 export class SubjectProvider extends CatalogueNotifier<SubjectModel> {
-  constructor(deps?: CatalogueDependencies) {
+  constructor(deps: CatalogueDependencies) {
     super(SUBJECTS, deps);
   }
 

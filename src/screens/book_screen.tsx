@@ -77,6 +77,7 @@ function BookRow({ record, sizes, onPress }: CatalogueRowProps<BookModel>) {
 
 const BOOK_TABLE: CatalogueTable<BookModel> = {
   provider: BookProvider,
+  makeProvider: (deps) => new BookProvider(deps),
   title: 'Physics Books',
   emptyText: 'No any book',
   ...WIDTH_RELATIVE_TEXTS,

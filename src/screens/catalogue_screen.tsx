@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { CatalogueScreenState } from './catalogue_screen_state';
 import { Sizes } from './Sizes';
 import type { Navigator } from '../navigation/navigator';
-import type { CatalogueNotifier } from '../providers/catalogue_notifier';
+import type { CatalogueDependencies, CatalogueNotifier } from '../providers/catalogue_notifier';
 import { useDrawingContext, useProvider, useScreenState } from '../service/screen_hooks';
 import { useServices } from '../service/services';
 import type { ProviderType } from '../state/change_notifier';
@@ -27,6 +27,8 @@ export interface CatalogueRowProps<T> {
 /** What sets one catalogue screen apart from the others. */
 export interface CatalogueTable<T> {
   provider: ProviderType<CatalogueNotifier<T>>;
+  /** Makes the provider, the first time a screen of the app's root asks for it. */
+  makeProvider(deps: CatalogueDependencies): CatalogueNotifier<T>;
   title: string;
   emptyText: string;
   emptyTextSize(sizes: Sizes): number;
@@ -50,7 +52,7 @@ export const WIDTH_RELATIVE_TEXTS: Pick<
 
 /** A catalogue list screen: title bar, the content drawn from the provider's status, banner. */
 export function CatalogueScreen<T>({ table }: { table: CatalogueTable<T> }) {
-  const provider = useProvider(table.provider);
+  const provider = useProvider(table.provider, false, table.makeProvider);
   const state = useScreenState(
     (services, navigator) => new CatalogueScreenState(services, navigator, provider, table.opens),
   );
@@ -80,7 +82,7 @@ function CatalogueContent<T>({
   state: CatalogueScreenState<T>;
   sizes: Sizes;
 }) {
-  const provider = useProvider(table.provider, true);
+  const provider = useProvider(table.provider, true, table.makeProvider);
   const { checker } = useServices();
   const colors = useThemeColors();
   if (provider.status === 'init' || provider.status === 'fetching') {

@@ -6,9 +6,6 @@ import { FormulaScreen } from './formulas';
 import { SubjectScreen } from './subject_screen';
 import type { RouteName } from '../navigation/routes';
 import type { HttpResponse } from '../platform/http/http';
-import { BookProvider } from '../providers/book_provider';
-import { FormulaProvider } from '../providers/formula_provider';
-import { SubjectProvider } from '../providers/subject_provider';
 import { ProviderRegistry } from '../state/change_notifier';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
@@ -98,11 +95,14 @@ const SCREENS: [string, Case][] = [
 function setUp(c: Case) {
   const services = fakeServices();
   services.checker.isConnected = true;
-  const deps = { http: services.http, api: services.api };
-  const registry = new ProviderRegistry()
-    .register(SubjectProvider, () => new SubjectProvider(deps))
-    .register(BookProvider, () => new BookProvider(deps))
-    .register(FormulaProvider, () => new FormulaProvider(deps));
+  // As the app's services are until the quiz section has loaded: asking for the store fails.
+  Object.defineProperty(services, 'quizStore', {
+    get() {
+      throw new Error('The quiz store is asked for before the quiz section has loaded');
+    },
+  });
+  // As the app's root: nothing registered, each screen makes its provider from the services.
+  const registry = new ProviderRegistry();
   const get = services.http.get as jest.Mock;
   const render = () => renderScreen(c.route, c.Screen as never, services, registry);
   return { services, get, render };

@@ -97,6 +97,7 @@ function TopicRow({ record, index, count, sizes, onPress }: CatalogueRowProps<To
 
 const FORMULA_TABLE: CatalogueTable<TopicModel> = {
   provider: FormulaProvider,
+  makeProvider: (deps) => new FormulaProvider(deps),
   title: 'Physics Formulas',
   emptyText: 'There is nothing',
   ...WIDTH_RELATIVE_TEXTS,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { DictionaryScreen } from './dictionary_screen';
@@ -171,5 +171,25 @@ describe('a search that puts another term in a row', () => {
     await screen.findByText('screen:DictionaryDetailScreen');
     const params = JSON.parse(String(screen.getByTestId('stub-params').props.children));
     expect(params.records[params.index]).toEqual(terms[1]);
+  });
+});
+
+describe('a search draws again only the rows whose term or place changed', () => {
+  it('keeps the rows that stay in place as they were drawn', async () => {
+    const terms = ['Ampere', 'Boson', 'Coulomb', 'Dalton'].map((physics_dictionary_name) => ({
+      physics_dictionary_name,
+    }));
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(answer(200, terms));
+    await renderScreen('DictionaryScreen', DictionaryScreen as never, services);
+    const drawn = (name: string) => screen.getByRole('button', { name }).props;
+    const before = { Ampere: drawn('Ampere'), Boson: drawn('Boson') };
+    // "m" matches Ampere and Coulomb: Ampere keeps the first place, Coulomb takes the second.
+    await fireEvent.changeText(screen.getByLabelText('Search dictionary'), 'm');
+    const rows = within(screen.getByTestId('record-list')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Ampere', 'Coulomb']);
+    // A row that was not drawn again still holds the very props it was drawn with.
+    expect(drawn('Ampere')).toBe(before.Ampere);
+    expect(rows[1].props).not.toBe(before.Boson);
   });
 });

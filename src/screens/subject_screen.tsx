@@ -63,6 +63,7 @@ function SubjectRow({ record, sizes, onPress }: CatalogueRowProps<SubjectModel>)
 
 const SUBJECT_TABLE: CatalogueTable<SubjectModel> = {
   provider: SubjectProvider,
+  makeProvider: (deps) => new SubjectProvider(deps),
   title: 'Physics Notes Chapters',
   emptyText: 'No any chapter',
   emptyTextSize: (sizes) => sizes.text(14),

@@ -64,11 +64,19 @@ export function useDrawingContext(): DrawingContext {
 
 export const ProvidersContext = createContext<ProviderRegistry | null>(null);
 
-/** Looks a root provider up by type; with `listen`, the caller redraws whenever it notifies. */
-export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, listen = false): T {
+/**
+ * Looks a root provider up by type, made by `make` from the services on its first lookup unless
+ * the root registered its own; with `listen`, the caller redraws whenever it notifies.
+ */
+export function useProvider<T extends ChangeNotifier>(
+  type: ProviderType<T>,
+  listen = false,
+  make?: (services: AppServices) => T,
+): T {
   const registry = useContext(ProvidersContext);
+  const services = useServices();
   if (!registry) throw new Error('useProvider needs the app root above it');
-  const provider = registry.lookup(type);
+  const provider = registry.lookup(type, make && (() => make(services)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!listen) return;

@@ -14,10 +14,9 @@ import { remoteConfigHandle } from '../platform/remote_config/remote_config';
 import { systemClock } from '../platform/runtime/clock';
 import { debugLog } from '../platform/runtime/log';
 import { systemRandom } from '../platform/runtime/random';
-import { CatalogueNotifier } from '../providers/catalogue_notifier';
 import type { Dialogs } from '../state/dialogs';
 
-// One for the process: the catalogue's notifiers and the screens' services ask through it alike.
+// One for the process: every screen's services and the catalogues made from them ask through it.
 const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);
 
 /**
@@ -37,10 +36,6 @@ export function wireServices(): void {
       config.interstitialAdUnitId2,
       config.interstitialAdUnitId3,
     ],
-  });
-  CatalogueNotifier.wire({
-    http: httpClient,
-    api: contentApi,
   });
   AppOpenAdManager.defaults = {
     remote: RemoteConfigService,

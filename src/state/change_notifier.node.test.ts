@@ -26,6 +26,20 @@ describe('ProviderRegistry', () => {
     expect(first.wasDisposed).toBe(true);
   });
 
+  it('makes an unregistered provider with the first lookup that brings a create operation, and a registered one with its own', () => {
+    const registry = new ProviderRegistry();
+    expect(() => registry.lookup(BookProvider)).toThrow('No provider registered for BookProvider');
+    const made = new BookProvider();
+    expect(registry.lookup(BookProvider, () => made)).toBe(made);
+    // Later lookups, with or without another create operation, get that same one.
+    expect(registry.lookup(BookProvider, () => new BookProvider())).toBe(made);
+    expect(registry.lookup(BookProvider)).toBe(made);
+
+    const registered = new BookProvider();
+    const other = new ProviderRegistry().register(BookProvider, () => registered);
+    expect(other.lookup(BookProvider, () => made)).toBe(registered);
+  });
+
   it('notifies listeners synchronously until they unsubscribe', () => {
     const notifier = new ChangeNotifier();
     const listener = jest.fn();

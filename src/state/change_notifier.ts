@@ -25,8 +25,10 @@ export class ChangeNotifier {
 export type ProviderType<T> = abstract new (...args: any[]) => T;
 
 /**
- * Holds the root's providers: each is made by its create operation on its first lookup, every
- * lookup gets that same instance while the registry lives, and all are disposed with it.
+ * Holds the root's providers: each is made on its first lookup, by the create operation
+ * registered for it or else by the one that lookup brings, every lookup gets that same instance
+ * while the registry lives, and all are disposed with it. The root registers none of the app's
+ * own: each comes with the code of the screens that use it (on the web, a section's chunk).
  */
 export class ProviderRegistry {
   private creators = new Map<ProviderType<unknown>, () => unknown>();
@@ -37,9 +39,9 @@ export class ProviderRegistry {
     return this;
   }
 
-  lookup<T>(type: ProviderType<T>): T {
+  lookup<T>(type: ProviderType<T>, make?: () => T): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const create = this.creators.get(type);
+    const create = this.creators.get(type) ?? make;
     if (!create) throw new Error(`No provider registered for ${type.name}`);
     const instance = create() as T;
     this.instances.set(type, instance);
