@@ -1,4 +1,4 @@
-// 20,000 dictionary records shaped as the server sends them, made the same way on every run.
+// Dictionary records shaped as the server sends them (20,000 unless asked), made the same way on every run.
 const WORDS = [
   'absolute',
   'acoustic',
@@ -36,8 +36,16 @@ const WORDS = [
 
 export function dictionaryTerms(count = 20_000) {
   const terms = [];
+  // xorshift32: the same terms on every run, the words spread evenly. (A multiplicative
+  // generator here overflowed a double's 53 bits, and its low bits repeated: most terms were
+  // "Absolute absolute N".)
   let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+  const next = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 0;
+  };
   for (let i = 0; i < count; i++) {
     const a = WORDS[next() % WORDS.length];
     const b = WORDS[next() % WORDS.length];

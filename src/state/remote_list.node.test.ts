@@ -327,6 +327,12 @@ describe('the search', () => {
     ['a query that drops the start', ['wave', 'ave', 'av', 'avo']],
     ['another word', ['heat', 'hea', 'heat', 'sound', 'so']],
     ['the same twice', ['op', 'op']],
+    ['deleting back and typing another way', ['o', 'op', 'opt', 'op', 'o', 'ou', 'o', 'a']],
+    ['back to a query among others', ['heat', 'sound', 'heat', 'he', 'hea', 'ave', 'wave']],
+    [
+      'more queries than are kept',
+      ['a', 'av', 'avo', 'avog', 'avoga', 'avogad', 'avogadr', 'avogadro', 'v', 'a', 'avo'],
+    ],
   ])('each query shows what a search of the whole list shows: %s', async (_case, queries) => {
     const titles = ['Optics', 'Wave Optics', 'Heat', 'Sound Waves', 'Heat and Optics', 'Avogadro'];
     const w = await loaded(...titles);

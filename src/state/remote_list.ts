@@ -65,6 +65,16 @@ type Outcome<T> =
 /** Search texts made per task after a load: about a millisecond's work on a slow phone. */
 const TEXT_SLICE = 4096;
 
+/** How many earlier queries' matches a list keeps; at 100,000 records each is at most 400 KB. */
+const KEPT_MATCHES = 8;
+
+/** The places in `all` where one lower-cased query matched, in order. */
+interface Matches {
+  needle: string;
+  at: Int32Array;
+  count: number;
+}
+
 /** The lower-cased search texts of a list, made once when the list arrives. */
 export function searchTexts<T>(records: readonly T[], searched: (record: T) => string): string[] {
   const texts = new Array<string>(records.length);
@@ -109,8 +119,12 @@ export class RemoteList<T, Api> {
   /** The search texts of `all`, made in slices after a load (`prepare`), or null until then. */
   private texts: string[] | null = null;
   private preparing: { records: readonly T[]; texts: string[]; next: number } | null = null;
-  /** Where the last query matched, in `all`: a query that extends it looks only there. */
-  private narrowed: { needle: string; at: Int32Array; count: number } | null = null;
+  /**
+   * Where the last few queries matched, in `all`, the latest first: a query met again (a
+   * deletion back to it) takes its matches as they were, and one that contains an earlier one
+   * looks only where that one matched.
+   */
+  private narrowed: Matches[] = [];
   private latest = 0;
   private answered = false;
   private pulling = false;
@@ -175,33 +189,40 @@ export class RemoteList<T, Api> {
   }
 
   /**
-   * `matching`, narrowed: a query that contains the last one (the learner typed on) can only
-   * match where that one did, so only those records are looked at again; any other query looks
-   * at the whole list.
+   * `matching`, narrowed: a query the learner met a moment ago (deleting back to it) matches
+   * where it did then, and a query that contains an earlier one (typing on) can only match where
+   * that one did, so only those records are looked at again; any other query looks at the whole
+   * list.
    */
   private search(query: string): readonly T[] {
-    if (query === '') {
-      this.narrowed = null;
-      return this.all;
-    }
+    if (query === '') return this.all;
     const needle = query.toLowerCase();
+    const matches = this.matchesOf(needle);
+    this.narrowed = [matches, ...this.narrowed.filter((m) => m !== matches)].slice(0, KEPT_MATCHES);
+    const shown = new Array<T>(matches.count);
+    for (let k = 0; k < matches.count; k++) shown[k] = this.all[matches.at[k]];
+    return shown;
+  }
+
+  private matchesOf(needle: string): Matches {
     const texts = this.searchTextsNow();
-    const last = this.narrowed;
-    const narrowing = last !== null && needle.includes(last.needle);
-    const at = new Int32Array(narrowing ? last.count : texts.length);
+    let from: Matches | null = null;
+    for (const earlier of this.narrowed) {
+      if (earlier.needle === needle) return earlier;
+      if (needle.includes(earlier.needle) && earlier.needle.length > (from?.needle.length ?? -1))
+        from = earlier;
+    }
+    const at = new Int32Array(from ? from.count : texts.length);
     let count = 0;
-    if (narrowing) {
-      for (let k = 0; k < last.count; k++) {
-        const i = last.at[k];
+    if (from) {
+      for (let k = 0; k < from.count; k++) {
+        const i = from.at[k];
         if (texts[i].includes(needle)) at[count++] = i;
       }
     } else {
       for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) at[count++] = i;
     }
-    this.narrowed = { needle, at, count };
-    const shown = new Array<T>(count);
-    for (let k = 0; k < count; k++) shown[k] = this.all[at[k]];
-    return shown;
+    return { needle, at, count };
   }
 
   /** The search texts of the list, finishing now whatever slices are still to come. */
@@ -299,7 +320,7 @@ export class RemoteList<T, Api> {
     this.all = records;
     this.shown = records;
     this.texts = null;
-    this.narrowed = null;
+    this.narrowed = [];
     this.preparing = null;
     if (this.source.searched) this.prepare(records);
   }
