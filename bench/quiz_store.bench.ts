@@ -13,7 +13,7 @@ import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/
 import type { NewQuestion } from '../src/quiz/records';
 
 const COUNT = 1000;
-const ROUNDS = { rounds: 15, warmup: 3 };
+const ROUNDS = { rounds: 41, warmup: 5 };
 const QUICK_ROUNDS = { rounds: 2, warmup: 1 };
 const SUB = 7;
 /** Subcategories whose statuses a list reads; every other one has been started. */
@@ -34,21 +34,37 @@ function questions(): NewQuestion[] {
   }));
 }
 
-/** Median time of `work`, with `reset` run untimed before each round. */
-async function medianOf(
-  work: () => unknown,
-  reset: () => unknown,
+interface Timed {
+  work: () => unknown;
+  /** Run untimed before each round. */
+  reset?: () => unknown;
+}
+
+/**
+ * Median times of the store's `work` and of its baseline's, their rounds taking turns: a
+ * machine that slows down or speeds up during the bench (a garbage collection, another process,
+ * the CPU's clock) does so for both alike, so the ratio holds where two runs one after the other
+ * swung from 1.0× to 2.6×.
+ */
+async function medianPair(
+  store: Timed,
+  baseline: Timed,
   { rounds, warmup }: typeof ROUNDS,
-): Promise<number> {
-  const times: number[] = [];
+): Promise<[number, number]> {
+  const times: [number[], number[]] = [[], []];
   for (let i = 0; i < warmup + rounds; i++) {
-    await reset();
-    const t0 = performance.now();
-    await work();
-    const t = performance.now() - t0;
-    if (i >= warmup) times.push(t);
+    // Which goes first alternates too, so neither always runs on the other's warm caches.
+    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    for (const which of order) {
+      const { work, reset } = which === 0 ? store : baseline;
+      await reset?.();
+      const t0 = performance.now();
+      await work();
+      const t = performance.now() - t0;
+      if (i >= warmup) times[which].push(t);
+    }
   }
-  return percentile(times, 50);
+  return [percentile(times[0], 50), percentile(times[1], 50)];
 }
 
 export default async function ({
@@ -59,7 +75,7 @@ export default async function ({
   quick?: boolean;
 }) {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
-  const median = (work: () => unknown, reset: () => unknown) => medianOf(work, reset, rounds);
+  const timed = (store: Timed, baseline: Timed) => medianPair(store, baseline, rounds);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-quiz-bench-'));
   try {
     const list = questions();
@@ -81,11 +97,10 @@ export default async function ({
     });
     const clearBare = () => bare.exec('DELETE FROM questions');
 
-    const storeInsert = await median(
-      () => store.insertQuestions(list),
-      () => store.deleteQuestion(SUB),
+    const [storeInsert, bareInsert] = await timed(
+      { work: () => store.insertQuestions(list), reset: () => store.deleteQuestion(SUB) },
+      { work: () => insertAll(list), reset: clearBare },
     );
-    const bareInsert = await median(() => insertAll(list), clearBare);
     report.add({
       figure: `quiz store insertQuestions of ${COUNT}`,
       value: storeInsert,
@@ -105,13 +120,9 @@ export default async function ({
     const got = await store.getQuestions(SUB);
     if (got.length !== COUNT || readAll().length !== COUNT)
       throw new Error('the rows are not all there');
-    const storeRead = await median(
-      () => store.getQuestions(SUB),
-      () => {},
-    );
-    const bareRead = await median(
-      () => readAll(),
-      () => {},
+    const [storeRead, bareRead] = await timed(
+      { work: () => store.getQuestions(SUB) },
+      { work: () => readAll() },
     );
     report.add({
       figure: `quiz store getQuestions of ${COUNT}`,
@@ -143,13 +154,9 @@ export default async function ({
     if (selectTests.all(...idTexts).length !== SUBCATEGORIES / 2) {
       throw new Error('the bare select misses rows');
     }
-    const storeStatuses = await median(
-      () => store.readTests(ids),
-      () => {},
-    );
-    const bareStatuses = await median(
-      () => selectTests.all(...idTexts),
-      () => {},
+    const [storeStatuses, bareStatuses] = await timed(
+      { work: () => store.readTests(ids) },
+      { work: () => selectTests.all(...idTexts) },
     );
     report.add({
       figure: `quiz store readTests: statuses of ${SUBCATEGORIES} subcategories`,
