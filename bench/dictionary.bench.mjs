@@ -6,6 +6,7 @@ import http from 'node:http';
 
 import { dictionaryTerms } from './dictionary_terms.mjs';
 import { percentile } from './report.mjs';
+import { tapToRowSamples, watchTapToRow } from './tap_to_row.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const TYPED = ['photon', 'ot', 'energy 1', 'w', 'quantum spectrum'];
@@ -50,35 +51,7 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
     const firstName = terms[0].physics_dictionary_name;
     const tile = page.getByRole('button', { name: TILE, exact: true });
     const firstRow = page.getByRole('button', { name: firstName, exact: true });
-    // Tap to first row: a capture-phase pointerdown on the tile marks the tap, a
-    // MutationObserver sees the first row inside the viewport, and the frame after it ends it.
-    await page.evaluate(
-      ({ tile, firstName }) => {
-        window.__firstRows = [];
-        let tappedAt = null;
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            const label = event.target.closest?.('[aria-label]')?.getAttribute('aria-label');
-            if (label === tile) tappedAt = performance.now();
-          },
-          true,
-        );
-        new MutationObserver(() => {
-          if (tappedAt === null) return;
-          const row = document.querySelector(`[role="button"][aria-label="${firstName}"]`);
-          if (!row) return;
-          const box = row.getBoundingClientRect();
-          if (box.height === 0 || box.top >= window.innerHeight) return;
-          const start = tappedAt;
-          tappedAt = null;
-          requestAnimationFrame(() =>
-            setTimeout(() => window.__firstRows.push(performance.now() - start), 0),
-          );
-        }).observe(document.body, { childList: true, subtree: true, attributes: true });
-      },
-      { tile: TILE, firstName },
-    );
+    await watchTapToRow(page, { tap: TILE, row: firstName });
     // The first tap also loads the section's script; the later ones measure the list alone.
     for (let i = 0; i < taps; i++) {
       if (i > 0) {
@@ -87,9 +60,9 @@ async function dictionaryAt(report, { count, rounds, typed, taps, frames = 1, sc
       }
       await tile.click();
       await firstRow.waitFor({ timeout: 60_000 });
-      await page.waitForFunction((n) => window.__firstRows.length >= n, i + 1);
+      await tapToRowSamples(page, i + 1);
     }
-    const firstRows = await page.evaluate(() => window.__firstRows);
+    const firstRows = await tapToRowSamples(page, taps);
     report.add({
       figure: `dictionary tap to first painted rows, ${size} terms, median of ${firstRows.length}`,
       value: percentile(firstRows, 50),

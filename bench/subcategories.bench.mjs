@@ -1,9 +1,9 @@
 // From a topic tap to the first subcategory row painted with its status chip, for a topic of
 // 10,000 subcategories, in Chromium on the web build. The statuses come from the quiz store
 // (expo-sqlite's wasm worker), read for the whole list before its rows are shown. The time is
-// taken inside the page: a capture-phase pointerdown listener marks the tap, a MutationObserver
-// sees the first row appear inside the viewport, and the next animation frame ends the sample.
+// taken inside the page (tap_to_row.mjs).
 import { percentile } from './report.mjs';
+import { tapToRowSamples, watchTapToRow } from './tap_to_row.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
 
 const SUBCATEGORIES = 10_000;
@@ -34,42 +34,18 @@ export default async function ({ report, quick = false }) {
     await button('Physics MCQs').click();
     await button(TOPIC).waitFor();
 
-    await page.evaluate(
-      ({ topic, firstRow }) => {
-        window.__firstRowTimes = [];
-        let tappedAt = null;
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            const label = event.target.closest?.('[aria-label]')?.getAttribute('aria-label');
-            if (label === topic) tappedAt = performance.now();
-          },
-          true,
-        );
-        new MutationObserver(() => {
-          if (tappedAt === null) return;
-          const row = document.querySelector(`[aria-label="${firstRow}"]`);
-          if (!row) return;
-          const box = row.getBoundingClientRect();
-          if (box.height === 0 || box.top >= window.innerHeight) return;
-          const start = tappedAt;
-          tappedAt = null;
-          requestAnimationFrame(() => window.__firstRowTimes.push(performance.now() - start));
-        }).observe(document.body, { childList: true, subtree: true, attributes: true });
-      },
-      { topic: TOPIC, firstRow: FIRST_ROW },
-    );
+    await watchTapToRow(page, { tap: TOPIC, row: FIRST_ROW });
 
     for (let i = 0; i < TAPS; i++) {
       await button(TOPIC).click();
       await button(FIRST_ROW).waitFor({ timeout: 60_000 });
-      await page.waitForFunction((n) => window.__firstRowTimes.length >= n, i + 1);
+      await tapToRowSamples(page, i + 1);
       if (i === 0) await session.screenshot('bench-subcategories-10000');
       await page.keyboard.press('Escape');
       await button(FIRST_ROW).waitFor({ state: 'detached' });
       await button(TOPIC).waitFor();
     }
-    const times = await page.evaluate(() => window.__firstRowTimes);
+    const times = await tapToRowSamples(page, TAPS);
     if (session.errors.length > 0) throw new Error(`The page failed: ${session.errors.join('\n')}`);
     report.add({
       figure: `topic tap to first painted row of ${SUBCATEGORIES} subcategories, median of ${TAPS}`,

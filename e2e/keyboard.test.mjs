@@ -5,28 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
-import { back, button, heading } from './ui.mjs';
+import { back, button, focused, heading, tabTo } from './ui.mjs';
 
 const TEST_ROW = 'Motion and kinematics Start';
 // Correct options of "Motion and kinematics" in the sample data.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
-
-/** The accessible name of the focused element, or its tag when it has none. */
-function focused(page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('aria-label') ?? el?.tagName ?? null;
-  });
-}
-
-/** Presses Tab until the element named `name` has the focus. */
-async function tabTo(page, name, limit = 40) {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)) === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
 
 /** Presses `key` `times` times and returns the name of each element focused on the way. */
 async function walk(page, key, times) {
@@ -248,6 +231,9 @@ describe('the back action around embedded pages', () => {
     assert.ok(!stops.includes('IFRAME'), stops.join(', '));
 
     await frame.locator('h1').click();
+    // The app takes the focus back from the page a task after the click (no one presses a key
+    // sooner); on a busy machine Playwright's next key could come first and land in the page.
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'IFRAME');
     await back(page);
     await dialog.waitFor();
     await page.keyboard.press('Tab');

@@ -8,27 +8,11 @@ import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
 import { setDefaultFontSize } from './text_fit.mjs';
-import { back, button } from './ui.mjs';
+import { back, button, focused, tabTo } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
 const NOTE = 'To scroll inside the page, use the mouse or a finger.';
-
-/** The accessible name of the focused element, or its tag when it has none. */
-function focused(page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('aria-label') ?? el?.tagName ?? null;
-  });
-}
-
-async function tabTo(page, name, limit = 40) {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)) === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
 
 async function waitForFocus(page, name) {
   await page.waitForFunction(

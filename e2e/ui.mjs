@@ -33,3 +33,20 @@ export function routeOneBook(page, { serverUrl, name, file }) {
     }),
   );
 }
+
+/** The accessible name of the focused element, or its tag when it has none. */
+export function focused(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.tagName ?? null;
+  });
+}
+
+/** Presses Tab until the element named `name` has the focus. */
+export async function tabTo(page, name, limit = 40) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}

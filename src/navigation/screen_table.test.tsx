@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useCallback, useState, type ComponentType } from 'react';
-import { DeviceEventEmitter, Dimensions, Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { createProviderRegistry } from '../main';
@@ -8,7 +8,6 @@ import type { RouteName } from './routes';
 import { sectionScreens } from './screen_table';
 import { useFocusEffect, useNavigator } from './stack';
 import { dispatchBack } from '../platform/back/back';
-import { useTextScale } from '../platform/display/text_scale';
 import { TopicList } from '../quiz/topic_list';
 import { BookScreen } from '../screens/book_screen';
 import { DictionaryScreen } from '../screens/dictionary_screen';
@@ -20,11 +19,11 @@ import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
+import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
-jest.mock('../platform/display/text_scale', () => {
-  const actual = jest.requireActual('../platform/display/text_scale');
-  return { ...actual, useTextScale: jest.fn(actual.useTextScale) };
-});
+jest.mock('../platform/display/text_scale', () =>
+  jest.requireActual('../testing/text_scale').textScaleSeam(),
+);
 
 // A home section's screens while their code is on its way, as the web build fetches it: the
 // loader is the test's own, one that has not answered yet, or one that fails.
@@ -182,24 +181,14 @@ const TEXT_SIZES = [
   ['the web', 2],
 ] as const;
 
-const phone = Dimensions.get('window');
-const setFontScale = (fontScale: number) => {
-  const window = { ...phone, fontScale };
-  DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
-};
-const actualScale = jest.requireActual<typeof import('../platform/display/text_scale')>(
-  '../platform/display/text_scale',
-);
+const { width } = Dimensions.get('window');
 
 describe.each(TEXT_SIZES)('on %s at a text size of %d', (platform, scale) => {
   beforeEach(async () => {
-    if (platform === 'Android') await act(async () => setFontScale(scale));
-    else jest.mocked(useTextScale).mockReturnValue({ boxes: scale, text: scale });
+    if (platform === 'Android') await act(async () => setWindow(scale, width));
+    else setWebScale({ boxes: scale, text: scale });
   });
-  afterEach(async () => {
-    jest.mocked(useTextScale).mockImplementation(actualScale.useTextScale);
-    await act(async () => setFontScale(1));
-  });
+  afterEach(() => act(async () => resetTextScale()));
 
   it.each(FIRST_SCREENS)(
     'the retry view of %s has the title bar the screen itself draws',

@@ -1,26 +1,7 @@
-import type { DrawingContext } from '../state/drawing_context';
+import { ContextSizes } from '../state/drawing_context';
 
-/**
- * Sizes of the quiz screens, as fractions of the screen width. Text sizes follow the learner's
- * text size (`text`) and so do the boxes that hold text (`box`); icons and pictures keep theirs.
- */
-export class Sizes {
-  constructor(private readonly context: DrawingContext) {}
-
-  get screenwidth(): number {
-    return this.context.screenWidth;
-  }
-
-  /** A font size of the seed, as the learner's text size draws it. */
-  text(seed: number): number {
-    return seed * this.context.textScale.text;
-  }
-
-  /** A length of a box that holds text, grown with the learner's text size. */
-  box(seed: number): number {
-    return seed * this.context.textScale.boxes;
-  }
-
+/** Sizes of the quiz screens, as fractions of the screen width. */
+export class Sizes extends ContextSizes {
   get smallfontSize(): number {
     return this.text(this.screenwidth / 32);
   }

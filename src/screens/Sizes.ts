@@ -1,27 +1,7 @@
-import type { DrawingContext } from '../state/drawing_context';
+import { ContextSizes } from '../state/drawing_context';
 
-/**
- * Sizes of the home, catalogue and reference screens, as fractions of the screen width. Text
- * sizes follow the learner's text size (`text`) and so do the boxes that hold text (`box`);
- * icons and pictures keep theirs.
- */
-export class Sizes {
-  constructor(private readonly context: DrawingContext) {}
-
-  get screenwidth(): number {
-    return this.context.screenWidth;
-  }
-
-  /** A font size of the seed, as the learner's text size draws it. */
-  text(seed: number): number {
-    return seed * this.context.textScale.text;
-  }
-
-  /** A length of a box that holds text, grown with the learner's text size. */
-  box(seed: number): number {
-    return seed * this.context.textScale.boxes;
-  }
-
+/** Sizes of the home, catalogue and reference screens, as fractions of the screen width. */
+export class Sizes extends ContextSizes {
   get appBarTextSize(): number {
     return this.text(this.screenwidth * 0.05);
   }
@@ -39,7 +19,7 @@ export class Sizes {
    * the learner's text size, whether the layout grows it (the web) or the platform (Android).
    */
   shown(seed: number): number {
-    return seed * this.context.textScale.boxes;
+    return this.box(seed);
   }
 
   /** The title bar of the reference lists and the answer viewer. */

@@ -5,20 +5,15 @@ import type { TestInstance } from 'test-renderer';
 import { HomeScreen } from './home_screen';
 import { tilesPerRow } from './home_screen_state';
 import { dispatchBack } from '../platform/back/back';
-import { currentTextScale, useTextScale } from '../platform/display/text_scale';
 import { FakeFullScreenAd } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
+import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
-jest.mock('../platform/display/text_scale', () => {
-  const actual = jest.requireActual('../platform/display/text_scale');
-  return {
-    ...actual,
-    useTextScale: jest.fn(actual.useTextScale),
-    currentTextScale: jest.fn(actual.currentTextScale),
-  };
-});
+jest.mock('../platform/display/text_scale', () =>
+  jest.requireActual('../testing/text_scale').textScaleSeam(),
+);
 
 const TILES: [string, string][] = [
   ['Physics Notes', 'SubjectScreen'],
@@ -241,27 +236,15 @@ describe('the home screen at the learner’s text size', () => {
     expect(tilesPerRow(boxes)).toBe(perRow);
   });
 
-  const phone = Dimensions.get('window');
-  const setFontScale = (fontScale: number) => {
-    const window = { ...phone, fontScale };
-    DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
-  };
-  const actual = jest.requireActual<typeof import('../platform/display/text_scale')>(
-    '../platform/display/text_scale',
-  );
-  afterEach(async () => {
-    jest.mocked(useTextScale).mockImplementation(actual.useTextScale);
-    jest.mocked(currentTextScale).mockImplementation(actual.currentTextScale);
-    await act(async () => setFontScale(1));
-  });
+  const { width } = Dimensions.get('window');
+  afterEach(() => act(async () => resetTextScale()));
 
   async function atTextSize(platform: 'Android' | 'the web', scale: number) {
     if (platform === 'Android') {
-      await act(async () => setFontScale(scale));
+      await act(async () => setWindow(scale, width));
       return 1;
     }
-    jest.mocked(useTextScale).mockReturnValue({ boxes: scale, text: scale });
-    jest.mocked(currentTextScale).mockReturnValue({ boxes: scale, text: scale });
+    setWebScale({ boxes: scale, text: scale });
     return scale;
   }
 
@@ -286,14 +269,14 @@ describe('the home screen at the learner’s text size', () => {
       for (const tile of tiles) {
         const [icon, , label] = tile.children as TestInstance[];
         // The icon keeps its size; the label grows with the text (by itself on Android).
-        expect(icon).toHaveStyle({ width: phone.width / 13, height: phone.width / 13 });
-        expect(flat(label).fontSize).toBeCloseTo(phone.width * 0.05 * text);
+        expect(icon).toHaveStyle({ width: width / 13, height: width / 13 });
+        expect(flat(label).fontSize).toBeCloseTo(width * 0.05 * text);
         // Alone on its row a tile has its icon beside its label, which needs no padding line.
         expect(flat(tile).flexDirection).toBe(perRow === 1 ? 'row' : undefined);
         if (perRow === 1) expect(label).toHaveTextContent(tile.props.accessibilityLabel);
       }
       expect(screen.getByText(perRow === 1 ? 'Physics Books' : 'Physics Books\n')).toBeTruthy();
-      expect(flat(screen.getByText('Quorvex')).fontSize).toBeCloseTo(phone.width * 0.05 * text);
+      expect(flat(screen.getByText('Quorvex')).fontSize).toBeCloseTo(width * 0.05 * text);
     },
   );
 

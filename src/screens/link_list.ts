@@ -174,8 +174,8 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
   }
 
   /**
-   * A row tap: through the gate, then the page screen on the very list the rows are drawn from
-   * (the view may still be drawing the list from before the last keystroke).
+   * A row tap: through the gate, then the page screen on the very list the rows on screen were
+   * drawn from, which the view hands over (the last committed list, not a search in between).
    */
   openEntry(index: number, records: readonly JsonRecord[] = this.shownRecords): void {
     const { opens } = this.member;

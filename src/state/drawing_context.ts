@@ -7,3 +7,26 @@ export interface DrawingContext {
   /** The learner's text size: what text sizes and the boxes holding text are multiplied by. */
   readonly textScale: TextScale;
 }
+
+/**
+ * What both screens' size tables share: the width, and the seed's lengths at the learner's text
+ * size. Text sizes follow it (`text`) and so do the boxes that hold text (`box`); icons and
+ * pictures keep theirs.
+ */
+export abstract class ContextSizes {
+  constructor(protected readonly context: DrawingContext) {}
+
+  get screenwidth(): number {
+    return this.context.screenWidth;
+  }
+
+  /** A font size of the seed, as the learner's text size draws it. */
+  text(seed: number): number {
+    return seed * this.context.textScale.text;
+  }
+
+  /** A length of a box that holds text, grown with the learner's text size. */
+  box(seed: number): number {
+    return seed * this.context.textScale.boxes;
+  }
+}

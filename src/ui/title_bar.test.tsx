@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { DialogHost } from './dialog_host';
 import { RetryView } from './retry_view';
 import { SearchBand } from './search_band';
 import { TitleBar } from './title_bar';
-import { useTextScale } from '../platform/display/text_scale';
 import { DialogController } from '../state/dialogs';
 import { forgetTaps, tap } from '../testing/taps';
+import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
-jest.mock('../platform/display/text_scale', () => {
-  const actual = jest.requireActual('../platform/display/text_scale');
-  return { ...actual, useTextScale: jest.fn(actual.useTextScale) };
-});
+jest.mock('../platform/display/text_scale', () =>
+  jest.requireActual('../testing/text_scale').textScaleSeam(),
+);
 
 // The back arrow stands in the same place on every screen, and the retry text fills its screen:
 // the second tap of a double tap lands on the same control of the screen that comes next.
@@ -47,25 +46,15 @@ beforeEach(() => pressed.mockClear());
 // each text by the system's font scale itself, so the styles keep the seed's font sizes and only
 // the boxes grow; on the web the layout scales both (here under a mocked text scale).
 describe('the shared views at the learner’s text size', () => {
-  const phone = Dimensions.get('window');
-  const setFontScale = (fontScale: number) => {
-    const window = { ...phone, fontScale };
-    DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
-  };
-  const actual = jest.requireActual<typeof import('../platform/display/text_scale')>(
-    '../platform/display/text_scale',
-  );
-  afterEach(async () => {
-    jest.mocked(useTextScale).mockImplementation(actual.useTextScale);
-    await act(async () => setFontScale(1));
-  });
+  const { width } = Dimensions.get('window');
+  afterEach(() => act(async () => resetTextScale()));
 
   async function atTextSize(platform: 'Android' | 'the web', scale: number) {
     if (platform === 'Android') {
-      await act(async () => setFontScale(scale));
+      await act(async () => setWindow(scale, width));
       return { boxes: scale, text: 1 };
     }
-    jest.mocked(useTextScale).mockReturnValue({ boxes: scale, text: scale });
+    setWebScale({ boxes: scale, text: scale });
     return { boxes: scale, text: scale };
   }
 

@@ -5,6 +5,7 @@ import { adService, BannerAdView, NativeAdView } from './ads';
 import type { AdLoadListener, FullScreenAd, FullScreenAdEvents } from './ads_types';
 import { googleMobileAdsNative, type Slot } from '../../../jest/native/ads';
 import { flush, TEST_AD_COLORS } from '../../testing/fakes';
+import { resetTextScale, setWindow } from '../../testing/text_scale';
 
 const phone = googleMobileAdsNative;
 
@@ -323,6 +324,28 @@ describe('the native ad', () => {
     await act(async () => native.release());
     expect(phone.liveNativeAds()).toBe(0);
     expect(nativeViews()).toHaveLength(0);
+  });
+
+  // React Native grows the template's text with the system's font size; the home slot keeps its
+  // height, so from 1.75 on the body has one line left.
+  it.each([
+    [1, 2],
+    [1.5, 2],
+    [2, 1],
+  ])('at a system font scale of %s the body keeps to %s line(s)', async (fontScale, lines) => {
+    setWindow(fontScale);
+    try {
+      phone.fill['native-unit'] = 'fill';
+      const native = adService.createNative('native-unit', listener());
+      await render(<NativeAdView ad={native} colors={TEST_AD_COLORS} />);
+      await act(async () => native.load());
+      const body = screen.getByText('Body of the test ad');
+      expect(body.props.numberOfLines).toBe(lines);
+      expect(body).toHaveStyle({ fontSize: 13 });
+      await act(async () => native.release());
+    } finally {
+      resetTextScale();
+    }
   });
 
   it('destroys an ad that arrives after release and tells no one', async () => {

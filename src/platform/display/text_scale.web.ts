@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { clampTextScale, type TextScale } from './text_scale_types';
 
@@ -65,6 +65,6 @@ export function currentTextScale(): TextScale {
 
 /** The text scale as a hook, redrawing when the browser's default font size changes. */
 export function useTextScale(): TextScale {
-  const now = useSyncExternalStore(subscribe, factorNow, () => 1);
-  return useMemo(() => scaleOf(now), [now]);
+  // scaleOf hands out one object per factor, so a redraw at the same factor gets the same one.
+  return scaleOf(useSyncExternalStore(subscribe, factorNow, () => 1));
 }
