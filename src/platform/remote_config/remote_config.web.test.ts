@@ -74,10 +74,13 @@ function setUp() {
   /** Runs a fetch to its end on the fake clock; resolves with its error text, or 'activated'. */
   const run = async () => {
     let outcome: string | null = null;
-    handle.fetchAndActivate().then(
-      () => (outcome = 'activated'),
-      (e: Error) => (outcome = e.message),
-    );
+    handle
+      .fetch()
+      .then(() => handle.activate())
+      .then(
+        () => (outcome = 'activated'),
+        (e: Error) => (outcome = e.message),
+      );
     for (let i = 0; i < 200 && outcome === null; i++) await clock.advance(1000);
     return outcome;
   };
