@@ -28,6 +28,7 @@ export interface PrivacyOptions {
 export class AdsConsentFlow implements PrivacyOptions {
   private request: Promise<ConsentInfo | null> | null = null;
   private launch: Promise<boolean> | null = null;
+  private sdk: Promise<void> | null = null;
   private privacyRequired = false;
 
   constructor(private readonly deps: AdsConsentDependencies) {}
@@ -39,8 +40,9 @@ export class AdsConsentFlow implements PrivacyOptions {
 
   /** Sends the consent request; start-up does, beside the remote values' fetch. */
   begin(): void {
+    if (this.request) return;
     const { consent, budget, log } = this.deps;
-    this.request ??= (async () => {
+    this.request = (async () => {
       const answer: { info: ConsentInfo | null } = { info: null };
       try {
         const asked = consent.requestInfoUpdate().then((info) => {
@@ -52,6 +54,19 @@ export class AdsConsentFlow implements PrivacyOptions {
       }
       return answer.info;
     })();
+    // Consent an earlier launch obtained lets the SDK start now, beside the request (Google's
+    // guidance for the UMP SDK); a changed answer still decides whether any ad is requested.
+    void consent
+      .info()
+      .then((kept) => {
+        if (kept.canRequestAds) void this.startSdk().catch(() => undefined);
+      })
+      .catch(() => undefined);
+  }
+
+  private startSdk(): Promise<void> {
+    this.sdk ??= this.deps.ads.initialize();
+    return this.sdk;
   }
 
   /**
@@ -64,7 +79,7 @@ export class AdsConsentFlow implements PrivacyOptions {
   }
 
   private async run(): Promise<boolean> {
-    const { consent, ads, budget, log, turnAdsOff } = this.deps;
+    const { consent, budget, log, turnAdsOff } = this.deps;
     this.begin();
     let info = await this.request;
     if (info?.status === 'REQUIRED') {
@@ -85,7 +100,7 @@ export class AdsConsentFlow implements PrivacyOptions {
       return false;
     }
     try {
-      if (await budget.within(ads.initialize())) return true;
+      if (await budget.within(this.startSdk())) return true;
       log('Ad service did not initialise in time; ads are off for this run');
     } catch (error) {
       log(`Ad service failed to initialise: ${errorText(error)}; ads are off for this run`);

@@ -36,8 +36,6 @@ export class StartBudget {
         settled = true;
         resolve(false);
       };
-      if (this.expired) cut();
-      else this.onExpiry.add(cut);
       work.then(
         () => {
           this.onExpiry.delete(cut);
@@ -52,6 +50,10 @@ export class StartBudget {
           reject(error);
         },
       );
+      // Work already done when the budget has run out still counts: its answer, queued above,
+      // comes first.
+      if (this.expired) void Promise.resolve().then(cut);
+      else this.onExpiry.add(cut);
     });
   }
 
