@@ -18,9 +18,18 @@ const STORAGE_KEY = 'quorvex.consent';
 // the learner's region asks for the privacy options.
 type Kept = { status: ConsentStatus; privacyOptionsRequired: boolean };
 
-function readKept(): Kept {
+const NOTHING_KEPT: Kept = { status: 'UNKNOWN', privacyOptionsRequired: false };
+
+/** What the storage keeps; undefined when there is no storage to read. */
+function readKept(): Kept | undefined {
+  let text: string | null;
   try {
-    const kept: unknown = JSON.parse(window.localStorage.getItem(STORAGE_KEY) ?? 'null');
+    text = window.localStorage.getItem(STORAGE_KEY);
+  } catch {
+    return undefined;
+  }
+  try {
+    const kept: unknown = JSON.parse(text ?? 'null');
     if (typeof kept === 'object' && kept !== null && 'status' in kept) {
       const { status, privacyOptionsRequired } = kept as Kept;
       if (['REQUIRED', 'NOT_REQUIRED', 'OBTAINED'].includes(status)) {
@@ -30,22 +39,22 @@ function readKept(): Kept {
   } catch {
     // Nothing kept that can be read: as on a fresh device.
   }
-  return { status: 'UNKNOWN', privacyOptionsRequired: false };
+  return NOTHING_KEPT;
 }
 
-let kept: Kept | null = null;
+// Where the storage is full or off, the answer holds for this page's life.
+let inMemory: Kept = NOTHING_KEPT;
 
 function current(): Kept {
-  kept ??= readKept();
-  return kept;
+  return readKept() ?? inMemory;
 }
 
 function keep(next: Kept): ConsentInfo {
-  kept = next;
+  inMemory = next;
   try {
     window.localStorage.setItem(STORAGE_KEY, JSON.stringify(next));
   } catch {
-    // Storage full or off: the answer holds for this page's life.
+    // As above: kept in memory only.
   }
   return infoOf(next);
 }
