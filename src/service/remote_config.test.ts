@@ -1,9 +1,9 @@
+import { StartBudget } from './start_budget';
 import {
   firebaseDevice,
   nativeModulesThread,
   resetFirebaseDevice,
 } from '../../jest/native/firebase';
-import { StartBudget } from './start_budget';
 import { systemClock } from '../platform/runtime/clock';
 import { flush } from '../testing/fakes';
 

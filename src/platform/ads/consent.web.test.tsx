@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { adConsent, ConsentFormHost } from './consent.web';
 import { TEST_AD_COLORS } from '../../testing/fakes';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
-
-import { adConsent, ConsentFormHost } from './consent.web';
 
 // The browser's storage, which outlives a load of the page as the phone's SDK keeps its answer.
 const storage = new Map<string, string>();
