@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import { Text, View, type HostInstance } from 'react-native';
 
 import type { AdConsent, ConsentInfo, ConsentStatus } from './consent_types';
@@ -156,16 +156,18 @@ export const adConsent: AdConsent = {
 
 /** Draws the consent form stand-in while one is open. */
 export function ConsentFormHost({ colors }: { colors: AdColors }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const listener = () => setTick((t) => t + 1);
-    formListeners.add(listener);
-    return () => {
-      formListeners.delete(listener);
-    };
-  }, []);
-  if (!openForm) return null;
-  return <ConsentForm key={openForm.id} form={openForm} colors={colors} />;
+  // A store, not an effect's subscription: the splash may open the form in an effect that runs
+  // before this host's, and the store hands over what opened in between.
+  const form = useSyncExternalStore(subscribeToForm, () => openForm);
+  if (!form) return null;
+  return <ConsentForm key={form.id} form={form} colors={colors} />;
+}
+
+function subscribeToForm(listener: () => void): () => void {
+  formListeners.add(listener);
+  return () => {
+    formListeners.delete(listener);
+  };
 }
 
 function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
