@@ -568,8 +568,11 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
     again: () => void state.pullToRefresh(),
     inspect: async () => {
       let shown: string;
-      if (layout === 'B') shown = state.isLoading ? 'search band over a spinner' : 'search band';
+      const retry = state.retryOffer ? 'the retry view' : null;
+      if (layout === 'B')
+        shown = `search band${state.isLoading ? ' over a spinner' : retry ? ` over ${retry}` : ''}`;
       else if (state.isLoading) shown = 'spinner';
+      else if (retry) shown = retry;
       else if (state.allRecords.length === 0) shown = `"${emptyText?.text}"`;
       else shown = 'search band';
       if (state.isRefreshing) shown += ' under the refresh indicator';
@@ -587,15 +590,21 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
 }
 
 /**
- * A status other than 200 ends the load quietly; a failure changes nothing and is logged as one
- * line. Records of the wrong shape are listed whole, their rows showing what text they have.
+ * A status other than 200 ends the load quietly; a failure is logged as one line and keeps the
+ * list, and a first load that fails ends in the retry view. Records of the wrong shape are listed
+ * whole, their rows showing what text they have.
  */
 function linkListOutcome(what: string, layout: 'A' | 'B', emptyText?: string) {
   return (fault: FaultName, { variant, body, endpoint }: CellContext): Outcome => {
     const list = 'search band';
     const empty = layout === 'A' ? `"${emptyText}"` : list;
     const failed = (log: string | RegExp): Outcome => ({
-      shown: variant === 1 ? list : layout === 'A' ? 'spinner' : 'search band over a spinner',
+      shown:
+        variant === 1
+          ? list
+          : layout === 'A'
+            ? 'the retry view'
+            : 'search band over the retry view',
       rows: 'kept',
       logs: [log],
     });
