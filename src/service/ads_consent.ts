@@ -58,10 +58,14 @@ export class AdsConsentFlow implements PrivacyOptions {
     // guidance for the UMP SDK); a changed answer still decides whether any ad is requested.
     void consent
       .info()
-      .then((kept) => {
-        if (kept.canRequestAds) void this.startSdk().catch(() => undefined);
-      })
+      .then((kept) => this.startSdkIf(kept))
       .catch(() => undefined);
+    // So does an answer that needs no form, while the remote values are still on their way.
+    void this.request.then((info) => this.startSdkIf(info));
+  }
+
+  private startSdkIf(info: ConsentInfo | null): void {
+    if (info?.canRequestAds) void this.startSdk().catch(() => undefined);
   }
 
   private startSdk(): Promise<void> {
