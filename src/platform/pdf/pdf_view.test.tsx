@@ -117,12 +117,15 @@ describe('PdfView on Android', () => {
       shown: ['0 %', '0 %'],
     },
   ])('shows whole percentages with $name', async ({ length, chunks, shown }) => {
+    jest.useFakeTimers();
     await open();
     expect(screen.getByText('0 %')).toBeTruthy();
     await play((d) => d.respond(200, { length }));
     const body = PDF.repeat(3);
     let at = 0;
     for (const [i, size] of chunks.entries()) {
+      // The native task reports progress at most every 100 ms.
+      await act(() => jest.advanceTimersByTimeAsync(100));
       await play((d) => d.send(body.slice(at, at + size)));
       at += size;
       expect(screen.getByText(shown[i])).toBeTruthy();
@@ -207,6 +210,7 @@ describe('PdfView on Android', () => {
       steps: async (d: FakeDownload) => {
         d.respond(200);
         d.send(PDF);
+        await jest.advanceTimersByTimeAsync(100);
         d.send(256 * MiB);
       },
       text: 'failed: The book is larger than 256 MB.',
