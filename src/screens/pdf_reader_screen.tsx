@@ -100,7 +100,9 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: colors.accent,
+    borderWidth: 1,
+    // As the dialog buttons: a label in the main colour passes contrast where white on it does not.
+    borderColor: colors.accentText,
   },
-  buttonText: { color: colors.onAccent, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: colors.accentText, fontWeight: 'bold', textAlign: 'center' },
 }));
