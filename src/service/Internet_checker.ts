@@ -50,6 +50,7 @@ export class InternetChecker {
   isPrimaryInterstitial = false;
 
   private cyclePending = false;
+  private listeners = new Set<() => void>();
   /** Set from the pass that shows the held ad until that ad is dismissed or fails to show. */
   private adOnShow = false;
 
@@ -69,6 +70,7 @@ export class InternetChecker {
       connected = false;
     }
     this.isConnected = connected;
+    for (const listener of [...this.listeners]) listener();
     if (connected && !this.adsChecked) {
       // The cycle stays pending through the fetch; checkAdsEnable starts the next one itself.
       await this.checkAdsEnable();
@@ -82,6 +84,12 @@ export class InternetChecker {
       this.cyclePending = false;
       void this.checkInternet();
     }, POLL_INTERVAL_MS);
+  }
+
+  /** Calls `listener` after every probe answer, until the returned function is called. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Copies the remote switches once per process, then starts the next cycle at once. */
