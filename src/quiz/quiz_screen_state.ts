@@ -16,8 +16,8 @@ import { errorText } from '../platform/runtime/log';
 import { WebViewController } from '../platform/webview/browser';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
-import { PageRetry } from '../state/page_retry';
 import type { DrawingContext } from '../state/drawing_context';
+import { PageRetry } from '../state/page_retry';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
 export class QuizScreenState extends BannerScreenState<AppServices> {

@@ -3,8 +3,8 @@ import { WebViewController } from '../platform/webview/browser';
 import type { ContentApi } from '../service/content_api';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
-import { PageRetry } from '../state/page_retry';
 import { fieldString, fieldText } from '../state/json_fields';
+import { PageRetry } from '../state/page_retry';
 
 export type PageVariant = 'page' | 'answer';
 

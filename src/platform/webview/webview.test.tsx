@@ -160,6 +160,24 @@ describe('the browser view', () => {
     expect(events).toEqual([`started ${PAGE}`, 'progress 47', `finished ${PAGE}`]);
   });
 
+  it.each([
+    ['network', () => androidWebView.receivedError(screen.getByTestId('webview'), PAGE), /^-2 /],
+    [
+      'HTTP',
+      () => androidWebView.receivedHttpError(screen.getByTestId('webview'), PAGE, 500),
+      /^HTTP 500$/,
+    ],
+  ])(
+    'a %s failure of the page reaches the controller, and the library’s own error text never shows',
+    async (_kind, fail, reason) => {
+      const { controller, events } = await show();
+      await act(async () => fail());
+      expect(controller.failure).toEqual({ url: PAGE, reason: expect.stringMatching(reason) });
+      expect(events).toContain(`finished ${PAGE}`);
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    },
+  );
+
   it('an address that is no web page is never handed to the WebView', async () => {
     const { events } = await show('intent://scan/#Intent;end');
     expect(screen.queryByTestId('webview')).toBeNull();
