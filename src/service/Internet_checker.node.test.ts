@@ -129,6 +129,22 @@ describe('InternetChecker polling', () => {
     expect(heard).toEqual([false, true, true]);
   });
 
+  it('goes on polling past a listener that throws: the fault ends that cycle, once the next is armed', async () => {
+    const { checker, clock, probe } = setup({ online: false });
+    const fault = new Error('listener broke');
+    const heard: boolean[] = [];
+    const leave = checker.subscribe(() => {
+      throw fault;
+    });
+    checker.subscribe(() => heard.push(checker.isConnected));
+    await expect(checker.checkInternet()).rejects.toBe(fault);
+    expect(clock.pending).toBe(1);
+    leave();
+    await clock.advance(1000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([false, false]);
+  });
+
   it('falls back 1 → 2 → 3, retries 3 each cycle, and returns to 1 after a success', async () => {
     const { checker, clock, ads, remote } = setup();
     remote.showInterstitialAd = true;

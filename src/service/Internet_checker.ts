@@ -70,7 +70,13 @@ export class InternetChecker {
       connected = false;
     }
     this.isConnected = connected;
-    for (const listener of [...this.listeners]) listener();
+    const fault = this.tellListeners();
+    await this.armNextCycle(connected);
+    // A listener's fault ends this cycle's promise, once the next cycle is on its way.
+    if (fault) throw fault.error;
+  }
+
+  private async armNextCycle(connected: boolean): Promise<void> {
     if (connected && !this.adsChecked) {
       // The cycle stays pending through the fetch; checkAdsEnable starts the next one itself.
       await this.checkAdsEnable();
@@ -90,6 +96,19 @@ export class InternetChecker {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Tells every listener of the answer; the first fault is kept, and the rest still hear it. */
+  private tellListeners(): { error: unknown } | null {
+    let fault: { error: unknown } | null = null;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        fault ??= { error };
+      }
+    }
+    return fault;
   }
 
   /** Copies the remote switches once per process, then starts the next cycle at once. */
