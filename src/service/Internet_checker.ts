@@ -63,12 +63,7 @@ export class InternetChecker {
   async checkInternet(): Promise<void> {
     if (this.cyclePending) return;
     this.cyclePending = true;
-    let connected = false;
-    try {
-      connected = await this.deps.probe();
-    } catch {
-      connected = false;
-    }
+    const connected = await this.probeOnce();
     this.isConnected = connected;
     const fault = this.tellListeners();
     await this.armNextCycle(connected);
@@ -109,6 +104,26 @@ export class InternetChecker {
       }
     }
     return fault;
+  }
+
+  /**
+   * One probe outside the polling cycle, for a load that just failed: its answer becomes the
+   * flag at once, so what the screen says follows the network as it is now, not a second ago.
+   */
+  async checkConnection(): Promise<boolean> {
+    const connected = await this.probeOnce();
+    this.isConnected = connected;
+    const fault = this.tellListeners();
+    if (fault) throw fault.error;
+    return connected;
+  }
+
+  private async probeOnce(): Promise<boolean> {
+    try {
+      return await this.deps.probe();
+    } catch {
+      return false;
+    }
   }
 
   /** Copies the remote switches once per process, then starts the next cycle at once. */
