@@ -181,6 +181,16 @@ describe('a failure that comes late', () => {
   beforeEach(() => androidWebView.reset());
   const [, name, Screen, params, first, second] = KINDS[0];
 
+  it('the words follow the network as it is when the page fails, not the poll’s last answer', async () => {
+    const { poll, network } = await open(name, Screen, params);
+    await poll(true);
+    network.online = false;
+    await act(async () => androidWebView.receivedError(webview(), first));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    await poll(true);
+    expect(page()).toBe(first);
+  });
+
   it('from a page the screen has stepped away from changes nothing; the shown page’s own does', async () => {
     await open(name, Screen, params);
     const earlier = webview();

@@ -123,10 +123,12 @@ describe('InternetChecker polling', () => {
     setOnline(true);
     // The first yes copies the ad switches and polls again at once.
     await clock.advance(1000);
+    setOnline(false);
+    await checker.checkConnection();
     leave();
     setOnline(false);
     await clock.advance(1000);
-    expect(heard).toEqual([false, true, true]);
+    expect(heard).toEqual([false, true, true, false]);
   });
 
   it('goes on polling past a listener that throws: the fault ends that cycle, once the next is armed', async () => {
