@@ -182,7 +182,7 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   );
 }
 
-/** "Previous" or "Next": never disabled, a tap at either end does nothing. */
+/** "Previous" or "Next": never disabled, a tap at either end does nothing; every tap steps. */
 function StepButton({
   label,
   onPress,
@@ -196,6 +196,7 @@ function StepButton({
 }) {
   return (
     <TapPressable
+      tapKind="step"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
