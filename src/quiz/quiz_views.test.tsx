@@ -141,7 +141,11 @@ describe('quiz views', () => {
     expect(screen.getByText('63%')).toBeTruthy();
     expect(screen.getByText('Wrong\nAnwers')).toBeTruthy();
     const tiles = screen.getAllByTestId('result-tile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['1 View', '2 View', '3 View']);
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+      '1 View, Correct',
+      '2 View, Wrong',
+      '3 View, Wrong',
+    ]);
     expect(tiles[0]).toHaveStyle({ backgroundColor: TILE_GREEN });
     expect(tiles[1]).toHaveStyle({ backgroundColor: TILE_RED });
     expect(tiles[2]).toHaveStyle({ backgroundColor: TILE_RED });

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { pressMoment } from './press_timing';
-import { tapSequences, type TapControl, type TapKind } from './tap_sequences';
+import { tapSequences, type TapKind } from './tap_sequences';
+import { Boundary, radiiOf, type BoundaryLine } from '../display/boundary';
 
 type PressableProps = ComponentProps<typeof Pressable>;
 
@@ -14,6 +15,11 @@ export interface TapPressableProps extends PressableProps {
   contentKey?: unknown;
   /** A control that steps acts on every tap of a run; one that opens or commits, once (the default). */
   tapKind?: TapKind;
+  /**
+   * The edge the control keeps where the system forces its own colours (display/boundary.tsx):
+   * solid unless told, or none for a control that is no shape of its own (a dialog's backdrop).
+   */
+  boundary?: BoundaryLine | 'none';
 }
 
 /**
@@ -24,14 +30,15 @@ export interface TapPressableProps extends PressableProps {
 export function TapPressable({
   contentKey,
   tapKind = 'commit',
+  boundary = 'solid',
+  children,
+  style,
   onPress,
   onPressIn,
   onPressOut,
   ...props
 }: TapPressableProps) {
-  const control = useRef<TapControl>(null);
-  control.current ??= tapSequences.control(tapKind);
-  const taps = control.current;
+  const [taps] = useState(() => tapSequences.control(tapKind));
   // Layout effects run once the new content is committed, before any later event is handled.
   useLayoutEffect(() => {
     taps.shown();
@@ -39,6 +46,7 @@ export function TapPressable({
   return (
     <Pressable
       {...props}
+      style={style}
       onPressIn={(event: GestureResponderEvent) => {
         taps.pressIn(pressMoment(event));
         onPressIn?.(event);
@@ -50,6 +58,18 @@ export function TapPressable({
       onPress={(event: GestureResponderEvent) => {
         if (taps.press(pressMoment(event))) onPress?.(event);
       }}
-    />
+    >
+      {(pressState) => (
+        <>
+          {typeof children === 'function' ? children(pressState) : children}
+          {boundary === 'none' ? null : (
+            <Boundary
+              line={boundary}
+              radii={radiiOf(typeof style === 'function' ? style(pressState) : style)}
+            />
+          )}
+        </>
+      )}
+    </Pressable>
   );
 }

@@ -1,4 +1,7 @@
+// The linter resolves both twins to the web file; here each is the platform's own.
+// eslint-disable-next-line import/no-duplicates
 import { pressMoment } from './press_timing';
+// eslint-disable-next-line import/no-duplicates
 import { pressMoment as webPressMoment } from './press_timing.web';
 import { TapSequences, type TapControl, type TapKind } from './tap_sequences';
 
