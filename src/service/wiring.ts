@@ -8,6 +8,7 @@ import type { AppServices } from './services';
 import { adService } from '../platform/ads/ads';
 import { closeApp } from '../platform/app/app_exit';
 import { setStandInAddresses } from '../platform/app/stand_ins';
+import { keepOpener } from '../platform/focus/focus';
 import { httpClient } from '../platform/http/http';
 import { httpProbe } from '../platform/http/probe';
 import { remoteConfigHandle } from '../platform/remote_config/remote_config';
@@ -36,6 +37,7 @@ export function wireServices(): void {
       config.interstitialAdUnitId2,
       config.interstitialAdUnitId3,
     ],
+    keepOpener,
   });
   AppOpenAdManager.defaults = {
     remote: RemoteConfigService,

@@ -50,6 +50,7 @@ export function fakeServices<O extends Partial<AppServices> = object>(
       ads,
       remote: new FakeRemoteFlags(),
       interstitialUnits: ['i1', 'i2', 'i3'],
+      keepOpener: () => () => {},
     }),
     quizStore: new DatabaseHelperQuiz({
       open: (_name, options) => openNodeDatabase(':memory:', options),

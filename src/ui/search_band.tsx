@@ -57,6 +57,9 @@ export function SearchBand({
           autoCorrect={false}
           autoCapitalize="none"
           underlineColorAndroid="transparent"
+          // Enter leaves the learner in the field, to go on typing: a search has nothing to
+          // submit. (react-native-web reads only this prop; React Native maps it to "submit".)
+          blurOnSubmit={false}
           style={[styles.field, { fontSize: size }]}
         />
         <Boundary radii={{ borderRadius: FIELD_RADIUS }} />
