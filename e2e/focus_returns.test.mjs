@@ -40,6 +40,12 @@ describe('the focus after an interstitial', () => {
       await tabTo(page, opener);
       await page.keyboard.press('Enter');
       await ad.waitFor();
+      // Android's smallest touch target.
+      const close = await button(page, 'Close ad').boundingBox();
+      assert.ok(
+        close.width >= 48 && close.height >= 48,
+        `Close ad: ${close.width} × ${close.height}`,
+      );
       loaded = interstitialLoaded();
       await page.keyboard.press('Enter'); // on "Close ad"
       await ad.waitFor({ state: 'detached' });
