@@ -288,6 +288,20 @@ describe('a tap belongs to what was on screen when it began', () => {
     expect(await screen.findByText('Question 2/2:')).toBeTruthy();
   });
 
+  it('a press with no finger (TalkBack, a key) on "Next Question" straight after the tap on a letter moves on', async () => {
+    const services = fakeServices();
+    await quizOn(services, ['B', 'C']);
+    await tap(screen.getByRole('button', { name: 'B' }), 1000);
+    const next = await screen.findByRole('button', { name: 'Next Question' });
+    await waitFor(() => expect(next).toBeEnabled());
+    // An accessibility click brings onPress alone, with no place (ViewGroupClickEvent.kt); the
+    // test library would give the event a place of its own unless told none.
+    await fireEvent.press(next, {
+      nativeEvent: { timestamp: 1100, pageX: undefined, pageY: undefined },
+    });
+    expect(await screen.findByText('Question 2/2:')).toBeTruthy();
+  });
+
   it('a double tap on a topic opens it once', async () => {
     const services = fakeServices();
     serve(services, { 'category.php': TOPICS, 'subcategory.php': ROWS });
