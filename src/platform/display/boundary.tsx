@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useForcedColors } from './forced_colors';
+
 /** How a boundary is drawn where the system paints it: solid, or dashed to tell one kind apart. */
 export type BoundaryLine = 'solid' | 'dashed';
 
@@ -20,13 +22,16 @@ export function radiiOf(style: StyleProp<ViewStyle>): ViewStyle {
 }
 
 /**
- * An invisible frame over its parent's box: a transparent border, which a system that forces
- * its own colours (the browser's forced colours, Windows' high contrast) paints in its text
- * colour, so that a control whose shape is only its fill keeps an edge there. It is drawn out
- * of the layout (absolutely, over the box) and takes no touch, so with normal colours nothing
- * moves or changes. Its parent's corners come in `radii`.
+ * A frame over its parent's box while the system forces its own colours (the browser's forced
+ * colours, Windows' high contrast): a transparent border, which the system paints in its text
+ * colour, so that a control whose shape is only its fill keeps an edge. It is drawn out of the
+ * layout (absolutely, over the box) and takes no touch. With normal colours it is not drawn at
+ * all: a view over a control's text would keep a contrast checker from reading the text's
+ * background. Its parent's corners come in `radii`.
  */
 export function Boundary({ radii, line = 'solid' }: { radii?: ViewStyle; line?: BoundaryLine }) {
+  const forced = useForcedColors();
+  if (!forced) return null;
   return (
     <View
       pointerEvents="none"
