@@ -2,10 +2,16 @@ import { useSyncExternalStore } from 'react';
 
 const FORCED = '(forced-colors: active)';
 
-const list = (): MediaQueryList | null =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(FORCED)
-    : null;
+// One query for every frame of the app, which reads it at each draw: a list of rows has many.
+let cached: { from: Window['matchMedia']; media: MediaQueryList } | null = null;
+
+function list(): MediaQueryList | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (cached?.from !== window.matchMedia) {
+    cached = { from: window.matchMedia, media: window.matchMedia(FORCED) };
+  }
+  return cached.media;
+}
 
 function subscribe(listener: () => void): () => void {
   const media = list();
