@@ -7,5 +7,16 @@ export const androidWebView: {
     url: string,
     options?: { answerAfterMs?: number },
   ): Promise<'loaded' | 'refused' | 'refused, then loaded'>;
+  receivedError(
+    host: { props: Record<string, unknown> },
+    url: string,
+    options?: { forMainFrame?: boolean; code?: number; description?: string },
+  ): void;
+  receivedHttpError(
+    host: { props: Record<string, unknown> },
+    url: string,
+    statusCode: number,
+    options?: { forMainFrame?: boolean; reason?: string },
+  ): void;
   reset(): void;
 };

@@ -44,6 +44,17 @@ function navigationEvent(url, extra = {}) {
   return { url, loading: true, canGoBack: true, canGoForward: false, title: '', ...extra };
 }
 
+/** An event as React Native's renderer hands it to a host component's handler. */
+function syntheticEvent(nativeEvent) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault: () => (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
 /** The navigation's fate as Android saw it, after JavaScript had its turn. */
 async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -89,6 +100,39 @@ const androidWebView = {
     await settle();
     const loaded = commands.slice(sent).some((c) => c.command === 'loadUrl' && c.args[0] === url);
     return loaded ? 'refused, then loaded' : 'refused';
+  },
+
+  /**
+   * A request of the page at `host` for `url` failed in the network (`code` and `description`
+   * as Chromium's WebView names them: -2 "net::ERR_INTERNET_DISCONNECTED" offline). Android's
+   * WebViewClient.onReceivedError(view, request, error) passes only a main-frame request on to
+   * the overload RNCWebViewClient.java overrides, so a frame's or a picture's failure inside the
+   * page reaches JavaScript not at all. That overload sends the finish event first (with the
+   * failing address, `loading` false) and the error after it (TopLoadingErrorEvent).
+   */
+  receivedError(
+    host,
+    url,
+    { forMainFrame = true, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED' } = {},
+  ) {
+    if (!forMainFrame) return;
+    const event = navigationEvent(url, { loading: false, canGoBack: false });
+    host.props.onLoadingFinish(syntheticEvent(event));
+    host.props.onLoadingError(syntheticEvent({ ...event, code, description }));
+  },
+
+  /**
+   * The server answered the page at `host` with `statusCode` for `url`:
+   * RNCWebViewClient.onReceivedHttpError sends TopHttpErrorEvent for a main-frame request only
+   * (any status WebView counts as an error, 400 and up). The error page the server sent then
+   * loads like any page, so its finish event follows.
+   */
+  receivedHttpError(host, url, statusCode, { forMainFrame = true, reason = '' } = {}) {
+    if (!forMainFrame) return;
+    host.props.onHttpError(
+      syntheticEvent(navigationEvent(url, { statusCode, description: reason })),
+    );
+    host.props.onLoadingFinish(syntheticEvent(navigationEvent(url, { loading: false })));
   },
 
   reset() {

@@ -160,6 +160,32 @@ describe('the browser view', () => {
     expect(events).toEqual([`started ${PAGE}`, 'progress 47', `finished ${PAGE}`]);
   });
 
+  it.each([
+    ['network', () => androidWebView.receivedError(screen.getByTestId('webview'), PAGE), /^-2 /],
+    [
+      'HTTP',
+      () => androidWebView.receivedHttpError(screen.getByTestId('webview'), PAGE, 500),
+      /^HTTP 500$/,
+    ],
+    [
+      // RNCWebViewClient.onRenderProcessGone: the page's renderer crashed or the system ended it.
+      'renderer',
+      () =>
+        screen
+          .getByTestId('webview')
+          .props.onRenderProcessGone({ nativeEvent: { url: PAGE, didCrash: true } }),
+      /^renderer crashed$/,
+    ],
+  ])(
+    'a %s failure of the page reaches the controller, and the library’s own error text never shows',
+    async (_kind, fail, reason) => {
+      const { controller } = await show();
+      await act(async () => fail());
+      expect(controller.failure).toEqual({ url: PAGE, reason: expect.stringMatching(reason) });
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    },
+  );
+
   it('an address that is no web page is never handed to the WebView', async () => {
     const { events } = await show('intent://scan/#Intent;end');
     expect(screen.queryByTestId('webview')).toBeNull();
