@@ -96,6 +96,7 @@ describe('the stand-in ads in dark', () => {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
     await page.getByTestId('native-ad-slot').getByRole('img', { name: 'Test Ad' }).waitFor();
     assert.equal(await box('native-ad-slot'), 'rgb(42, 42, 42)');
+    await session.screenshot('a11y-dark-native-ad');
     assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast beside the native ad');
     await button(page, 'Physics All Laws').click();
     await heading(page, 'Physics Laws').waitFor();
