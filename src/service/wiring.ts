@@ -12,6 +12,7 @@ import type { AdService } from '../platform/ads/ads_types';
 import { adConsent } from '../platform/ads/consent';
 import { closeApp } from '../platform/app/app_exit';
 import { setStandInAddresses } from '../platform/app/stand_ins';
+import { keepOpener } from '../platform/focus/focus';
 import { httpClient } from '../platform/http/http';
 import { httpProbe } from '../platform/http/probe';
 import { remoteConfigHandle } from '../platform/remote_config/remote_config';
@@ -90,6 +91,7 @@ export function wireServices({ clock, log, ads }: StartUpWorld): AdsConsentFlow 
       config.interstitialAdUnitId2,
       config.interstitialAdUnitId3,
     ],
+    keepOpener,
   });
   AppOpenAdManager.defaults = {
     remote: switches,
