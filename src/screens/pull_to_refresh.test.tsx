@@ -9,11 +9,11 @@ import type { RouteName } from '../navigation/routes';
 import type { HttpResponse } from '../platform/http/http';
 import { SubCategory } from '../quiz/sub_category';
 import { TopicList } from '../quiz/topic_list';
-import { ThemeContext } from '../theme/theme';
-import { themeColorsFor } from '../theme/theme_colors';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
+import { ThemeContext } from '../theme/theme';
+import { themeColorsFor } from '../theme/theme_colors';
 
 // React Native's own RefreshControl, down to its native view (AndroidSwipeRefreshLayout), in
 // place of the preset's stand-in, which draws nothing of its props.
