@@ -180,7 +180,7 @@ describe('pull-to-refresh', () => {
     });
   }
 
-  it('a list scrolled away from its top scrolls by wheel and drag instead; a tap opens its row and refreshes nothing', async () => {
+  it('a list scrolled away from its top scrolls by wheel and is not pulled; a drag is no tap, a tap no pull', async () => {
     let requests;
     const session = await app.open({
       route: async (page) => {
@@ -211,12 +211,29 @@ describe('pull-to-refresh', () => {
     assert.equal(requests.count, 1);
     await page.getByLabel('Search dictionary').waitFor();
 
-    // Back at the top, a tap on a row opens it and asks for no list.
     await page.mouse.wheel(0, -4000);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="record-list"]').scrollTop === 0,
     );
-    await button(page, 'Absolute zero').click();
+
+    // At the top, a drag that comes back to the row it began on, past the trigger and back, is
+    // neither that row's tap nor a refresh.
+    const row = await button(page, 'Absolute zero').boundingBox();
+    const onRow = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+    await page.mouse.move(onRow.x, onRow.y);
+    await page.mouse.down();
+    await page.mouse.move(onRow.x, onRow.y + PULL, { steps: 12 });
+    await indicator(page).waitFor();
+    await page.mouse.move(onRow.x, onRow.y, { steps: 12 });
+    await page.mouse.up();
+    await indicator(page).waitFor({ state: 'detached' });
+    await page.getByLabel('Search dictionary').waitFor();
+    assert.equal(requests.count, 1);
+
+    // A tap where the keyboard's control waits, unseen, is the first row's: it opens it and
+    // asks for no list.
+    const key = await button(page, 'Refresh').boundingBox();
+    await page.mouse.click(key.x + key.width / 2, key.y + key.height / 2);
     await page.getByText(/^1\/\d+$/).waitFor();
     assert.equal(requests.count, 1);
     assert.deepEqual(session.errors, []);
