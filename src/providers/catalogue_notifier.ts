@@ -1,9 +1,10 @@
 import { readRecord, type RecordSchema } from './record_schema';
 import type { HttpClient } from '../platform/http/http';
 import type { ContentApi } from '../service/content_api';
+import type { InternetChecker } from '../service/Internet_checker';
 import { ChangeNotifier } from '../state/change_notifier';
 import { isJsonObject } from '../state/json_fields';
-import { RemoteList, type ListStatus } from '../state/remote_list';
+import { RemoteList, type ListStatus, type RetryOffer } from '../state/remote_list';
 
 /** The four states of a catalogue fetch; each provider names this enumeration its own way. */
 export const FetchStatus = {
@@ -19,6 +20,8 @@ export type FetchStatus = (typeof FetchStatus)[keyof typeof FetchStatus];
 export interface CatalogueDependencies {
   http: HttpClient;
   api: ContentApi;
+  /** Asked again when a fetch fails, so the retry view names the network as it is then. */
+  checker?: Pick<InternetChecker, 'checkConnection'>;
 }
 
 /** Where one catalogue list comes from and which field its search looks at. */
@@ -53,6 +56,7 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
   protected constructor(source: CatalogueSource<T>, deps: CatalogueDependencies) {
     super();
     const { key, schema } = source;
+    const { checker } = deps;
     this.list = new RemoteList<T, ContentApi>(
       {
         what: key,
@@ -70,12 +74,18 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
         // can't be asked for before the quiz section has loaded).
         world: () => ({ http: deps.http, api: deps.api, log: NO_LOG }),
         changed: () => this.notifyListeners(),
+        checkConnection: checker && (() => checker.checkConnection()),
       },
     );
   }
 
   get status(): FetchStatus {
     return this.list.status;
+  }
+
+  /** Set while the status is `error`: what the connection check said when the fetch failed. */
+  get retryOffer(): RetryOffer | null {
+    return this.list.retryOffer;
   }
 
   /** The list the screen shows. */

@@ -98,6 +98,7 @@ function CatalogueContent<T>({
     return (
       <RetryView
         isConnected={() => checker.isConnected}
+        online={provider.retryOffer?.online}
         onRetry={() => state._fetch()}
         titleSize={retry.title}
         messageSize={retry.message}

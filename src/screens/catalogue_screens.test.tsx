@@ -169,19 +169,26 @@ describe.each(SCREENS)('%s', (_, c) => {
   });
 
   it.each([
-    [true, 'Server not response', 2],
-    [false, 'No internet connection', 1],
-  ])('offers a retry after a failure (online %s: "%s")', async (online, message, fetches) => {
-    const { get, render, services } = setUp(c);
-    get.mockResolvedValue({ status: 500, body: '' });
-    services.checker.isConnected = online;
-    await render();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Tap for refresh')).toBeTruthy();
-    expect(screen.queryByLabelText('Search...')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: `Tap for refresh ${message}` }));
-    expect(get).toHaveBeenCalledTimes(fetches);
-  });
+    // the last poll, the network when the fetch failed, the words, fetches after a tap
+    [true, true, 'Server not response', 2],
+    [false, false, 'No internet connection', 1],
+    [true, false, 'No internet connection', 1],
+    [false, true, 'Server not response', 2],
+  ])(
+    'offers a retry after a failure (poll %s, network %s: "%s")',
+    async (poll, online, message, fetches) => {
+      const { get, render, services } = setUp(c);
+      get.mockResolvedValue({ status: 500, body: '' });
+      services.checker.isConnected = poll;
+      services.network.online = online;
+      await render();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Tap for refresh')).toBeTruthy();
+      expect(screen.queryByLabelText('Search...')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: `Tap for refresh ${message}` }));
+      expect(get).toHaveBeenCalledTimes(fetches);
+    },
+  );
 });
 
 it('draws every formula circle with channels below 100', async () => {

@@ -165,18 +165,34 @@ describe('loading a list', () => {
   });
 
   it.each([
-    ['a top-level object', async () => ({ status: 200, body: '{"laws":[]}' })],
-    ['a body that is not JSON', async () => ({ status: 200, body: '<html>' })],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s changes nothing and writes one log line', async (_, answer) => {
-    const w = world(answer);
-    const state = new DictionaryScreenState(w.services, w.navigator);
-    await expect(state._fetchQuestions()).resolves.toBeUndefined();
-    expect(state.isLoading).toBe(true);
-    expect(state.allRecords).toEqual([]);
-    expect(w.services.log).toHaveBeenCalledTimes(1);
-    expect(w.services.log.mock.calls[0][0]).toMatch(/^Failed to load dictionary: ./);
-  });
+    ['a top-level object', async () => ({ status: 200, body: '{"laws":[]}' }), true],
+    ['a body that is not JSON', async () => ({ status: 200, body: '<html>' }), true],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), false],
+  ])(
+    '%s on the first load ends in the retry view with one log line; a retry loads the list',
+    async (_, answer, online) => {
+      const w = world(answer);
+      w.services.network.online = online;
+      const state = new DictionaryScreenState(w.services, w.navigator);
+      state.operations.filter('hoo');
+      await expect(state._fetchQuestions()).resolves.toBeUndefined();
+      expect(state.isLoading).toBe(false);
+      expect(state.retryOffer).toEqual({ online });
+      expect(w.services.checker.isConnected).toBe(online);
+      expect(state.allRecords).toEqual([]);
+      expect(w.services.log).toHaveBeenCalledTimes(1);
+      expect(w.services.log.mock.calls[0][0]).toMatch(/^Failed to load dictionary: ./);
+
+      const terms = [{ physics_dictionary_name: 'Hooke' }, { physics_dictionary_name: 'Boyle' }];
+      w.http.get.mockImplementation(() => ok(terms));
+      const retried = state.retry();
+      expect(state.isLoading).toBe(true);
+      await retried;
+      expect(state.retryOffer).toBeNull();
+      // What was typed while the list was missing applies to the list that came.
+      expect(state.shownRecords).toEqual([terms[0]]);
+    },
+  );
 
   it('a successful refresh shows every record again whatever the search field holds', async () => {
     const w = world(() => ok(laws));

@@ -4,7 +4,7 @@ import type { ContentApi } from '../service/content_api';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
 import { fieldText } from '../state/json_fields';
-import { RemoteList, topLevelArray, type ListRequest } from '../state/remote_list';
+import { RemoteList, topLevelArray, type ListRequest, type RetryOffer } from '../state/remote_list';
 import { randomRgb, rgbHex } from '../theme/colors';
 import { DICTIONARY_PALETTE } from '../theme/palette';
 
@@ -130,6 +130,7 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
         world: () => this.services,
         changed: () => this.setState(),
         isOpen: () => this.mounted,
+        checkConnection: () => this.services.checker.checkConnection(),
       },
     );
   }
@@ -145,6 +146,16 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
 
   get isRefreshing(): boolean {
     return this.list.isRefreshing;
+  }
+
+  /** Set when the first load failed with nothing to show: the screen offers its retry view. */
+  get retryOffer(): RetryOffer | null {
+    return this.list.retryOffer;
+  }
+
+  /** The retry view's tap: the spinner again, then the member's load. */
+  retry(): Promise<void> {
+    return this.list.retry(() => this.operations.load());
   }
 
   get allRecords(): readonly JsonRecord[] {

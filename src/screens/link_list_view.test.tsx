@@ -67,6 +67,63 @@ describe('empty lists', () => {
   );
 });
 
+describe('a search typed before the list, and a first load that fails', () => {
+  const TERMS = [
+    { physics_dictionary_name: 'Isotope' },
+    { physics_dictionary_name: 'Ion' },
+    { physics_dictionary_name: 'Isobar' },
+  ];
+  const termRows = () =>
+    screen
+      .queryAllByRole('button', { name: /./ })
+      .map((b) => b.props.accessibilityLabel)
+      .filter((label) => label !== 'Back' && !label.startsWith('Tap for refresh'));
+
+  it('the rows that arrive match what the field already says', async () => {
+    const services = fakeServices();
+    const pending = deferred<{ status: number; body: string }>();
+    (services.http.get as jest.Mock).mockReturnValue(pending.promise);
+    await renderScreen('DictionaryScreen', DictionaryScreen, services);
+    await fireEvent.changeText(await screen.findByLabelText('Search dictionary'), 'iso');
+    await act(async () => pending.resolve({ status: 200, body: JSON.stringify(TERMS) }));
+    expect(screen.getByLabelText('Search dictionary').props.value).toBe('iso');
+    expect(termRows()).toEqual(['Isotope', 'Isobar']);
+  });
+
+  it.each([
+    ['DictionaryScreen', DictionaryScreen, 'Search dictionary', true],
+    ['InterviewQuestionScreen', InterviewQuestionScreen, 'Search question', true],
+    ['LawScreen', LawScreen, 'Search Topic', false],
+  ] as const)(
+    '%s offline: the retry view, under the band where the layout has one; a tap recovers',
+    async (name, Screen, hint, band) => {
+      const services = fakeServices();
+      services.network.online = false;
+      const get = services.http.get as jest.Mock;
+      get.mockRejectedValue(new TypeError('Network request failed'));
+      await renderScreen(name, Screen, services);
+      expect(await screen.findByText('No internet connection')).toBeTruthy();
+      expect(screen.getByText('Tap for refresh')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByLabelText(hint) !== null).toBe(band);
+      // Offline, a tap does nothing; once the network is back it loads the list.
+      const retry = () => fireEvent.press(screen.getByRole('button', { name: /^Tap for refresh/ }));
+      await retry();
+      expect(get).toHaveBeenCalledTimes(1);
+      services.network.online = true;
+      await act(() => services.checker.checkConnection());
+      get.mockImplementation(
+        answer(200, [
+          { physics_dictionary_name: 'Ion', physics_iq_question: 'Ion', physics_law_name: 'Ion' },
+        ]),
+      );
+      await retry();
+      expect(await screen.findByRole('button', { name: 'Ion' })).toBeTruthy();
+      expect(screen.queryByText('Tap for refresh')).toBeNull();
+    },
+  );
+});
+
 describe('rows', () => {
   it('a search that matches nothing in the laws shows the band over an empty list, not "Coming soon"', async () => {
     const services = fakeServices();

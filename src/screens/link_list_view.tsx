@@ -7,6 +7,7 @@ import { Sizes } from './Sizes';
 import type { JsonRecord } from '../navigation/routes';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext } from '../service/screen_hooks';
+import { useServices } from '../service/services';
 import type { DrawingContext } from '../state/drawing_context';
 import { fieldText } from '../state/json_fields';
 import { initialOf } from '../state/row_keys';
@@ -15,6 +16,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
+import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 
@@ -22,8 +24,19 @@ import { SearchBand } from '../ui/search_band';
 export function LinkListView({ state }: { state: LinkListState }) {
   const sizes = new Sizes(useDrawingContext());
   const styles = useStyles();
+  const { checker } = useServices();
   const { member } = state;
   const w = sizes.screenwidth;
+  const offer = state.retryOffer;
+  const retry = offer && (
+    <RetryView
+      isConnected={() => checker.isConnected}
+      online={offer.online}
+      onRetry={() => void state.retry()}
+      titleSize={sizes.textSize}
+      messageSize={sizes.textSize}
+    />
+  );
   const band = (
     <SearchBand
       hint={member.hint}
@@ -35,6 +48,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
   let body;
   if (member.layout === 'A') {
     if (state.isLoading) body = <CenteredSpinner />;
+    else if (retry) body = retry;
     else if (state.allRecords.length === 0) body = <EmptyText state={state} sizes={sizes} />;
     else
       body = (
@@ -51,6 +65,8 @@ export function LinkListView({ state }: { state: LinkListState }) {
         {band}
         {state.isLoading ? (
           <CenteredSpinner />
+        ) : retry ? (
+          retry
         ) : (
           <View style={styles.listGap}>
             <RecordList state={state} />

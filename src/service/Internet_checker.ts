@@ -62,12 +62,7 @@ export class InternetChecker {
   async checkInternet(): Promise<void> {
     if (this.cyclePending) return;
     this.cyclePending = true;
-    let connected = false;
-    try {
-      connected = await this.deps.probe();
-    } catch {
-      connected = false;
-    }
+    const connected = await this.probeOnce();
     this.isConnected = connected;
     if (connected && !this.adsChecked) {
       // The cycle stays pending through the fetch; checkAdsEnable starts the next one itself.
@@ -82,6 +77,24 @@ export class InternetChecker {
       this.cyclePending = false;
       void this.checkInternet();
     }, POLL_INTERVAL_MS);
+  }
+
+  /**
+   * One probe outside the polling cycle, for a load that just failed: its answer becomes the
+   * flag at once, so what the screen says follows the network as it is now, not a second ago.
+   */
+  async checkConnection(): Promise<boolean> {
+    const connected = await this.probeOnce();
+    this.isConnected = connected;
+    return connected;
+  }
+
+  private async probeOnce(): Promise<boolean> {
+    try {
+      return await this.deps.probe();
+    } catch {
+      return false;
+    }
   }
 
   /** Copies the remote switches once per process, then starts the next cycle at once. */

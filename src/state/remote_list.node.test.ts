@@ -12,8 +12,11 @@ interface Item {
   name: string;
 }
 
-/** One list on a server whose answers the test hands out one request at a time. */
-function world(failure: FailureKind) {
+/**
+ * One list on a server whose answers the test hands out one request at a time; `checks`, when
+ * given, are the connection checks' answers, handed out by the test too.
+ */
+function world(failure: FailureKind, checks?: ReturnType<typeof deferred<boolean>>[]) {
   const answers: ReturnType<typeof deferred<HttpResponse>>[] = [];
   const asked: string[] = [];
   const log = jest.fn();
@@ -48,6 +51,13 @@ function world(failure: FailureKind) {
       world: () => ({ http, api: ADDRESSES, log }),
       changed: () => changes++,
       isOpen: () => open,
+      checkConnection:
+        checks &&
+        (() => {
+          const check = deferred<boolean>();
+          checks.push(check);
+          return check.promise;
+        }),
     },
   );
   /** Answers request `n` (0 for the first) and lets the list handle it. */
@@ -179,7 +189,7 @@ describe('the three ways a failure shows', () => {
   type Fault = keyof typeof FAULTS;
 
   const CASES: [FailureKind, Fault, string | RegExp | null, boolean][] = [
-    // kind, fault, the log line (none: null), whether the loading flag is still set on a first load
+    // kind, fault, the log line (none: null), whether a failed first load offers a retry
     ['quiet', 'status 500', null, false],
     [
       'quiet',
@@ -226,19 +236,20 @@ describe('the three ways a failure shows', () => {
       'retry',
       fault,
       null,
-      false,
+      true,
     ]),
   ];
 
-  it.each(CASES)('%s, %s', async (kind, fault, line, stillLoading) => {
-    // First load.
+  it.each(CASES)('%s, %s', async (kind, fault, line, offersRetry) => {
+    // First load: it ends, in the retry view or the list's empty state.
     const w = world(kind);
     expect(w.list.isLoading).toBe(kind === 'quiet');
     const first = w.list.load();
     await w.answer(0, FAULTS[fault]);
     await expect(first).resolves.toBeUndefined();
     expect(w.list.status).toBe('error');
-    expect(w.list.isLoading).toBe(stillLoading);
+    expect(w.list.isLoading).toBe(false);
+    expect(w.list.retryOffer).toEqual(offersRetry ? { online: null } : null);
     const expected = typeof line === 'string' ? line : expect.stringMatching(line ?? '');
     expect(w.log.mock.calls).toEqual(line === null ? [] : [[expected]]);
     expect(w.list.all).toEqual([]);
@@ -255,6 +266,7 @@ describe('the three ways a failure shows', () => {
     expect(again.list.shown).toBe(shown);
     expect(again.list.isLoading).toBe(false);
     expect(again.list.isRefreshing).toBe(false);
+    expect(again.list.retryOffer).toEqual(kind === 'retry' ? { online: null } : null);
   });
 
   it('each load sends the request its caller names, or the source’s own', async () => {
@@ -355,4 +367,86 @@ describe('the search', () => {
     w.list.filter('so');
     expect(names(w.list)).toEqual(['Sound']);
   });
+});
+
+describe('a search typed before the first list arrives', () => {
+  it.each(KINDS)('%s: applies to the first list, and a reload shows every record', async (kind) => {
+    const w = world(kind);
+    void w.list.load();
+    w.list.filter('ISO');
+    expect(w.list.shown).toEqual([]);
+    await w.answer(0, items('Isotope', 'Ion', 'Isobar'));
+    expect(names(w.list)).toEqual(['Isotope', 'Isobar']);
+    void w.list.refresh(() => w.list.load());
+    await w.answer(1, items('Isotope', 'Ion', 'Isobar', 'Isospin'));
+    expect(w.list.shown).toBe(w.list.all);
+    w.list.filter('iso');
+    expect(names(w.list)).toEqual(['Isotope', 'Isobar', 'Isospin']);
+  });
+
+  it('applies to the list a retry brings after a failed first load', async () => {
+    const w = world('quiet');
+    void w.list.load();
+    w.list.filter('ion');
+    await w.answer(0, new Error('Network request failed'));
+    void w.list.retry();
+    await w.answer(1, items('Isotope', 'Ion'));
+    expect(names(w.list)).toEqual(['Ion']);
+  });
+});
+
+describe('the retry view of a failed load', () => {
+  it('waits for the connection check, whose answer it keeps, and a retry shows the spinner', async () => {
+    const checks: ReturnType<typeof deferred<boolean>>[] = [];
+    const w = world('quiet', checks);
+    void w.list.load();
+    await w.answer(0, new Error('Network request failed'));
+    // Still loading until the check has answered: the words must name the network as it is.
+    expect(w.list.isLoading).toBe(true);
+    expect(w.list.retryOffer).toBeNull();
+    checks[0].resolve(false);
+    await flush();
+    expect(w.list.isLoading).toBe(false);
+    expect(w.list.retryOffer).toEqual({ online: false });
+    const changes = w.changes();
+    const retried = w.list.retry();
+    expect(w.list.isLoading).toBe(true);
+    expect(w.list.retryOffer).toBeNull();
+    expect(w.changes()).toBe(changes + 1);
+    await w.answer(1, items('Optics'));
+    await retried;
+    expect(names(w.list)).toEqual(['Optics']);
+    expect(checks).toHaveLength(1);
+  });
+
+  it('a check that fails counts as offline, and a load started meanwhile decides', async () => {
+    const checks: ReturnType<typeof deferred<boolean>>[] = [];
+    const w = world('retry', checks);
+    void w.list.load();
+    await w.answer(0, { status: 500, body: '' });
+    void w.list.load();
+    checks[0].resolve(true);
+    await flush();
+    expect(w.list.status).toBe('fetching');
+    expect(w.list.retryOffer).toBeNull();
+    await w.answer(1, new Error('Network request failed'));
+    checks[1].reject(new Error('probe failed'));
+    await flush();
+    expect(w.list.retryOffer).toEqual({ online: false });
+  });
+
+  it.each(['quiet', 'logged'] as const)(
+    '%s: a failure after a good load keeps the list and offers no retry',
+    async (kind) => {
+      const checks: ReturnType<typeof deferred<boolean>>[] = [];
+      const w = world(kind, checks);
+      void w.list.load();
+      await w.answer(0, items('Optics'));
+      void w.list.load();
+      await w.answer(1, new Error('Network request failed'));
+      expect(checks).toHaveLength(0);
+      expect(w.list.retryOffer).toBeNull();
+      expect(names(w.list)).toEqual(['Optics']);
+    },
+  );
 });

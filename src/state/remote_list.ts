@@ -12,8 +12,8 @@ export type Requester<Api> = (api: Api) => ListRequest;
 /**
  * How a failed load shows:
  * - `quiet`: a status other than 200 ends the load without a word, keeping the list; any other
- *   failure is one "Failed to load …" line and changes nothing, not even the loading flag, which
- *   only an answer clears (the reference lists);
+ *   failure is one "Failed to load …" line and keeps the list, and when no good answer has come
+ *   yet it ends in the retry view (the reference lists);
  * - `logged`: every failure is one line in the quiz service's words, the list is kept and the
  *   loading flag cleared (the quiz lists);
  * - `retry`: the status turns `error`, nothing is written, the screen offers its retry view
@@ -53,6 +53,17 @@ export interface RemoteListHost<Api> {
   changed(): void;
   /** False once the screen has gone: every answer after that is dropped without a word. */
   isOpen?(): boolean;
+  /**
+   * Asks once more whether the device is online, for the words of the retry view: the last
+   * once-a-second poll may not have seen a network that dropped a moment ago.
+   */
+  checkConnection?(): Promise<boolean>;
+}
+
+/** A load that failed with nothing to show: the retry view, and what the check said then. */
+export interface RetryOffer {
+  /** The connection check made when the load failed; null when the list has no check. */
+  online: boolean | null;
 }
 
 type Outcome<T> =
@@ -125,8 +136,12 @@ export class RemoteList<T, Api> {
    * looks only where that one matched.
    */
   private narrowed: Matches[] = [];
+  /** Set while the screen offers a retry for a failed load; see `RetryOffer`. */
+  retryOffer: RetryOffer | null = null;
   private latest = 0;
   private answered = false;
+  /** A good answer has been shown: from then on a failure keeps the list and offers no retry. */
+  private loadedOnce = false;
   private pulling = false;
   private pullMarked = false;
 
@@ -136,11 +151,26 @@ export class RemoteList<T, Api> {
   ) {}
 
   /**
-   * The loading flag. A `quiet` list is loading from its creation until an answer arrives, and
-   * a reload leaves the flag alone; the others are loading while their latest load runs.
+   * The loading flag. A `quiet` list is loading from its creation (or a retry) until its load
+   * ends, and a reload leaves the flag alone; the others are loading while their latest load
+   * runs.
    */
   get isLoading(): boolean {
     return this.source.failure === 'quiet' ? !this.answered : this.status === 'fetching';
+  }
+
+  /**
+   * The retry view's tap: the spinner again, then `reload` (the screen's own load). Only a list
+   * that offers a retry goes back to loading; any other simply loads.
+   */
+  retry(reload: () => Promise<void> = () => this.load()): Promise<void> {
+    const again = this.retryOffer !== null && this.source.failure === 'quiet';
+    if (again) this.answered = false;
+    this.retryOffer = null;
+    const done = reload();
+    // A quiet load announces nothing when it starts; a retry shows its spinner at once.
+    if (again) this.host.changed();
+    return done;
   }
 
   /** The pull-to-refresh indicator: the latest load is a pull and has not ended. */
@@ -161,9 +191,22 @@ export class RemoteList<T, Api> {
     if (this.source.failure !== 'quiet' || this.pulling || wasPulling) this.host.changed();
     const outcome = await this.answer(request ?? this.source.request, ticket);
     if (outcome.kind === 'dropped' || !this.isCurrent(ticket)) return;
+    let online: boolean | null = null;
+    if (this.offersRetry(outcome) && this.host.checkConnection) {
+      online = await this.host.checkConnection().catch(() => false);
+      if (!this.isCurrent(ticket)) return;
+    }
     this.pulling = false;
     this.settle(outcome);
+    this.retryOffer = this.offersRetry(outcome) ? { online } : null;
     this.host.changed();
+  }
+
+  /** Whether a load that ended this way leaves the screen offering its retry view. */
+  private offersRetry(outcome: Exclude<Outcome<T>, { kind: 'dropped' }>): boolean {
+    if (outcome.kind === 'loaded') return false;
+    if (this.source.failure === 'retry') return true;
+    return this.source.failure === 'quiet' && outcome.kind !== 'status' && !this.loadedOnce;
   }
 
   /**
@@ -266,7 +309,7 @@ export class RemoteList<T, Api> {
    * caller redraws. Shows every record, as a load does.
    */
   replace(records: readonly T[]): void {
-    this.publish(records);
+    this.publish(records, false);
   }
 
   private isCurrent(ticket: number): boolean {
@@ -297,13 +340,16 @@ export class RemoteList<T, Api> {
     const { what, failure } = this.source;
     const log = (line: string) => this.host.world().log(line);
     if (outcome.kind === 'loaded') {
-      this.publish(outcome.records);
+      // What the learner typed before the first list arrived applies to it; a reload shows
+      // every record again, whatever the field holds, until its text next changes.
+      this.publish(outcome.records, !this.loadedOnce);
       this.status = 'success';
       this.answered = true;
+      this.loadedOnce = true;
       return;
     }
     this.status = 'error';
-    if (outcome.kind === 'status') this.answered = true;
+    this.answered = true;
     if (failure === 'retry') return;
     if (failure === 'quiet') {
       if (outcome.kind === 'shape') log(`Failed to load ${what}: the answer is not a list`);
@@ -316,13 +362,14 @@ export class RemoteList<T, Api> {
     else log(`Error fetching ${what}: ${errorText(outcome.error)}`);
   }
 
-  private publish(records: readonly T[]): void {
+  private publish(records: readonly T[], searched: boolean): void {
     this.all = records;
     this.shown = records;
     this.texts = null;
     this.narrowed = [];
     this.preparing = null;
-    if (this.source.searched) this.prepare(records);
+    if (searched && this.query !== '') this.shown = this.search(this.query);
+    else if (this.source.searched) this.prepare(records);
   }
 }
 

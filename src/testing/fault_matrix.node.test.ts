@@ -367,8 +367,14 @@ const CHEMISTRY: Endpoint = {
       inspect: async () => {
         const questions = await store.getQuestionsforResult(SUB);
         const test = await store.getTest(SUB);
+        const said = services.dialogs.open?.content.message;
         return {
-          shown: navigator.pushed.length === 0 ? 'the list' : await quizOpened(navigator.pushed),
+          shown:
+            navigator.pushed.length > 0
+              ? await quizOpened(navigator.pushed)
+              : said
+                ? `the list, saying "${said}"`
+                : 'the list',
           rows: questions,
           full: questions,
           labels: questions.map((q) => q.questionDesc),
@@ -418,11 +424,12 @@ const CHEMISTRY: Endpoint = {
         // All or nothing: one question that can't be stored refuses the whole test.
         return refused(/^Error fetching questions: ./);
       case 'an empty list':
+        // No run of a test without questions: nothing to grade, and the learner is told.
         return {
-          shown: 'the quiz, straight on to its result',
+          shown: 'the list, saying "This test has no questions yet"',
           rows: 0,
-          logs: [],
-          store: 'Resume, 0 long',
+          logs: [`No questions for test: ${SUB}`],
+          store: before,
         };
       case '10,000 records':
         return {
@@ -568,8 +575,11 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
     again: () => void state.pullToRefresh(),
     inspect: async () => {
       let shown: string;
-      if (layout === 'B') shown = state.isLoading ? 'search band over a spinner' : 'search band';
+      const retry = state.retryOffer ? 'the retry view' : null;
+      if (layout === 'B')
+        shown = `search band${state.isLoading ? ' over a spinner' : retry ? ` over ${retry}` : ''}`;
       else if (state.isLoading) shown = 'spinner';
+      else if (retry) shown = retry;
       else if (state.allRecords.length === 0) shown = `"${emptyText?.text}"`;
       else shown = 'search band';
       if (state.isRefreshing) shown += ' under the refresh indicator';
@@ -587,15 +597,21 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
 }
 
 /**
- * A status other than 200 ends the load quietly; a failure changes nothing and is logged as one
- * line. Records of the wrong shape are listed whole, their rows showing what text they have.
+ * A status other than 200 ends the load quietly; a failure is logged as one line and keeps the
+ * list, and a first load that fails ends in the retry view. Records of the wrong shape are listed
+ * whole, their rows showing what text they have.
  */
 function linkListOutcome(what: string, layout: 'A' | 'B', emptyText?: string) {
   return (fault: FaultName, { variant, body, endpoint }: CellContext): Outcome => {
     const list = 'search band';
     const empty = layout === 'A' ? `"${emptyText}"` : list;
     const failed = (log: string | RegExp): Outcome => ({
-      shown: variant === 1 ? list : layout === 'A' ? 'spinner' : 'search band over a spinner',
+      shown:
+        variant === 1
+          ? list
+          : layout === 'A'
+            ? 'the retry view'
+            : 'search band over the retry view',
       rows: 'kept',
       logs: [log],
     });

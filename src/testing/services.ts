@@ -15,6 +15,8 @@ export interface FakeServices extends AppServices {
   log: jest.Mock;
   closeApp: jest.Mock;
   http: { get: jest.Mock; postForm: jest.Mock };
+  /** What the connectivity probe finds: the network as it is, which the poll's flag may lag. */
+  network: { online: boolean };
 }
 
 /**
@@ -32,6 +34,7 @@ export function fakeServices<O extends Partial<AppServices> = object>(
   const ads = new FakeAdService();
   const clock = new FakeClock();
   const log = jest.fn();
+  const network = { online: true };
   const services: FakeServices = {
     config,
     api: new ContentApi(config.quizApiBase, config.contentApiBase),
@@ -44,8 +47,9 @@ export function fakeServices<O extends Partial<AppServices> = object>(
     random: { nextInt: () => 0 },
     clock,
     ads,
+    network,
     checker: new InternetChecker({
-      probe: async () => true,
+      probe: async () => network.online,
       clock,
       ads,
       remote: new FakeRemoteFlags(),
@@ -57,5 +61,5 @@ export function fakeServices<O extends Partial<AppServices> = object>(
     }),
     closeApp: jest.fn(),
   };
-  return { ...services, ...overrides } as Omit<FakeServices, keyof O> & O;
+  return Object.assign(services, overrides) as Omit<FakeServices, keyof O> & O;
 }

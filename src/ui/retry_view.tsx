@@ -4,8 +4,10 @@ import { TapPressable } from '../platform/press/tap_pressable';
 import { themedStyles } from '../theme/theme';
 
 export interface RetryViewProps {
-  /** Read when the view is drawn and again at the tap. */
+  /** Read at the tap, and for the words when the failed load made no check of its own. */
   isConnected(): boolean;
+  /** The connection check made when the load failed, which the words follow. */
+  online?: boolean | null;
   onRetry(): void;
   titleSize: number;
   messageSize: number;
@@ -15,9 +17,15 @@ export interface RetryViewProps {
  * The catalogue screens' error view: the whole area is one tap target, which fetches again only
  * while the device is online; offline a tap does nothing.
  */
-export function RetryView({ isConnected, onRetry, titleSize, messageSize }: RetryViewProps) {
+export function RetryView({
+  isConnected,
+  online,
+  onRetry,
+  titleSize,
+  messageSize,
+}: RetryViewProps) {
   const styles = useStyles();
-  const message = isConnected() ? 'Server not response' : 'No internet connection';
+  const message = (online ?? isConnected()) ? 'Server not response' : 'No internet connection';
   return (
     <TapPressable
       style={styles.area}
