@@ -55,6 +55,7 @@ export function fakeServices<O extends Partial<AppServices> = object>(
       remote: new FakeRemoteFlags(),
       interstitialUnits: ['i1', 'i2', 'i3'],
     }),
+    privacy: { required: false, show: jest.fn(async () => {}) },
     quizStore: new DatabaseHelperQuiz({
       open: (_name, options) => openNodeDatabase(':memory:', options),
       log,
