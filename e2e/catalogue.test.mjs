@@ -8,12 +8,12 @@ import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
-/** Accessible names of the buttons on screen, without the back arrow. */
+/** Accessible names of the rows on screen: the buttons but the back arrow and the list's Refresh. */
 async function rowNames(page) {
   const names = await page
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent));
-  return names.filter((n) => n !== 'Back');
+  return names.filter((n) => n !== 'Back' && n !== 'Refresh');
 }
 
 async function openSection(session, tile, title) {

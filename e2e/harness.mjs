@@ -43,8 +43,9 @@ export async function startApp(serverOptions = {}) {
   const browser = await launchChromium();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
-  async function open({ route } = {}) {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  /** `context` adds options of the browser context (`hasTouch`, `colorScheme`). */
+  async function open({ route, context: options } = {}) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, ...options });
     const page = await context.newPage();
     const logs = [];
     const errors = [];

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CatalogueScreenState } from './catalogue_screen_state';
@@ -10,6 +10,7 @@ import { useServices } from '../service/services';
 import type { ProviderType } from '../state/change_notifier';
 import { useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
+import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
@@ -85,6 +86,10 @@ function CatalogueContent<T>({
   const provider = useProvider(table.provider, true, table.makeProvider);
   const { checker } = useServices();
   const colors = useThemeColors();
+  // The fetch turns the status to fetching at once, and the list gives way to the spinner: the
+  // refresh indicator itself never stays.
+  const onRefresh = useCallback(() => void state._fetch(), [state]);
+  const refresh = usePullToRefresh(false, onRefresh);
   if (provider.status === 'init' || provider.status === 'fetching') {
     return <CenteredSpinner color={colors.spinner} />;
   }
@@ -141,8 +146,7 @@ function CatalogueContent<T>({
               onPress={() => state._openRow(index)}
             />
           )}
-          refreshing={false}
-          onRefresh={() => state._fetch()}
+          refreshControl={refresh}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}

@@ -15,6 +15,7 @@ import { withAlpha } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
+import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
@@ -150,6 +151,7 @@ function RecordList({ state }: { state: LinkListState }) {
   // The same function at every keystroke, so that the list itself (a pure component) is not
   // drawn again while only the typed text changed.
   const onRefresh = useCallback(() => void state.pullToRefresh(), [state]);
+  const refresh = usePullToRefresh(state.isRefreshing, onRefresh);
   return (
     <FlatList
       testID="record-list"
@@ -161,8 +163,7 @@ function RecordList({ state }: { state: LinkListState }) {
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={3}
-      refreshing={state.isRefreshing}
-      onRefresh={onRefresh}
+      refreshControl={refresh}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.grow}
