@@ -48,6 +48,11 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
     return this.list.isRefreshing;
   }
 
+  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
+  get savedAt(): number | null {
+    return this.list.savedAt;
+  }
+
   /** The screen's own load, as pull-to-refresh runs it again. */
   protected abstract reload(): Promise<void>;
 

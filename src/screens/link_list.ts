@@ -158,6 +158,11 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
     return this.list.retry(() => this.operations.load());
   }
 
+  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
+  get savedAt(): number | null {
+    return this.list.savedAt;
+  }
+
   get allRecords(): readonly JsonRecord[] {
     return this.list.all;
   }

@@ -16,6 +16,7 @@ import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { RetryView } from '../ui/retry_view';
+import { SavedCopyLine } from '../ui/saved_copy_line';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 
@@ -44,6 +45,9 @@ export function LinkListView({ state }: { state: LinkListState }) {
       hintFontSize={member.hintSize === undefined ? undefined : sizes.text(w * member.hintSize)}
     />
   );
+  const saved = (
+    <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.pullToRefresh()} />
+  );
   let body;
   if (member.layout === 'A') {
     if (state.isLoading) body = <CenteredSpinner />;
@@ -53,6 +57,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
       body = (
         <>
           {band}
+          {saved}
           <View style={styles.inset}>
             <RecordList state={state} />
           </View>
@@ -67,9 +72,12 @@ export function LinkListView({ state }: { state: LinkListState }) {
         ) : retry ? (
           retry
         ) : (
-          <View style={styles.listGap}>
-            <RecordList state={state} />
-          </View>
+          <>
+            {saved}
+            <View style={styles.listGap}>
+              <RecordList state={state} />
+            </View>
+          </>
         )}
       </>
     );

@@ -5,6 +5,7 @@ import type { ContentApi } from './content_api';
 import type { InternetChecker } from './Internet_checker';
 import type { AdService } from '../platform/ads/ads_types';
 import type { HttpClient } from '../platform/http/http';
+import type { OfflineStore } from '../platform/offline/offline_store';
 import type { Clock } from '../platform/runtime/clock';
 import type { Log } from '../platform/runtime/log';
 import type { Random } from '../platform/runtime/random';
@@ -23,6 +24,8 @@ export interface AppServices {
   ads: AdService;
   checker: InternetChecker;
   quizStore: DatabaseHelperQuiz;
+  /** The lists' last good answers, shown when a list can't be loaded. */
+  offline: OfflineStore;
   closeApp(): void;
 }
 

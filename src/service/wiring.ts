@@ -10,6 +10,7 @@ import { closeApp } from '../platform/app/app_exit';
 import { setStandInAddresses } from '../platform/app/stand_ins';
 import { httpClient } from '../platform/http/http';
 import { httpProbe } from '../platform/http/probe';
+import { openOfflineStore } from '../platform/offline/offline_store';
 import { remoteConfigHandle } from '../platform/remote_config/remote_config';
 import { systemClock } from '../platform/runtime/clock';
 import { debugLog } from '../platform/runtime/log';
@@ -62,6 +63,7 @@ export function makeServices(dialogs: Dialogs): AppServices {
     get quizStore() {
       return quizStore();
     },
+    offline: openOfflineStore(),
     closeApp,
   };
 }
