@@ -212,8 +212,7 @@ export class RemoteList<T, Api> {
     const { offline } = this.host.world();
     if (outcome.kind === 'loaded') {
       if (offline && key !== null) this.keepCopy(offline, key, outcome.body);
-    } else if (!this.loadedOnce && offline && key !== null) {
-      // A list that has not had an answer this visit shows the last one kept, if it still reads.
+    } else if (this.showsCopyOnFailure() && offline && key !== null) {
       const copy = await this.copyOf(offline, key, ticket);
       if (!this.isCurrent(ticket)) return;
       if (copy) {
@@ -236,6 +235,15 @@ export class RemoteList<T, Api> {
     this.settle(outcome);
     this.retryOffer = this.offersRetry(outcome) ? { online } : null;
     this.host.changed();
+  }
+
+  /**
+   * Whether a failed load turns to the offline copy: while the list has shown no answer of its
+   * own yet, and on a list whose every failure would otherwise hide its rows behind the retry
+   * view (the catalogue, whose list outlives a screen's visit).
+   */
+  private showsCopyOnFailure(): boolean {
+    return !this.loadedOnce || this.source.failure === 'retry';
   }
 
   /** Keeps a good answer for the visits that find no network; a failure costs only the copy. */
@@ -415,9 +423,10 @@ export class RemoteList<T, Api> {
     const { what, failure } = this.source;
     const log = (line: string) => this.host.world().log(line);
     if (outcome.kind === 'loaded') {
-      // What the learner typed before the first list arrived applies to it; a reload shows
-      // every record again, whatever the field holds, until its text next changes.
-      this.publish(outcome.records, !this.loadedOnce);
+      // What the learner typed before the first list arrived (or over an offline copy) applies
+      // to it; a reload shows every record again, whatever the field holds, until its text
+      // next changes.
+      this.publish(outcome.records, !this.loadedOnce || this.savedAt !== null);
       this.status = 'success';
       this.answered = true;
       this.loadedOnce = true;

@@ -1,5 +1,6 @@
 import {
   OFFLINE_BOUNDS,
+  type OfflineBounds,
   overflow,
   utf8Length,
   type OfflineStore,
@@ -22,13 +23,19 @@ export interface SqlOfflineDependencies {
   /** The database, opened at the store's first use. */
   open(): Promise<SqlDatabase>;
   now(): number;
+  /** The store's bounds; the app's own unless a test names smaller ones. */
+  bounds?: OfflineBounds;
 }
 
 /** The offline copies in a SQLite file: each write is one transaction. */
 export class SqlOfflineStore implements OfflineStore {
   private db: Promise<SqlDatabase> | null = null;
 
-  constructor(private readonly deps: SqlOfflineDependencies) {}
+  private readonly bounds: OfflineBounds;
+
+  constructor(private readonly deps: SqlOfflineDependencies) {
+    this.bounds = deps.bounds ?? OFFLINE_BOUNDS;
+  }
 
   private database(): Promise<SqlDatabase> {
     if (!this.db) {
@@ -57,7 +64,7 @@ export class SqlOfflineStore implements OfflineStore {
     const bytes = utf8Length(text);
     const db = await this.database();
     await db.transaction(async (tx) => {
-      if (bytes > OFFLINE_BOUNDS.perCopy) {
+      if (bytes > this.bounds.perCopy) {
         await tx.run('DELETE FROM copies WHERE key = ?', [key]);
         return;
       }
@@ -66,7 +73,7 @@ export class SqlOfflineStore implements OfflineStore {
         [key],
       );
       const sized = others.map((row) => ({ key: String(row.key), bytes: Number(row.bytes) }));
-      for (const old of overflow(sized, bytes, OFFLINE_BOUNDS.total)) {
+      for (const old of overflow(sized, bytes, this.bounds.total)) {
         await tx.run('DELETE FROM copies WHERE key = ?', [old]);
       }
       await tx.run(

@@ -1,5 +1,6 @@
 import {
   OFFLINE_BOUNDS,
+  type OfflineBounds,
   overflow,
   utf8Length,
   type OfflineStore,
@@ -29,6 +30,8 @@ interface SizeRecord {
 export interface IdbOfflineDependencies {
   indexedDB: IDBFactory;
   now(): number;
+  /** The store's bounds; the app's own unless a test names smaller ones. */
+  bounds?: OfflineBounds;
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -55,7 +58,11 @@ function committed(tx: IDBTransaction): Promise<void> {
 export class IdbOfflineStore implements OfflineStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly deps: IdbOfflineDependencies) {}
+  private readonly bounds: OfflineBounds;
+
+  constructor(private readonly deps: IdbOfflineDependencies) {
+    this.bounds = deps.bounds ?? OFFLINE_BOUNDS;
+  }
 
   private database(): Promise<IDBDatabase> {
     if (!this.db) {
@@ -105,13 +112,13 @@ export class IdbOfflineStore implements OfflineStore {
     const forget = (gone: string) =>
       Promise.all([done(bodies.delete(gone)), done(sizes.delete(gone))]);
     try {
-      if (bytes > OFFLINE_BOUNDS.perCopy) {
+      if (bytes > this.bounds.perCopy) {
         await forget(key);
       } else {
         // Oldest first.
         const all = (await done(sizes.index(BY_AGE).getAll())) as SizeRecord[];
         const others = all.filter((copy) => copy.key !== key);
-        for (const old of overflow(others, bytes, OFFLINE_BOUNDS.total)) await forget(old);
+        for (const old of overflow(others, bytes, this.bounds.total)) await forget(old);
         const size: SizeRecord = { key, bytes, savedAt: this.deps.now() };
         await Promise.all([done(bodies.put({ key, body: text })), done(sizes.put(size))]);
       }

@@ -1,3 +1,5 @@
+import { HTTP_LIMITS } from '../http/http';
+
 /** The last good answer of one list, as it was kept. */
 export interface SavedCopy {
   /** The answer's text, as it came. */
@@ -16,7 +18,7 @@ export interface OfflineStore {
   read(key: string): Promise<SavedCopy | null>;
   /**
    * Keeps `text` under `key` in place of the copy before, dropping the oldest other copies
-   * while all of them hold more than `OFFLINE_BOUNDS.total`. A text over `OFFLINE_BOUNDS.perCopy`
+   * while all of them hold more than the store's bound in all. A text over its bound per copy
    * is not kept, and the copy before it goes too: it is no longer the last good answer.
    */
   keep(key: string, text: string): Promise<void>;
@@ -24,8 +26,18 @@ export interface OfflineStore {
   drop(key: string): Promise<void>;
 }
 
-/** UTF-8 bytes: a copy as large as the largest answer a list takes, and all copies together. */
-export const OFFLINE_BOUNDS = { perCopy: 32 * 1024 * 1024, total: 64 * 1024 * 1024 };
+/** In UTF-8 bytes: a copy as large as the largest answer a list takes, and twice that in all. */
+export const OFFLINE_BOUNDS: OfflineBounds = {
+  perCopy: HTTP_LIMITS.maxBytes,
+  total: 2 * HTTP_LIMITS.maxBytes,
+};
+
+export interface OfflineBounds {
+  /** The largest copy kept. */
+  perCopy: number;
+  /** All copies together. */
+  total: number;
+}
 
 /** The size of a copy: its text's length in UTF-8, as SQLite keeps it. */
 export function utf8Length(text: string): number {
