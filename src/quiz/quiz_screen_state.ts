@@ -29,7 +29,7 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
   chosenLetter = '';
   buttonLabel = NEXT_QUESTION;
   progress = 0;
-  readonly controller = new WebViewController();
+  readonly controller = new WebViewController(() => !this.services.checker.isConnected);
   /** The answer being written; "Next Question" does nothing until it is stored. */
   private saving: Promise<void> | null = null;
   private moving = false;

@@ -18,7 +18,10 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 }
 
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
-  const state = useScreenState((services) => new QuestionScreenState(route.params, services.api));
+  const state = useScreenState(
+    (services) =>
+      new QuestionScreenState(route.params, services.api, () => !services.checker.isConnected),
+  );
   const sizes = new Sizes(useDrawingContext());
   const { height: screenHeight } = useWindowDimensions();
   const colors = useThemeColors();

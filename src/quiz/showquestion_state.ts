@@ -15,9 +15,10 @@ export class QuestionScreenState extends ScreenState {
   constructor(
     readonly params: QuestionScreenParams,
     private readonly api: ContentApi,
+    isOffline?: () => boolean,
   ) {
     super();
-    this.controller = isImageQuestion(params) ? new WebViewController() : null;
+    this.controller = isImageQuestion(params) ? new WebViewController(isOffline) : null;
   }
 
   override start(): void {
