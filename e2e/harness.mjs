@@ -43,8 +43,17 @@ export async function startApp(serverOptions = {}) {
   const browser = await launchChromium();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
-  async function open({ route } = {}) {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  /**
+   * A fresh browser context with the app open. Its service worker is blocked unless
+   * `serviceWorkers` is 'allow': route interception never sees what a worker answers, so a
+   * journey that fakes the server's answers must not have one.
+   */
+  async function open({ route, serviceWorkers = 'block' } = {}) {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      serviceWorkers,
+    });
     const page = await context.newPage();
     const logs = [];
     const errors = [];
@@ -54,6 +63,7 @@ export async function startApp(serverOptions = {}) {
     await page.goto(server.url);
     return {
       page,
+      context,
       logs,
       errors,
       /** Waits until the app has written `line` to its debug log. */

@@ -13,6 +13,7 @@ import { AdOverlayHost, adService } from './platform/ads/ads';
 import type { AdService } from './platform/ads/ads_types';
 import { initializeBackend } from './platform/app/backend';
 import { holdLaunchScreen, yieldToLaunchScreen } from './platform/app/launch_screen';
+import { registerOfflineWorker } from './platform/app/offline_worker';
 import { lockPortraitUp } from './platform/app/orientation';
 import { useSystemBack } from './platform/back/back_source';
 import { AppFrame } from './platform/display/frame';
@@ -176,6 +177,7 @@ export async function main(world?: StartUpWorld): Promise<void> {
   holdLaunchScreen();
   await yieldToLaunchScreen();
   const { clock, log, ads } = world ?? systemWorld();
+  registerOfflineWorker();
   wireServices();
   await initializeBackend(config.backend);
   await RemoteConfigService.initialize();

@@ -2,7 +2,7 @@ import { OFFLINE_SCHEMA, SqlOfflineStore } from './offline_sql';
 import type { OfflineStore } from './offline_types';
 import { openDatabase } from '../sqlite/sqlite';
 
-export type { OfflineStore, SavedCopy } from './offline_types';
+export type { OfflineStore } from './offline_types';
 
 /**
  * The app's offline store, in a SQLite file of its own: the quiz store's file and tables keep the

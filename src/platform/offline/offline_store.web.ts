@@ -7,7 +7,7 @@ import {
   type SavedCopy,
 } from './offline_types';
 
-export type { OfflineStore, SavedCopy } from './offline_types';
+export type { OfflineStore } from './offline_types';
 
 /** The browser's own database of the copies, apart from the quiz store's SQLite file. */
 const DATABASE = 'offline';

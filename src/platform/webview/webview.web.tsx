@@ -1,6 +1,7 @@
 import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { keepPage, usePageSource } from './offline_pages.web';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_source.web';
 import { useTextScale } from '../display/text_scale';
@@ -29,6 +30,8 @@ export const PAGE_KEYS_NOTE = 'To scroll inside the page, use the mouse or a fin
  */
 export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
+  // Offline, the copy the service worker kept of the page, if any.
+  const source = usePageSource(request);
   const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = request !== null && !request.refused;
@@ -73,6 +76,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   }, [shown]);
   if (!request) return <View style={[styles.fill, style]} />;
   if (request.refused) return <RefusedPage colors={colors} />;
+  // Offline, while the kept copy is looked up.
+  if (!source) return <View style={[styles.fill, style]} />;
   // React Native's props have no description; react-native-web passes it on to the element.
   const described = { 'aria-describedby': noteId };
   return (
@@ -95,7 +100,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
         // A new frame when the scripts go: a frame's sandbox counts only from its next load.
         key: flooded ? `${request.id}-scriptless` : request.id,
         ref: frame,
-        src: request.url,
+        src: source.src,
+        srcDoc: source.srcDoc,
         title: 'Page',
         tabIndex: -1,
         sandbox: javaScript && !flooded ? 'allow-scripts allow-forms' : '',
@@ -105,6 +111,7 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
           // A link followed inside the page is a new history entry of the tab.
           notePageLoaded();
           controller.reportFinished(request.url);
+          if (!request.cacheFirst) keepPage(request.url);
         },
       })}
       {/* Always in the tree, as the description it names must be; shown only while keyed. */}
