@@ -78,7 +78,9 @@ describe('offline after one visit online', () => {
     await page.emulateMedia({ colorScheme: 'light' });
 
     await page.getByLabel('Search Topic').fill('hooke');
-    await page.getByRole('button', { name: 'Bernoulli’s principle' }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: 'Bernoulli’s principle' })
+      .waitFor({ state: 'detached' });
     await button(page, 'Hooke’s law').click();
     await page.frameLocator('iframe').getByText('Hooke', { exact: false }).first().waitFor();
     await page.getByLabel('Loading page').waitFor({ state: 'detached' });

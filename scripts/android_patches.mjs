@@ -21,6 +21,12 @@ const RULES = [
     present: ["A page's download was refused"],
     absent: ['module.downloadFile(', 'setDestinationInExternalPublicDir('],
   },
+  {
+    file: `${WEBVIEW}/RNCWebViewManagerImpl.kt`,
+    what: 'an enabled cache leaves the cache mode a page was loaded with',
+    present: ['if (!enabled) view.settings.cacheMode = WebSettings.LOAD_NO_CACHE'],
+    absent: ['if (enabled) WebSettings.LOAD_DEFAULT else WebSettings.LOAD_NO_CACHE'],
+  },
 ];
 
 /** One result per rule, for the Android project check's table. */
