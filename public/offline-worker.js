@@ -66,7 +66,10 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   const own = url.origin === self.location.origin;
   if (own && NEVER.test(url.pathname)) return;
-  if (own && BUILD.version !== '' && request.destination === 'document') {
+  // The app's routes are addresses without a file name; a page opened in a tab of its own
+  // (/content/laws/….html) is not the app.
+  const route = !/\.[^/]*$/.test(url.pathname);
+  if (own && BUILD.version !== '' && request.destination === 'document' && route) {
     event.respondWith(appPage(request));
   } else if (own && appFiles.has(url.pathname)) {
     event.respondWith(appFile(request, url.pathname));
