@@ -58,6 +58,19 @@ describe('offline after one visit online', () => {
     assert.match(lawPage, /\/content\/laws\/hookes-law\.html$/);
     await pageKept(page, lawPage);
     await copiesKept(page, 1);
+    // The lists, the probe, the remote values and the ads never go into the worker's caches.
+    const kept = await page.evaluate(async () => {
+      const addresses = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+      }
+      return addresses;
+    });
+    assert.ok(kept.some((address) => address.endsWith('/content/laws/hookes-law.html')));
+    assert.deepEqual(
+      kept.filter((address) => /\.php|generate_204|remote-config|\/ads\//.test(address)),
+      [],
+    );
 
     await context.setOffline(true);
     await page.reload();
