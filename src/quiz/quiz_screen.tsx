@@ -64,7 +64,13 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
           // Android a drag on it moves the body, not the page: a page that took the drags
           // (nestedScrollEnabled) would leave nothing to scroll the body by.
           <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
-            <BrowserArea controller={state.controller} progress={state.progress} />
+            {/* A page that failed gives its place to the retry view; the letters stay. */}
+            <BrowserArea
+              controller={state.controller}
+              progress={state.progress}
+              retry={state.pageRetry}
+              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
+            />
           </View>
         ) : (
           <TextQuestion question={question} sizes={sizes} />

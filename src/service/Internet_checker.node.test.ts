@@ -115,6 +115,38 @@ describe('InternetChecker polling', () => {
     expect(clock.pending).toBe(1);
   });
 
+  it('tells its listeners of every answer, with the answer already kept, until they leave', async () => {
+    const { checker, clock, setOnline } = setup({ online: false });
+    const heard: boolean[] = [];
+    const leave = checker.subscribe(() => heard.push(checker.isConnected));
+    await checker.checkInternet();
+    setOnline(true);
+    // The first yes copies the ad switches and polls again at once.
+    await clock.advance(1000);
+    setOnline(false);
+    await checker.checkConnection();
+    leave();
+    setOnline(false);
+    await clock.advance(1000);
+    expect(heard).toEqual([false, true, true, false]);
+  });
+
+  it('goes on polling past a listener that throws: the fault ends that cycle, once the next is armed', async () => {
+    const { checker, clock, probe } = setup({ online: false });
+    const fault = new Error('listener broke');
+    const heard: boolean[] = [];
+    const leave = checker.subscribe(() => {
+      throw fault;
+    });
+    checker.subscribe(() => heard.push(checker.isConnected));
+    await expect(checker.checkInternet()).rejects.toBe(fault);
+    expect(clock.pending).toBe(1);
+    leave();
+    await clock.advance(1000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([false, false]);
+  });
+
   it('falls back 1 → 2 → 3, retries 3 each cycle, and returns to 1 after a success', async () => {
     const { checker, clock, ads, remote } = setup();
     remote.showInterstitialAd = true;

@@ -2,6 +2,7 @@ import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } fr
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { keepPage, usePageSource } from './offline_pages.web';
+import { probePage } from './page_probe';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_source.web';
 import { useTextScale } from '../display/text_scale';
@@ -27,11 +28,21 @@ export const PAGE_KEYS_NOTE = 'To scroll inside the page, use the mouse or a fin
  * (its sandbox has no same-origin right), whose scrolling the app can neither do nor measure.
  * So while the focus came from the keyboard, a note over the page's top says how to scroll
  * inside it, and a screen reader hears it as the view's description.
+ *
+ * A frame tells the app nothing of a failure: offline, or with the server down, it fires `load`
+ * for the browser's own error page. So the page's address is asked too, beside the frame's load
+ * (page_probe.ts): the frame stays hidden, under the spinner, until both have answered, and a
+ * probe that fails reports the page failed, for the screen's own view to take its place. A load
+ * after the first (a link followed inside the page) asks the page's address again.
+ *
+ * A page asked for while the connectivity poll says offline shows the copy the service worker
+ * kept of it (offline_pages.web.ts) when there is one, as the frame's own document, unasked.
  */
 export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
-  // Offline, the copy the service worker kept of the page, if any.
   const source = usePageSource(request);
+  const looked = source !== null;
+  const fromCopy = source?.srcDoc !== undefined;
   const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = request !== null && !request.refused;
@@ -45,6 +56,11 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   const [keyed, setKeyed] = useState(false);
   // The focus the area takes back from a click into the page is not the keyboard's.
   const fromPage = useRef(false);
+  // The load whose address has answered (drawn, and read by the handlers, which may run before
+  // the draw), and the load whose frame has fired its first `load`.
+  const [answered, setAnswered] = useState<number | null>(null);
+  const answeredId = useRef<number | null>(null);
+  const firstLoad = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (request && !request.refused) controller.reportStarted(request.url);
   }, [controller, request]);
@@ -52,6 +68,25 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
     () => (shownId === null ? undefined : watchPageHistory(() => setScriptless(shownId))),
     [shownId],
   );
+  useEffect(() => {
+    // A kept copy is there already: nothing to ask.
+    if (!request || request.refused || !looked || fromCopy) return;
+    let live = true;
+    void probePage(request.url).then((reason) => {
+      if (!live) return;
+      if (reason !== null) controller.reportFailed(request.id, { url: request.url, reason });
+      else {
+        answeredId.current = request.id;
+        setAnswered(request.id);
+        if (firstLoad.current === request.id) controller.reportFinished(request.url);
+        // The service worker keeps what was read, for a visit without a network.
+        if (!request.cacheFirst) keepPage(request.url);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, request, looked, fromCopy]);
   useEffect(() => {
     if (!shown) return;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -106,12 +141,27 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
         tabIndex: -1,
         sandbox: javaScript && !flooded ? 'allow-scripts allow-forms' : '',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          // What the frame shows before its address has answered may be the browser's error page.
+          visibility: answered === request.id || fromCopy ? 'visible' : 'hidden',
+        },
         onLoad: () => {
           // A link followed inside the page is a new history entry of the tab.
           notePageLoaded();
+          if (firstLoad.current !== request.id) {
+            firstLoad.current = request.id;
+            if (answeredId.current === request.id || fromCopy)
+              controller.reportFinished(request.url);
+            return;
+          }
           controller.reportFinished(request.url);
-          if (!request.cacheFirst) keepPage(request.url);
+          void probePage(request.url).then((reason) => {
+            if (reason !== null) controller.reportFailed(request.id, { url: request.url, reason });
+          });
         },
       })}
       {/* Always in the tree, as the description it names must be; shown only while keyed. */}
