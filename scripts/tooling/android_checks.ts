@@ -73,7 +73,7 @@ export function parseXml(text: string): XmlElement {
   return root.children[0];
 }
 
-function descendants(element: XmlElement, name: string): XmlElement[] {
+export function descendants(element: XmlElement, name: string): XmlElement[] {
   const found: XmlElement[] = [];
   for (const child of element.children) {
     if (child.name === name) found.push(child);

@@ -191,7 +191,7 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   );
 }
 
-/** "Previous" or "Next": never disabled, a tap at either end does nothing. */
+/** "Previous" or "Next": never disabled, a tap at either end does nothing; every tap steps. */
 function StepButton({
   label,
   onPress,
@@ -205,6 +205,7 @@ function StepButton({
 }) {
   return (
     <TapPressable
+      tapKind="step"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -16,8 +16,22 @@ function setup(options: { online?: boolean } = {}) {
   const remote = new FakeRemoteFlags();
   let online = options.online ?? true;
   const probe = jest.fn(async () => online);
-  const checker = new InternetChecker({ probe, clock, ads, remote, interstitialUnits: UNITS });
+  // What the focus seam is told: the opener kept when an ad goes up, put back when it goes.
+  const focus: string[] = [];
+  const keepOpener = () => {
+    focus.push('kept');
+    return () => void focus.push('reinstated');
+  };
+  const checker = new InternetChecker({
+    probe,
+    clock,
+    ads,
+    remote,
+    interstitialUnits: UNITS,
+    keepOpener,
+  });
   return {
+    focus,
     clock,
     ads,
     remote,
@@ -278,6 +292,25 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     expect(ad.released).toBe(1);
     expect(checker.clickCount).toBe(1);
   });
+
+  it.each([
+    ['dismissed', (ad: FakeFullScreenAd) => ad.dismiss()],
+    ['failing to show', (ad: FakeFullScreenAd) => ad.failToShow()],
+  ])(
+    'keeps the opener across an ad %s and puts it back before it navigates',
+    async (_case, end) => {
+      const { checker, ads, focus } = setup();
+      checker.interstitialUnitIndex = 2;
+      const ad = await holding(checker, ads)();
+      checker.showInterstitialIfAvailable(true, () => focus.push('navigated'));
+      expect(focus).toEqual(['kept']);
+      end(ad);
+      expect(focus).toEqual(['kept', 'reinstated', 'navigated']);
+      // A pass with no ad to show leaves the focus where the tap put it.
+      checker.showInterstitialIfAvailable(true, () => focus.push('navigated'));
+      expect(focus).toEqual(['kept', 'reinstated', 'navigated', 'navigated']);
+    },
+  );
 
   // On a phone the ad comes up in its own activity a moment after `show`; a second tap lands there.
   it.each([

@@ -9,6 +9,8 @@ export interface InternetCheckerDependencies {
   ads: Pick<AdService, 'loadInterstitial'>;
   remote: RemoteFlags;
   interstitialUnits: readonly [string, string, string];
+  /** The focus seam's `keepOpener`: the control that opened a screen stays its opener across an ad. */
+  keepOpener(): () => void;
 }
 
 const POLL_INTERVAL_MS = 1000;
@@ -176,6 +178,9 @@ export class InternetChecker {
     }
     if (this.clickCount === 0) {
       let finished = false;
+      // The ad takes the focus (its close button, TalkBack's place); Back on the screen the tap
+      // opens returns to the tile or row tapped, not to the ad.
+      const reinstateOpener = this.deps.keepOpener();
       const finish = (dismissed: boolean) => {
         if (finished) return;
         finished = true;
@@ -184,6 +189,7 @@ export class InternetChecker {
         if (dismissed) this.clickCount += 1;
         this.interstitialAd = null;
         this.isInterstitialRequested = false;
+        reinstateOpener();
         onDone();
       };
       this.adOnShow = true;
