@@ -45,7 +45,7 @@ describe('offline after one visit online', () => {
   });
   after(() => app?.close());
 
-  it('laws and a law page read online show offline after a reload; a list never seen fails; online a tap replaces the copy', async () => {
+  it('laws and a law page read online show offline after a reload; a list never seen fails; back online the list loads by itself', async () => {
     const session = await app.open({ serviceWorkers: 'allow' });
     const { page, context } = session;
     await waitForHome(page);
@@ -72,6 +72,8 @@ describe('offline after one visit online', () => {
       [],
     );
 
+    let failedProbes = 0;
+    page.on('requestfailed', (r) => r.url().includes('/generate_204') && failedProbes++);
     await context.setOffline(true);
     await page.reload();
     await waitForHome(page);
@@ -101,8 +103,17 @@ describe('offline after one visit online', () => {
     await back(page);
     await button(page, 'Yes').click();
 
-    await context.setOffline(false);
+    // Offline a tap loads again and finds the copy again.
+    const failures = () => session.logs.filter((l) => l.startsWith('Failed to load laws: ')).length;
+    const before = failures();
     await line.click();
+    while (failures() === before) await page.waitForTimeout(50);
+    await line.waitFor();
+    // Once the poll, having found no network while the copy shows, finds it back, the list
+    // loads by itself and the line goes.
+    const seen = failedProbes;
+    while (failedProbes === seen) await page.waitForTimeout(50);
+    await context.setOffline(false);
     await line.waitFor({ state: 'detached' });
     await button(page, 'Hooke’s law').waitFor();
     assert.deepEqual(session.errors, []);

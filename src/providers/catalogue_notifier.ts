@@ -21,8 +21,11 @@ export type FetchStatus = (typeof FetchStatus)[keyof typeof FetchStatus];
 export interface CatalogueDependencies {
   http: HttpClient;
   api: ContentApi;
-  /** Asked again when a fetch fails, so the retry view names the network as it is then. */
-  checker?: Pick<InternetChecker, 'checkConnection'>;
+  /**
+   * Asked again when a fetch fails, so the retry view names the network as it is then; heard
+   * while an offline copy shows, which is loaded again once the network is back.
+   */
+  checker?: Pick<InternetChecker, 'checkConnection' | 'isConnected' | 'subscribe'>;
   /** Where the last good list is kept, for a fetch that fails. */
   offline?: OfflineStore;
 }
@@ -78,6 +81,7 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
         world: () => ({ http: deps.http, api: deps.api, log: NO_LOG, offline: deps.offline }),
         changed: () => this.notifyListeners(),
         checkConnection: checker && (() => checker.checkConnection()),
+        connectivity: checker,
       },
     );
   }

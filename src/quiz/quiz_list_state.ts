@@ -35,6 +35,7 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
         world: () => this.services,
         changed: () => this.setState(),
         isOpen: () => this.mounted,
+        connectivity: this.services.checker,
       },
     );
   }

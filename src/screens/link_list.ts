@@ -131,6 +131,7 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
         changed: () => this.setState(),
         isOpen: () => this.mounted,
         checkConnection: () => this.services.checker.checkConnection(),
+        connectivity: this.services.checker,
       },
     );
   }

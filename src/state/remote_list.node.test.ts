@@ -26,10 +26,28 @@ interface Item {
  * One list on a server whose answers the test hands out one request at a time; `checks`, when
  * given, are the connection checks' answers, handed out by the test too.
  */
+/** A connectivity poll the test answers. */
+function poll() {
+  const listeners = new Set<() => void>();
+  return {
+    isConnected: false,
+    listeners,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    answer(connected: boolean) {
+      this.isConnected = connected;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 function world(
   failure: FailureKind,
   checks?: ReturnType<typeof deferred<boolean>>[],
   offline?: OfflineStore,
+  connectivity?: ReturnType<typeof poll>,
 ) {
   const answers: ReturnType<typeof deferred<HttpResponse>>[] = [];
   const asked: string[] = [];
@@ -65,6 +83,7 @@ function world(
       world: () => ({ http, api: ADDRESSES, log, offline }),
       changed: () => changes++,
       isOpen: () => open,
+      connectivity,
       checkConnection:
         checks &&
         (() => {
@@ -533,6 +552,43 @@ describe('the offline copy of the last good answer', () => {
       ]);
     },
   );
+
+  it.each(KINDS)(
+    '%s: the poll online after offline loads the copy’s list again; online all along, nothing',
+    async (kind) => {
+      const offline = await afterOneVisit(kind);
+      const connectivity = poll();
+      const w = world(kind, [], offline.store, connectivity);
+      void w.list.load();
+      await w.answer(0, new Error('Network request failed'));
+      expect(w.list.savedAt).toBe(SAVED_AT);
+      // Online from the first answer heard: the failure was the server's, the tap decides.
+      connectivity.answer(true);
+      connectivity.answer(true);
+      expect(w.asked).toHaveLength(1);
+      connectivity.answer(false);
+      connectivity.answer(true);
+      expect(w.asked).toHaveLength(2);
+      expect(w.list.isRefreshing).toBe(true);
+      await w.answer(1, items('Sound'));
+      expect(w.list.savedAt).toBeNull();
+      expect(names(w.list)).toEqual(['Sound']);
+      expect(connectivity.listeners.size).toBe(0);
+    },
+  );
+
+  it('a screen gone stops hearing the poll and loads nothing', async () => {
+    const offline = await afterOneVisit('quiet');
+    const connectivity = poll();
+    const w = world('quiet', [], offline.store, connectivity);
+    void w.list.load();
+    await w.answer(0, new Error('Network request failed'));
+    w.close();
+    connectivity.answer(false);
+    connectivity.answer(true);
+    expect(w.asked).toHaveLength(1);
+    expect(connectivity.listeners.size).toBe(0);
+  });
 
   it.each(KINDS)('%s: without a copy a failed first load ends as it always has', async (kind) => {
     const bare = world(kind);

@@ -70,6 +70,11 @@ export interface RemoteListHost<Api> {
    * once-a-second poll may not have seen a network that dropped a moment ago.
    */
   checkConnection?(): Promise<boolean>;
+  /**
+   * The connectivity poll, heard while the list shows its offline copy: once it says online
+   * after it has said offline, the list loads again by itself.
+   */
+  connectivity?: { readonly isConnected: boolean; subscribe(listener: () => void): () => void };
 }
 
 /** A load that failed with nothing to show: the retry view, and what the check said then. */
@@ -162,6 +167,8 @@ export class RemoteList<T, Api> {
   private loadedOnce = false;
   private pulling = false;
   private pullMarked = false;
+  /** Set while the copy shows and the poll is heard: ends that hearing. */
+  private hearing: (() => void) | null = null;
 
   constructor(
     private readonly source: RemoteListSource<T, Api>,
@@ -207,7 +214,8 @@ export class RemoteList<T, Api> {
     this.pullMarked = false;
     this.status = 'fetching';
     if (this.source.failure !== 'quiet' || this.pulling || wasPulling) this.host.changed();
-    const { outcome, key } = await this.answer(request ?? this.source.request, ticket);
+    const asked = request ?? this.source.request;
+    const { outcome, key } = await this.answer(asked, ticket);
     if (outcome.kind === 'dropped' || !this.isCurrent(ticket)) return;
     const { offline } = this.host.world();
     if (outcome.kind === 'loaded') {
@@ -222,6 +230,7 @@ export class RemoteList<T, Api> {
         this.status = 'success';
         this.savedAt = copy.savedAt;
         this.retryOffer = null;
+        this.hearPoll(asked);
         this.host.changed();
         return;
       }
@@ -244,6 +253,33 @@ export class RemoteList<T, Api> {
    */
   private showsCopyOnFailure(): boolean {
     return !this.loadedOnce || this.source.failure === 'retry';
+  }
+
+  /**
+   * While the copy shows, listens to the connectivity poll: an answer online after one offline
+   * (only answers from now on count) loads the list again as a pull would, with the request that
+   * found no network. A failure while the network was up waits for the learner's tap.
+   */
+  private hearPoll(request: Requester<Api> | undefined): void {
+    const { connectivity } = this.host;
+    if (!connectivity || this.hearing) return;
+    let sawOffline = false;
+    this.hearing = connectivity.subscribe(() => {
+      if (this.savedAt === null || !(this.host.isOpen?.() ?? true)) {
+        this.stopHearing();
+        return;
+      }
+      if (!connectivity.isConnected) sawOffline = true;
+      else if (sawOffline) {
+        sawOffline = false;
+        void this.refresh(() => this.load(request));
+      }
+    });
+  }
+
+  private stopHearing(): void {
+    this.hearing?.();
+    this.hearing = null;
   }
 
   /** Keeps a good answer for the visits that find no network; a failure costs only the copy. */
@@ -431,6 +467,7 @@ export class RemoteList<T, Api> {
       this.answered = true;
       this.loadedOnce = true;
       this.savedAt = null;
+      this.stopHearing();
       return;
     }
     this.status = 'error';
