@@ -43,9 +43,19 @@ export async function startApp(serverOptions = {}) {
   const browser = await launchChromium();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
-  /** `context` adds options of the browser context (`hasTouch`, `colorScheme`). */
-  async function open({ route, context: options } = {}) {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, ...options });
+  /**
+   * A fresh browser context with the app open; `context` adds options of the browser context
+   * (`hasTouch`, `colorScheme`). Its service worker is blocked unless `serviceWorkers` is
+   * 'allow': route interception never sees what a worker answers, so a journey that fakes the
+   * server's answers must not have one.
+   */
+  async function open({ route, context: options, serviceWorkers = 'block' } = {}) {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      serviceWorkers,
+      ...options,
+    });
     const page = await context.newPage();
     const logs = [];
     const errors = [];
@@ -55,6 +65,7 @@ export async function startApp(serverOptions = {}) {
     await page.goto(server.url);
     return {
       page,
+      context,
       logs,
       errors,
       /** Waits until the app has written `line` to its debug log. */

@@ -33,6 +33,12 @@ const LIBRARY_PATCHES = {
     present: ["A page's download was refused"],
     absent: ['module.downloadFile(', 'setDestinationInExternalPublicDir('],
   },
+  cacheMode: {
+    file: `${WEBVIEW}/RNCWebViewManagerImpl.kt`,
+    what: 'an enabled cache leaves the cache mode a page was loaded with',
+    present: ['if (!enabled) view.settings.cacheMode = WebSettings.LOAD_NO_CACHE'],
+    absent: ['if (enabled) WebSettings.LOAD_DEFAULT else WebSettings.LOAD_NO_CACHE'],
+  },
   pdfError: {
     file: `${PDF}/PdfView.java`,
     what: 'a PDF error without a message reaches JavaScript instead of crashing the app',

@@ -4,10 +4,13 @@
 //     writes the picture the page carries inline from the exported file;
 //  2. has the page ask for the app's scripts once that first frame has painted, so that on a
 //     slow network the splash's pictures are not queued behind 200 KiB of script;
-//  3. writes a gzip and a brotli copy beside every text asset, which the sample server sends
+//  3. writes into the service worker (public/offline-worker.js) the build's version and files,
+//     which it keeps so that the app starts without a network;
+//  4. writes a gzip and a brotli copy beside every text asset, which the sample server sends
 //     to browsers that accept them.
 //
 //   node scripts/precompress.mjs [dir]     # default: dist
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -95,6 +98,43 @@ export function loadScriptsAfterFirstPaint(html) {
   });
 }
 
+const WORKER = 'offline-worker.js';
+const WORKER_BUILD = /\/\*build\*\/[^]*?\/\*build\*\//;
+// What the worker does not keep: the compressed twins, maps, the export's notes, itself.
+const NOT_KEPT = /(?:\.gz|\.br|\.map)$|^metadata\.json$|^offline-worker\.js$/;
+
+/**
+ * Writes the build's version (a hash of every file it serves, so any change makes a new one)
+ * and the addresses of those files into the export's service worker.
+ */
+export function finishWorker(distDir) {
+  const worker = path.join(distDir, WORKER);
+  if (!fs.existsSync(worker)) return;
+  const files = filesUnder(distDir)
+    .map((file) => path.relative(distDir, file).split(path.sep).join('/'))
+    .filter((file) => !NOT_KEPT.test(file))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of files) {
+    hash.update(file);
+    hash.update(
+      createHash('sha256')
+        .update(fs.readFileSync(path.join(distDir, file)))
+        .digest(),
+    );
+  }
+  const build = {
+    version: hash.digest('hex').slice(0, 16),
+    files: ['/', ...files.map((f) => `/${f}`)],
+  };
+  const source = fs.readFileSync(worker, 'utf8');
+  if (!WORKER_BUILD.test(source)) throw new Error(`${WORKER} has no build marker to fill`);
+  fs.writeFileSync(
+    worker,
+    source.replace(WORKER_BUILD, () => `/*build*/ ${JSON.stringify(build)} /*build*/`),
+  );
+}
+
 /** Writes `<file>.gz` and `<file>.br` beside each text asset; returns bytes before and after. */
 export async function precompress(distDir) {
   const files = filesUnder(distDir).filter((f) => COMPRESSIBLE.test(f));
@@ -127,9 +167,10 @@ export async function precompress(distDir) {
   return { files: files.length, plain, brotlied };
 }
 
-/** Both steps, as `npm run export:web`, `npm start` and the benches run them. */
+/** Every step, as `npm run export:web`, `npm start` and the benches run them. */
 export async function finishWebExport(distDir) {
   finishPage(distDir);
+  finishWorker(distDir);
   return precompress(distDir);
 }
 

@@ -13,6 +13,7 @@ import { AdOverlayHost, adService } from './platform/ads/ads';
 import { ConsentFormHost } from './platform/ads/consent';
 import { initializeBackend } from './platform/app/backend';
 import { holdLaunchScreen, yieldToLaunchScreen } from './platform/app/launch_screen';
+import { registerOfflineWorker } from './platform/app/offline_worker';
 import { lockPortraitUp } from './platform/app/orientation';
 import { useSystemBack } from './platform/back/back_source';
 import { AppFrame } from './platform/display/frame';
@@ -146,6 +147,7 @@ export async function main(world?: StartUpWorld): Promise<void> {
   holdLaunchScreen();
   await yieldToLaunchScreen();
   const startWorld = world ?? systemWorld();
+  registerOfflineWorker();
   const consent = wireServices(startWorld);
   await initializeBackend(config.backend);
   consent.begin();

@@ -1,5 +1,6 @@
 import { readRecord, type RecordSchema } from './record_schema';
 import type { HttpClient } from '../platform/http/http';
+import type { OfflineStore } from '../platform/offline/offline_store';
 import type { ContentApi } from '../service/content_api';
 import type { InternetChecker } from '../service/Internet_checker';
 import { ChangeNotifier } from '../state/change_notifier';
@@ -20,8 +21,13 @@ export type FetchStatus = (typeof FetchStatus)[keyof typeof FetchStatus];
 export interface CatalogueDependencies {
   http: HttpClient;
   api: ContentApi;
-  /** Asked again when a fetch fails, so the retry view names the network as it is then. */
-  checker?: Pick<InternetChecker, 'checkConnection'>;
+  /**
+   * Asked again when a fetch fails, so the retry view names the network as it is then; heard
+   * while an offline copy shows, which is loaded again once the network is back.
+   */
+  checker?: Pick<InternetChecker, 'checkConnection' | 'isConnected' | 'subscribe'>;
+  /** Where the last good list is kept, for a fetch that fails. */
+  offline?: OfflineStore;
 }
 
 /** Where one catalogue list comes from and which field its search looks at. */
@@ -72,9 +78,10 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
       {
         // Only what a fetch needs: the app's services hold more (the quiz store among them, which
         // can't be asked for before the quiz section has loaded).
-        world: () => ({ http: deps.http, api: deps.api, log: NO_LOG }),
+        world: () => ({ http: deps.http, api: deps.api, log: NO_LOG, offline: deps.offline }),
         changed: () => this.notifyListeners(),
         checkConnection: checker && (() => checker.checkConnection()),
+        connectivity: checker,
       },
     );
   }
@@ -86,6 +93,11 @@ export abstract class CatalogueNotifier<T> extends ChangeNotifier {
   /** Set while the status is `error`: what the connection check said when the fetch failed. */
   get retryOffer(): RetryOffer | null {
     return this.list.retryOffer;
+  }
+
+  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
+  get savedAt(): number | null {
+    return this.list.savedAt;
   }
 
   /** The list the screen shows. */

@@ -35,6 +35,7 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
         world: () => this.services,
         changed: () => this.setState(),
         isOpen: () => this.mounted,
+        connectivity: this.services.checker,
       },
     );
   }
@@ -46,6 +47,11 @@ export abstract class QuizListState<T extends JsonRecord> extends BannerScreenSt
 
   get isRefreshing(): boolean {
     return this.list.isRefreshing;
+  }
+
+  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
+  get savedAt(): number | null {
+    return this.list.savedAt;
   }
 
   /** The screen's own load, as pull-to-refresh runs it again. */

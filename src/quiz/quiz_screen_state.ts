@@ -30,7 +30,7 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
   chosenLetter = '';
   buttonLabel = NEXT_QUESTION;
   progress = 0;
-  readonly controller = new WebViewController();
+  readonly controller = new WebViewController(() => !this.services.checker.isConnected);
   /** A question's page that failed loads again at a tap or when the connection returns. */
   readonly pageRetry: PageRetry;
   /** The answer being written; "Next Question" does nothing until it is stored. */

@@ -9,8 +9,9 @@ import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
 import { renderScreen } from '../testing/render';
-import { fakeServices, type FakeServices } from '../testing/services';
+import { fakeServices, OFFLINE_NOW, type FakeServices } from '../testing/services';
 import { forgetTaps, MIDDLE, release, tap } from '../testing/taps';
+import { savedOnText } from '../ui/saved_copy_line';
 
 type Services = FakeServices;
 
@@ -68,6 +69,36 @@ describe('quiz views', () => {
       expect(row).toHaveStyle({ backgroundColor: card });
       expect(screen.getByText('Mechanics')).toHaveStyle({ color: label });
       expect(row.children[0]).toHaveStyle({ backgroundColor: badge });
+    },
+  );
+
+  it.each([
+    ['TopicList', TopicList, 'category.php', TOPICS, 'Mechanics'],
+    ['SubCategory', SubCategory, 'subcategory.php', ROWS, 'Waves Start'],
+  ] as const)(
+    '%s offline after a visit: the saved rows under "Saved on"; its tap online replaces them',
+    async (route, Screen, endpoint, answer, row) => {
+      const services = fakeServices();
+      const params = { categoryId: 4, categoryName: 'Optics' };
+      const open = () =>
+        renderScreen(route, Screen as ComponentType<never>, services, undefined, params);
+      serve(services, { [endpoint]: answer });
+      await open();
+      await screen.findByRole('button', { name: row });
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await screen.unmount();
+
+      serve(services, {});
+      (services.http.get as jest.Mock).mockRejectedValue(new TypeError('Network request failed'));
+      await open();
+      const line = `${savedOnText(OFFLINE_NOW)} · Tap to refresh`;
+      expect(await screen.findByRole('button', { name: line })).toBeTruthy();
+      expect(screen.getByRole('button', { name: row })).toBeTruthy();
+
+      serve(services, { [endpoint]: answer });
+      await fireEvent.press(screen.getByRole('button', { name: line }));
+      await waitFor(() => expect(screen.queryByText(/^Saved on/)).toBeNull());
+      expect(screen.getByRole('button', { name: row })).toBeTruthy();
     },
   );
 

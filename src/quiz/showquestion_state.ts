@@ -20,7 +20,9 @@ export class QuestionScreenState extends ScreenState {
     private readonly services: Pick<AppServices, 'api' | 'checker'>,
   ) {
     super();
-    this.controller = isImageQuestion(params) ? new WebViewController() : null;
+    this.controller = isImageQuestion(params)
+      ? new WebViewController(() => !services.checker.isConnected)
+      : null;
     this.pageRetry = this.controller
       ? new PageRetry(this.controller, services.checker, () => this.setState())
       : null;

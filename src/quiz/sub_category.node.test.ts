@@ -362,6 +362,24 @@ describe('SubCategoryState', () => {
     expect(services.http.calls).toEqual([]);
   });
 
+  it('offline after a visit: the saved list with the store’s states; a started test resumes, none starts', async () => {
+    const { services, navigator, state, store } = await setUp();
+    await store.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
+    state.start();
+    await flush();
+    expect(state.savedAt).toBeNull();
+    services.http.routes.clear();
+    const offline = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
+    offline.start();
+    await flush();
+    expect(offline.savedAt).not.toBeNull();
+    expect(statuses(offline)).toEqual(['Start', 'Resume', 'Start']);
+    await offline._startTest(11, 'Resume');
+    await offline._startTest(10, 'Start');
+    expect(navigator.pushed).toEqual([['QuizScreen', { subCategoryId: 11 }]]);
+    expect(await store.getTest(10)).toBeUndefined();
+  });
+
   it('a restart replaces the questions still stored, so the test never counts two sets', async () => {
     const { services, state, store } = await setUp();
     await store.saveTest(

@@ -17,6 +17,7 @@ import { themedStyles, useThemeColors } from '../theme/theme';
 import type { ThemeColors } from '../theme/theme_colors';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
+import { SavedCopyLine } from '../ui/saved_copy_line';
 import { ScreenFrame } from '../ui/screen_frame';
 import { StoreSpinner } from '../ui/store_spinner';
 
@@ -53,6 +54,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
       titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
       banner={state}
     >
+      <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.refresh()} />
       <FlatList
         style={styles.fill}
         data={state.isLoading || failure ? [] : state.subCategories}

@@ -12,6 +12,7 @@ import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { ForwardArrowIcon } from '../ui/icons';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
+import { SavedCopyLine } from '../ui/saved_copy_line';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 
@@ -44,6 +45,7 @@ export function TopicList() {
             value={state.searchText}
             onChangeText={(text) => state._filterTopic(text)}
           />
+          <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.refresh()} />
           <FlatList
             style={styles.fill}
             data={state.shownTopics}

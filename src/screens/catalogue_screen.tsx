@@ -12,6 +12,7 @@ import { useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { RetryView } from '../ui/retry_view';
+import { SavedCopyLine } from '../ui/saved_copy_line';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 
@@ -118,6 +119,7 @@ function CatalogueContent<T>({
         fontSize={table.searchTextSize(sizes, empty)}
         inset={10}
       />
+      <SavedCopyLine savedAt={provider.savedAt} onRefresh={() => state._fetch()} />
       {empty ? (
         <View style={styles.center}>
           <Text

@@ -9,8 +9,9 @@ import type { HttpResponse } from '../platform/http/http';
 import { ProviderRegistry } from '../state/change_notifier';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
-import { fakeServices } from '../testing/services';
+import { fakeServices, OFFLINE_NOW } from '../testing/services';
 import { forgetTaps, tap } from '../testing/taps';
+import { savedOnText } from '../ui/saved_copy_line';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
 
@@ -92,8 +93,7 @@ const SCREENS: [string, Case][] = [
   ],
 ];
 
-function setUp(c: Case) {
-  const services = fakeServices();
+function setUp(c: Case, services = fakeServices()) {
   services.checker.isConnected = true;
   // As the app's services are until the quiz section has loaded: asking for the store fails.
   Object.defineProperty(services, 'quizStore', {
@@ -104,7 +104,7 @@ function setUp(c: Case) {
   // As the app's root: nothing registered, each screen makes its provider from the services.
   const registry = new ProviderRegistry();
   const get = services.http.get as jest.Mock;
-  const render = () => renderScreen(c.route, c.Screen as never, services, registry);
+  const render = (within = registry) => renderScreen(c.route, c.Screen as never, services, within);
   return { services, get, render };
 }
 
@@ -187,6 +187,37 @@ describe.each(SCREENS)('%s', (_, c) => {
       expect(screen.queryByLabelText('Search...')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: `Tap for refresh ${message}` }));
       expect(get).toHaveBeenCalledTimes(fetches);
+    },
+  );
+
+  it.each([
+    ['in the same run of the app', false],
+    ['after a restart', true],
+  ])(
+    'offline after one visit online, %s: the copy under "Saved on"; online its tap replaces it',
+    async (_when, restart) => {
+      const { get, render, services } = setUp(c);
+      get.mockResolvedValue(ANSWERS[c.endpoint]);
+      await render();
+      await screen.findByRole('button', { name: c.optics[0] });
+      // The copy is written after the rows are drawn.
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await screen.unmount();
+
+      get.mockRejectedValue(new TypeError('Network request failed'));
+      services.network.online = false;
+      await render(restart ? new ProviderRegistry() : undefined);
+      const line = `${savedOnText(OFFLINE_NOW)} · Tap to refresh`;
+      expect(await screen.findByRole('button', { name: line })).toBeTruthy();
+      expect(screen.queryByText('Tap for refresh')).toBeNull();
+      await fireEvent.changeText(screen.getByLabelText('Search...'), 'optics');
+      expect(rowNames()).toEqual([line, ...c.optics]);
+
+      services.network.online = true;
+      get.mockResolvedValue(ANSWERS[c.endpoint]);
+      await fireEvent.press(screen.getByRole('button', { name: line }));
+      await waitFor(() => expect(screen.queryByText(/^Saved on/)).toBeNull());
+      expect(rowNames()).toEqual(c.optics);
     },
   );
 });

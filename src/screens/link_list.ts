@@ -131,6 +131,7 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
         changed: () => this.setState(),
         isOpen: () => this.mounted,
         checkConnection: () => this.services.checker.checkConnection(),
+        connectivity: this.services.checker,
       },
     );
   }
@@ -156,6 +157,11 @@ export abstract class LinkListState extends BannerScreenState<AppServices> {
   /** The retry view's tap: the spinner again, then the member's load. */
   retry(): Promise<void> {
     return this.list.retry(() => this.operations.load());
+  }
+
+  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
+  get savedAt(): number | null {
+    return this.list.savedAt;
   }
 
   get allRecords(): readonly JsonRecord[] {

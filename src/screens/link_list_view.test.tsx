@@ -7,8 +7,9 @@ import { LawScreen } from './law_screen';
 import { NotesList } from './notes_list';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
-import { fakeServices } from '../testing/services';
+import { fakeServices, OFFLINE_NOW } from '../testing/services';
 import { forgetTaps, release, tap } from '../testing/taps';
+import { savedOnText } from '../ui/saved_copy_line';
 
 const answer = (status: number, json: unknown) => async () => ({
   status,
@@ -122,6 +123,58 @@ describe('a search typed before the list, and a first load that fails', () => {
       expect(screen.queryByText('Tap for refresh')).toBeNull();
     },
   );
+});
+
+describe('a list seen on an earlier visit, offline', () => {
+  afterEach(forgetTaps);
+
+  const LISTS = [
+    ['LawScreen', LawScreen, 'Search Topic', 'physics_law_name'],
+    ['DictionaryScreen', DictionaryScreen, 'Search dictionary', 'physics_dictionary_name'],
+  ] as const;
+  const line = () => `${savedOnText(OFFLINE_NOW)} · Tap to refresh`;
+
+  /** One visit online that loads Ohm and Hooke, then one offline. */
+  async function offlineVisit(name: (typeof LISTS)[number][0], Screen: never, field: string) {
+    const services = fakeServices();
+    const get = services.http.get as jest.Mock;
+    get.mockImplementation(answer(200, [{ [field]: 'Ohm' }, { [field]: 'Hooke' }]));
+    await renderScreen(name, Screen, services);
+    expect(await screen.findByRole('button', { name: 'Hooke' })).toBeTruthy();
+    expect(screen.queryByText(/^Saved on/)).toBeNull();
+    // The copy is written after the rows are drawn.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await screen.unmount();
+    get.mockRejectedValue(new TypeError('Network request failed'));
+    services.network.online = false;
+    await renderScreen(name, Screen, services);
+    expect(await screen.findByRole('button', { name: line() })).toBeTruthy();
+    expect(screen.queryByText('Tap for refresh')).toBeNull();
+    return { services, get };
+  }
+
+  it.each(LISTS)(
+    '%s: the copy is searched and its rows open',
+    async (name, Screen, hint, field) => {
+      await offlineVisit(name, Screen as never, field);
+      await fireEvent.changeText(screen.getByLabelText(hint), 'hoo');
+      expect(screen.queryByRole('button', { name: 'Ohm' })).toBeNull();
+      await tap(screen.getByRole('button', { name: 'Hooke' }), 1000);
+      await screen.findByText(/^screen:/);
+      const params = JSON.parse(String(screen.getByTestId('stub-params').props.children));
+      expect(params).toEqual({ records: [{ [field]: 'Hooke' }], index: 0 });
+    },
+  );
+
+  it.each(LISTS)('%s: the line’s tap online replaces the copy', async (name, Screen, _h, field) => {
+    const { services, get } = await offlineVisit(name, Screen as never, field);
+    services.network.online = true;
+    get.mockImplementation(answer(200, [{ [field]: 'Pascal' }]));
+    await fireEvent.press(screen.getByRole('button', { name: line() }));
+    expect(await screen.findByRole('button', { name: 'Pascal' })).toBeTruthy();
+    expect(screen.queryByText(/^Saved on/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ohm' })).toBeNull();
+  });
 });
 
 describe('rows', () => {

@@ -17,6 +17,7 @@ import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { RetryView } from '../ui/retry_view';
+import { SavedCopyLine } from '../ui/saved_copy_line';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
 
@@ -45,6 +46,9 @@ export function LinkListView({ state }: { state: LinkListState }) {
       hintFontSize={member.hintSize === undefined ? undefined : sizes.text(w * member.hintSize)}
     />
   );
+  const saved = (
+    <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.pullToRefresh()} />
+  );
   let body;
   if (member.layout === 'A') {
     if (state.isLoading) body = <CenteredSpinner />;
@@ -54,6 +58,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
       body = (
         <>
           {band}
+          {saved}
           <View style={styles.inset}>
             <RecordList state={state} />
           </View>
@@ -68,9 +73,12 @@ export function LinkListView({ state }: { state: LinkListState }) {
         ) : retry ? (
           retry
         ) : (
-          <View style={styles.listGap}>
-            <RecordList state={state} />
-          </View>
+          <>
+            {saved}
+            <View style={styles.listGap}>
+              <RecordList state={state} />
+            </View>
+          </>
         )}
       </>
     );

@@ -126,7 +126,7 @@ export class WebPageState extends BannerScreenState<AppServices> {
   override start(): void {
     this.loadBannerAd();
     this.position = clampPosition(this.firstPosition, this.records.length);
-    const controller = new WebViewController();
+    const controller = new WebViewController(() => !this.services.checker.isConnected);
     controller.setNavigationDelegate({
       onPageStarted: () => this.setState(() => (this.progress = 0)),
       onProgress: (progress) => this.setState(() => (this.progress = progress)),

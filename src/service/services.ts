@@ -6,6 +6,7 @@ import type { ContentApi } from './content_api';
 import type { InternetChecker } from './Internet_checker';
 import type { AdService } from '../platform/ads/ads_types';
 import type { HttpClient } from '../platform/http/http';
+import type { OfflineStore } from '../platform/offline/offline_store';
 import type { Clock } from '../platform/runtime/clock';
 import type { Log } from '../platform/runtime/log';
 import type { Random } from '../platform/runtime/random';
@@ -26,6 +27,8 @@ export interface AppServices {
   /** The consent choices' entry, shown only where the learner's region asks for it. */
   privacy: PrivacyOptions;
   quizStore: DatabaseHelperQuiz;
+  /** The lists' last good answers, shown when a list can't be loaded. */
+  offline: OfflineStore;
   closeApp(): void;
 }
 

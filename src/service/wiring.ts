@@ -15,6 +15,7 @@ import { setStandInAddresses } from '../platform/app/stand_ins';
 import { keepOpener } from '../platform/focus/focus';
 import { httpClient } from '../platform/http/http';
 import { httpProbe } from '../platform/http/probe';
+import { openOfflineStore } from '../platform/offline/offline_store';
 import { remoteConfigHandle } from '../platform/remote_config/remote_config';
 import { systemClock, type Clock } from '../platform/runtime/clock';
 import { debugLog, type Log } from '../platform/runtime/log';
@@ -122,6 +123,7 @@ export function makeServices(dialogs: Dialogs): AppServices {
     get quizStore() {
       return quizStore();
     },
+    offline: openOfflineStore(),
     closeApp,
   };
 }

@@ -17,6 +17,7 @@ describe('readJson', () => {
       ok: true,
       status: 200,
       json: { books: [] },
+      body: '{"books":[]}',
     });
     await expect(readJson(answer(200, '<html>'))).rejects.toThrow(SyntaxError);
   });

@@ -1,8 +1,12 @@
 import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { loggedText } from '../platform/runtime/log';
 
-/** What a JSON request produced: a decoded body for status 200, or only the status otherwise. */
-export type JsonAnswer = { ok: true; status: 200; json: unknown } | { ok: false; status: number };
+/**
+ * What a JSON request produced: for status 200 the body's text and its decoded value, or only the
+ * status otherwise.
+ */
+export type JsonAnswer =
+  { ok: true; status: 200; json: unknown; body: string } | { ok: false; status: number };
 
 /**
  * Only status 200 counts; any other status is never a success and its body is not read.
@@ -12,7 +16,7 @@ export type JsonAnswer = { ok: true; status: 200; json: unknown } | { ok: false;
 export async function readJson(response: Promise<HttpResponse>): Promise<JsonAnswer> {
   const { status, body } = await response;
   if (status !== 200) return { ok: false, status };
-  return { ok: true, status: 200, json: JSON.parse(body) as unknown };
+  return { ok: true, status: 200, json: JSON.parse(body) as unknown, body };
 }
 
 export function getJson(http: HttpClient, url: string): Promise<JsonAnswer> {

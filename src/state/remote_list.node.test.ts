@@ -1,6 +1,16 @@
 import { isJsonObject } from './json_fields';
-import { RemoteList, topLevelArray, type FailureKind, type Requester } from './remote_list';
+import {
+  copyKey,
+  RemoteList,
+  topLevelArray,
+  type FailureKind,
+  type ListRequest,
+  type Requester,
+} from './remote_list';
 import type { HttpResponse } from '../platform/http/http';
+import { OFFLINE_SCHEMA, SqlOfflineStore } from '../platform/offline/offline_sql';
+import type { OfflineStore } from '../platform/offline/offline_types';
+import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { deferred, flush } from '../testing/fakes';
 
 /** The two content addresses a requester reads, as the service's address book holds them. */
@@ -16,7 +26,29 @@ interface Item {
  * One list on a server whose answers the test hands out one request at a time; `checks`, when
  * given, are the connection checks' answers, handed out by the test too.
  */
-function world(failure: FailureKind, checks?: ReturnType<typeof deferred<boolean>>[]) {
+/** A connectivity poll the test answers. */
+function poll() {
+  const listeners = new Set<() => void>();
+  return {
+    isConnected: false,
+    listeners,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    answer(connected: boolean) {
+      this.isConnected = connected;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+function world(
+  failure: FailureKind,
+  checks?: ReturnType<typeof deferred<boolean>>[],
+  offline?: OfflineStore,
+  connectivity?: ReturnType<typeof poll>,
+) {
   const answers: ReturnType<typeof deferred<HttpResponse>>[] = [];
   const asked: string[] = [];
   const log = jest.fn();
@@ -48,9 +80,10 @@ function world(failure: FailureKind, checks?: ReturnType<typeof deferred<boolean
       searched,
     },
     {
-      world: () => ({ http, api: ADDRESSES, log }),
+      world: () => ({ http, api: ADDRESSES, log, offline }),
       changed: () => changes++,
       isOpen: () => open,
+      connectivity,
       checkConnection:
         checks &&
         (() => {
@@ -449,4 +482,192 @@ describe('the retry view of a failed load', () => {
       expect(names(w.list)).toEqual(['Optics']);
     },
   );
+});
+
+describe('the offline copy of the last good answer', () => {
+  const SAVED_AT = Date.UTC(2027, 0, 3, 18);
+  const KEY = copyKey({ method: 'GET', url: URL });
+
+  /** A store on real SQLite whose writes a test can wait for. */
+  function offlineStore() {
+    const store = new SqlOfflineStore({
+      open: () => openNodeDatabase(':memory:', OFFLINE_SCHEMA),
+      now: () => SAVED_AT,
+    });
+    const writes: Promise<void>[] = [];
+    const keep = store.keep.bind(store);
+    store.keep = (key, text) => {
+      const write = keep(key, text);
+      writes.push(write);
+      return write;
+    };
+    return { store, written: () => Promise.all(writes) };
+  }
+
+  /** A store holding the answer of one earlier visit's good load. */
+  async function afterOneVisit(kind: FailureKind) {
+    const offline = offlineStore();
+    const visit = world(kind, undefined, offline.store);
+    void visit.list.load();
+    await visit.answer(0, items('Optics', 'Heat', 'Heat engines'));
+    await offline.written();
+    return offline;
+  }
+
+  it.each(KINDS)(
+    '%s: a failed first load shows the copy, searchable; a good refresh replaces it',
+    async (kind) => {
+      const offline = await afterOneVisit(kind);
+      const w = world(kind, [], offline.store);
+      w.list.filter('heat');
+      const first = w.list.load();
+      await w.answer(0, new Error('Network request failed'));
+      await first;
+      expect(w.list.status).toBe('success');
+      expect(w.list.isLoading).toBe(false);
+      expect(w.list.retryOffer).toBeNull();
+      expect(w.list.savedAt).toBe(SAVED_AT);
+      // What was typed before it arrived applies to it, and the search works on it.
+      expect(names(w.list)).toEqual(['Heat', 'Heat engines']);
+      w.list.filter('');
+      expect(names(w.list)).toEqual(['Optics', 'Heat', 'Heat engines']);
+      // The failure is logged as it is without a copy.
+      expect(w.log.mock.calls).toEqual(
+        kind === 'retry' ? [] : [[expect.stringContaining('Network request failed')]],
+      );
+
+      // A refresh that fails again keeps the copy; one that succeeds replaces it.
+      void w.list.refresh(() => w.list.load());
+      await w.answer(1, new Error('Network request failed'));
+      expect(w.list.savedAt).toBe(SAVED_AT);
+      expect(names(w.list)).toEqual(['Optics', 'Heat', 'Heat engines']);
+      void w.list.refresh(() => w.list.load());
+      await w.answer(2, items('Optics', 'Sound'));
+      expect(w.list.savedAt).toBeNull();
+      expect(names(w.list)).toEqual(['Optics', 'Sound']);
+      await offline.written();
+      expect(JSON.parse((await offline.store.read(KEY))?.text ?? 'null')).toEqual([
+        { name: 'Optics' },
+        { name: 'Sound' },
+      ]);
+    },
+  );
+
+  it.each(KINDS)(
+    '%s: the poll online after offline loads the copy’s list again; online all along, nothing',
+    async (kind) => {
+      const offline = await afterOneVisit(kind);
+      const connectivity = poll();
+      const w = world(kind, [], offline.store, connectivity);
+      void w.list.load();
+      await w.answer(0, new Error('Network request failed'));
+      expect(w.list.savedAt).toBe(SAVED_AT);
+      // Online from the first answer heard: the failure was the server's, the tap decides.
+      connectivity.answer(true);
+      connectivity.answer(true);
+      expect(w.asked).toHaveLength(1);
+      connectivity.answer(false);
+      connectivity.answer(true);
+      expect(w.asked).toHaveLength(2);
+      expect(w.list.isRefreshing).toBe(true);
+      await w.answer(1, items('Sound'));
+      expect(w.list.savedAt).toBeNull();
+      expect(names(w.list)).toEqual(['Sound']);
+      expect(connectivity.listeners.size).toBe(0);
+    },
+  );
+
+  it('a screen gone stops hearing the poll and loads nothing', async () => {
+    const offline = await afterOneVisit('quiet');
+    const connectivity = poll();
+    const w = world('quiet', [], offline.store, connectivity);
+    void w.list.load();
+    await w.answer(0, new Error('Network request failed'));
+    w.close();
+    connectivity.answer(false);
+    connectivity.answer(true);
+    expect(w.asked).toHaveLength(1);
+    expect(connectivity.listeners.size).toBe(0);
+  });
+
+  it.each(KINDS)('%s: without a copy a failed first load ends as it always has', async (kind) => {
+    const bare = world(kind);
+    const stored = world(kind, undefined, offlineStore().store);
+    for (const w of [bare, stored]) {
+      void w.list.load();
+      await w.answer(0, new Error('Network request failed'));
+    }
+    expect(stored.list.savedAt).toBeNull();
+    for (const field of ['status', 'retryOffer', 'isLoading', 'all'] as const) {
+      expect(stored.list[field]).toEqual(bare.list[field]);
+    }
+    expect(stored.log.mock.calls).toEqual(bare.log.mock.calls);
+  });
+
+  it.each(KINDS)('%s: a copy today’s checks refuse is dropped, not shown', async (kind) => {
+    const offline = offlineStore();
+    await offline.store.keep(KEY, '[{"name":"Optics"},{"name":3}]');
+    const w = world(kind, undefined, offline.store);
+    void w.list.load();
+    await w.answer(0, new Error('Network request failed'));
+    expect(w.list.all).toEqual([]);
+    expect(w.list.savedAt).toBeNull();
+    expect(w.list.status).toBe('error');
+    expect(w.list.retryOffer).toEqual(kind === 'logged' ? null : { online: null });
+    expect(await offline.store.read(KEY)).toBeNull();
+  });
+
+  it.each<[FailureKind, string[], boolean]>([
+    ['quiet', ['Sound'], false],
+    ['logged', ['Sound'], false],
+    // The catalogue's failure would hide its rows behind the retry view: the copy shows instead.
+    ['retry', ['Sound'], true],
+  ])('%s: a failure after a good load of this visit', async (kind, shown, line) => {
+    const offline = offlineStore();
+    const w = world(kind, undefined, offline.store);
+    void w.list.load();
+    await w.answer(0, items('Sound'));
+    await offline.written();
+    void w.list.load();
+    await w.answer(1, new Error('Network request failed'));
+    expect(names(w.list)).toEqual(shown);
+    expect(w.list.savedAt).toBe(line ? SAVED_AT : null);
+    expect(w.list.retryOffer).toBeNull();
+    expect(w.list.status).toBe(line ? 'success' : 'error');
+  });
+
+  it('an answer for a load that lost to a newer one is not kept', async () => {
+    const offline = offlineStore();
+    const w = world('quiet', undefined, offline.store);
+    void w.list.load();
+    void w.list.load();
+    await w.answer(1, items('New'));
+    await w.answer(0, items('Old'));
+    await offline.written();
+    expect(JSON.parse((await offline.store.read(KEY))?.text ?? 'null')).toEqual([{ name: 'New' }]);
+  });
+
+  it.each<[string, ListRequest, ListRequest, boolean]>([
+    [
+      'the same form fields in another order',
+      { method: 'POST', url: URL, fields: { a: '1', b: '2' } },
+      { method: 'POST', url: URL, fields: { b: '2', a: '1' } },
+      true,
+    ],
+    [
+      'other form fields',
+      { method: 'POST', url: URL, fields: { subjectId: '1' } },
+      { method: 'POST', url: URL, fields: { subjectId: '2' } },
+      false,
+    ],
+    ['another address', { method: 'GET', url: URL }, { method: 'GET', url: `${URL}?id=2` }, false],
+    [
+      'a GET and a POST to one address',
+      { method: 'GET', url: URL },
+      { method: 'POST', url: URL, fields: {} },
+      false,
+    ],
+  ])('requests with %s: one copy only when the same', (_name, one, other, same) => {
+    expect(copyKey(one) === copyKey(other)).toBe(same);
+  });
 });

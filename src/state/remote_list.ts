@@ -1,5 +1,6 @@
 import { getJson, jsonText, postFormJson, type JsonAnswer } from './json_answer';
 import type { HttpClient } from '../platform/http/http';
+import type { OfflineStore } from '../platform/offline/offline_store';
 import { errorText, type Log } from '../platform/runtime/log';
 
 /** The one request a list sends. */
@@ -44,6 +45,17 @@ export interface RemoteListWorld<Api> {
   http: HttpClient;
   api: Api;
   log: Log;
+  /** Where the last good answer of each request is kept; a list without it keeps nothing. */
+  offline?: OfflineStore;
+}
+
+/** The key of a request's copy in the offline store: its method, address and form fields. */
+export function copyKey(request: ListRequest): string {
+  if (request.method === 'GET') return JSON.stringify(['GET', request.url]);
+  const fields = Object.keys(request.fields)
+    .sort()
+    .map((name) => [name, request.fields[name]]);
+  return JSON.stringify(['POST', request.url, fields]);
 }
 
 export interface RemoteListHost<Api> {
@@ -58,6 +70,11 @@ export interface RemoteListHost<Api> {
    * once-a-second poll may not have seen a network that dropped a moment ago.
    */
   checkConnection?(): Promise<boolean>;
+  /**
+   * The connectivity poll, heard while the list shows its offline copy: once it says online
+   * after it has said offline, the list loads again by itself.
+   */
+  connectivity?: { readonly isConnected: boolean; subscribe(listener: () => void): () => void };
 }
 
 /** A load that failed with nothing to show: the retry view, and what the check said then. */
@@ -67,7 +84,7 @@ export interface RetryOffer {
 }
 
 type Outcome<T> =
-  | { kind: 'loaded'; records: readonly T[] }
+  | { kind: 'loaded'; records: readonly T[]; body: string }
   | { kind: 'status'; status: number }
   | { kind: 'shape'; json: unknown }
   | { kind: 'error'; error: unknown }
@@ -138,12 +155,20 @@ export class RemoteList<T, Api> {
   private narrowed: Matches[] = [];
   /** Set while the screen offers a retry for a failed load; see `RetryOffer`. */
   retryOffer: RetryOffer | null = null;
+  /**
+   * When the copy shown was kept (milliseconds since the epoch), while the list shows the offline
+   * copy of an earlier visit because its loads have failed; null while it shows a load's answer
+   * or nothing.
+   */
+  savedAt: number | null = null;
   private latest = 0;
   private answered = false;
   /** A good answer has been shown: from then on a failure keeps the list and offers no retry. */
   private loadedOnce = false;
   private pulling = false;
   private pullMarked = false;
+  /** Set while the copy shows and the poll is heard: ends that hearing. */
+  private hearing: (() => void) | null = null;
 
   constructor(
     private readonly source: RemoteListSource<T, Api>,
@@ -189,8 +214,27 @@ export class RemoteList<T, Api> {
     this.pullMarked = false;
     this.status = 'fetching';
     if (this.source.failure !== 'quiet' || this.pulling || wasPulling) this.host.changed();
-    const outcome = await this.answer(request ?? this.source.request, ticket);
+    const asked = request ?? this.source.request;
+    const { outcome, key } = await this.answer(asked, ticket);
     if (outcome.kind === 'dropped' || !this.isCurrent(ticket)) return;
+    const { offline } = this.host.world();
+    if (outcome.kind === 'loaded') {
+      if (offline && key !== null) this.keepCopy(offline, key, outcome.body);
+    } else if (this.showsCopyOnFailure() && offline && key !== null) {
+      const copy = await this.copyOf(offline, key, ticket);
+      if (!this.isCurrent(ticket)) return;
+      if (copy) {
+        this.pulling = false;
+        this.settle(outcome);
+        this.publish(copy.records, true);
+        this.status = 'success';
+        this.savedAt = copy.savedAt;
+        this.retryOffer = null;
+        this.hearPoll(asked);
+        this.host.changed();
+        return;
+      }
+    }
     let online: boolean | null = null;
     if (this.offersRetry(outcome) && this.host.checkConnection) {
       online = await this.host.checkConnection().catch(() => false);
@@ -200,6 +244,72 @@ export class RemoteList<T, Api> {
     this.settle(outcome);
     this.retryOffer = this.offersRetry(outcome) ? { online } : null;
     this.host.changed();
+  }
+
+  /**
+   * Whether a failed load turns to the offline copy: while the list has shown no answer of its
+   * own yet, and on a list whose every failure would otherwise hide its rows behind the retry
+   * view (the catalogue, whose list outlives a screen's visit).
+   */
+  private showsCopyOnFailure(): boolean {
+    return !this.loadedOnce || this.source.failure === 'retry';
+  }
+
+  /**
+   * While the copy shows, listens to the connectivity poll: an answer online after one offline
+   * (only answers from now on count) loads the list again as a pull would, with the request that
+   * found no network. A failure while the network was up waits for the learner's tap.
+   */
+  private hearPoll(request: Requester<Api> | undefined): void {
+    const { connectivity } = this.host;
+    if (!connectivity || this.hearing) return;
+    let sawOffline = false;
+    this.hearing = connectivity.subscribe(() => {
+      if (this.savedAt === null || !(this.host.isOpen?.() ?? true)) {
+        this.stopHearing();
+        return;
+      }
+      if (!connectivity.isConnected) sawOffline = true;
+      else if (sawOffline) {
+        sawOffline = false;
+        void this.refresh(() => this.load(request));
+      }
+    });
+  }
+
+  private stopHearing(): void {
+    this.hearing?.();
+    this.hearing = null;
+  }
+
+  /** Keeps a good answer for the visits that find no network; a failure costs only the copy. */
+  private keepCopy(offline: OfflineStore, key: string, body: string): void {
+    offline.keep(key, body).catch((error: unknown) => {
+      this.host
+        .world()
+        .log(`Failed to keep ${this.source.what} for offline use: ${errorText(error)}`);
+    });
+  }
+
+  /**
+   * The records of the copy kept under `key`, read by the list's own checks; a copy they refuse
+   * (kept by an earlier release, say) is dropped, never shown.
+   */
+  private async copyOf(
+    offline: OfflineStore,
+    key: string,
+    ticket: number,
+  ): Promise<{ records: readonly T[]; savedAt: number } | null> {
+    const copy = await offline.read(key);
+    if (!copy || !this.isCurrent(ticket)) return null;
+    try {
+      const elements = this.source.arrayIn(JSON.parse(copy.text));
+      if (!elements) throw new Error('The copy is not a list');
+      return { records: await this.source.read(elements), savedAt: copy.savedAt };
+    } catch {
+      await offline.drop(key).catch(() => undefined);
+      return null;
+    }
   }
 
   /** Whether a load that ended this way leaves the screen offering its retry view. */
@@ -316,11 +426,17 @@ export class RemoteList<T, Api> {
     return ticket === this.latest && (this.host.isOpen?.() ?? true);
   }
 
-  private async answer(request: Requester<Api> | undefined, ticket: number): Promise<Outcome<T>> {
-    try {
+  /** The outcome of one request, and the key of its offline copy (null when none was made). */
+  private async answer(
+    request: Requester<Api> | undefined,
+    ticket: number,
+  ): Promise<{ outcome: Outcome<T>; key: string | null }> {
+    let key: string | null = null;
+    const outcome = async (): Promise<Outcome<T>> => {
       const { http, api } = this.host.world();
       if (!request) throw new Error(`No request for ${this.source.what}`);
       const asked = request(api);
+      key = copyKey(asked);
       const answer: JsonAnswer =
         asked.method === 'GET'
           ? await getJson(http, asked.url)
@@ -330,9 +446,12 @@ export class RemoteList<T, Api> {
       if (!elements) return { kind: 'shape', json: answer.json };
       // No reading (the subcategories read the store) for an answer that will be dropped.
       if (!this.isCurrent(ticket)) return { kind: 'dropped' };
-      return { kind: 'loaded', records: await this.source.read(elements) };
+      return { kind: 'loaded', records: await this.source.read(elements), body: answer.body };
+    };
+    try {
+      return { outcome: await outcome(), key };
     } catch (error) {
-      return { kind: 'error', error };
+      return { outcome: { kind: 'error', error }, key };
     }
   }
 
@@ -340,12 +459,15 @@ export class RemoteList<T, Api> {
     const { what, failure } = this.source;
     const log = (line: string) => this.host.world().log(line);
     if (outcome.kind === 'loaded') {
-      // What the learner typed before the first list arrived applies to it; a reload shows
-      // every record again, whatever the field holds, until its text next changes.
-      this.publish(outcome.records, !this.loadedOnce);
+      // What the learner typed before the first list arrived (or over an offline copy) applies
+      // to it; a reload shows every record again, whatever the field holds, until its text
+      // next changes.
+      this.publish(outcome.records, !this.loadedOnce || this.savedAt !== null);
       this.status = 'success';
       this.answered = true;
       this.loadedOnce = true;
+      this.savedAt = null;
+      this.stopHearing();
       return;
     }
     this.status = 'error';

@@ -1,11 +1,15 @@
 import { readConfig } from '../config';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
+import { OFFLINE_SCHEMA, SqlOfflineStore } from '../platform/offline/offline_sql';
 import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
 import { DatabaseHelperQuiz } from '../quiz/database';
 import { ContentApi } from '../service/content_api';
 import { InternetChecker } from '../service/Internet_checker';
 import type { AppServices } from '../service/services';
 import { DialogController } from '../state/dialogs';
+
+/** When the test services' offline store keeps a copy: 4 January 2027, 09:00 UTC. */
+export const OFFLINE_NOW = Date.UTC(2027, 0, 4, 9);
 
 /** What every test's services hold before its overrides: fakes a test can drive and read. */
 export interface FakeServices extends AppServices {
@@ -60,6 +64,10 @@ export function fakeServices<O extends Partial<AppServices> = object>(
     quizStore: new DatabaseHelperQuiz({
       open: (_name, options) => openNodeDatabase(':memory:', options),
       log,
+    }),
+    offline: new SqlOfflineStore({
+      open: () => openNodeDatabase(':memory:', OFFLINE_SCHEMA),
+      now: () => OFFLINE_NOW,
     }),
     closeApp: jest.fn(),
   };

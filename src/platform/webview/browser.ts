@@ -26,6 +26,11 @@ export interface BrowserRequest {
   readonly id: number;
   readonly url: string;
   readonly refused: boolean;
+  /**
+   * The device was offline when the load was asked for: the page comes from the browser's own
+   * cache, even one past its age, and from the network only when it was never cached.
+   */
+  readonly cacheFirst: boolean;
 }
 
 /**
@@ -43,6 +48,9 @@ export class WebViewController {
   private mode: JavaScriptMode = 'disabled';
   private nextId = 1;
   private listeners = new Set<() => void>();
+
+  /** `isOffline` is asked at every load: the connectivity poll's latest answer. */
+  constructor(private readonly isOffline: () => boolean = () => false) {}
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;
@@ -64,7 +72,7 @@ export class WebViewController {
    */
   loadRequest(url: string): boolean {
     const refused = !isWebAddress(url);
-    this.current = { id: this.nextId++, url, refused };
+    this.current = { id: this.nextId++, url, refused, cacheFirst: !refused && this.isOffline() };
     this.failed = null;
     this.changed();
     if (refused) {

@@ -196,6 +196,17 @@ describe('the browser view', () => {
     },
   );
 
+  it('each load asks the cache first while the poll says offline, the network first otherwise', async () => {
+    let offline = true;
+    const controller = new WebViewController(() => offline);
+    controller.loadRequest(PAGE);
+    await render(<EmbeddedBrowser controller={controller} colors={COLORS} />);
+    expect(screen.getByTestId('webview').props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    offline = false;
+    await act(async () => controller.loadRequest(PAGE));
+    expect(screen.getByTestId('webview').props.cacheMode).toBe('LOAD_DEFAULT');
+  });
+
   it('the page’s start, progress and finish reach the navigation delegate', async () => {
     const { events } = await show();
     const host = screen.getByTestId('webview');

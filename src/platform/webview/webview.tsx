@@ -46,6 +46,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
       testID="webview"
       style={[styles.fill, style]}
       source={{ uri: request.url, method: 'GET' }}
+      // Every mode reaches WebSettings.setCacheMode (RNCWebViewManagerImpl.kt's setCacheMode).
+      cacheMode={request.cacheFirst ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
       javaScriptEnabled={javaScript}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={mayOpen}

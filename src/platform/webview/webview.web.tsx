@@ -1,6 +1,7 @@
 import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { keepPage, usePageSource } from './offline_pages.web';
 import { probePage } from './page_probe';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_source.web';
@@ -33,9 +34,15 @@ export const PAGE_KEYS_NOTE = 'To scroll inside the page, use the mouse or a fin
  * (page_probe.ts): the frame stays hidden, under the spinner, until both have answered, and a
  * probe that fails reports the page failed, for the screen's own view to take its place. A load
  * after the first (a link followed inside the page) asks the page's address again.
+ *
+ * A page asked for while the connectivity poll says offline shows the copy the service worker
+ * kept of it (offline_pages.web.ts) when there is one, as the frame's own document, unasked.
  */
 export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
+  const source = usePageSource(request);
+  const looked = source !== null;
+  const fromCopy = source?.srcDoc !== undefined;
   const area = useRef<HostInstance>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = request !== null && !request.refused;
@@ -62,7 +69,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
     [shownId],
   );
   useEffect(() => {
-    if (!request || request.refused) return;
+    // A kept copy is there already: nothing to ask.
+    if (!request || request.refused || !looked || fromCopy) return;
     let live = true;
     void probePage(request.url).then((reason) => {
       if (!live) return;
@@ -71,12 +79,14 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
         answeredId.current = request.id;
         setAnswered(request.id);
         if (firstLoad.current === request.id) controller.reportFinished(request.url);
+        // The service worker keeps what was read, for a visit without a network.
+        if (!request.cacheFirst) keepPage(request.url);
       }
     });
     return () => {
       live = false;
     };
-  }, [controller, request]);
+  }, [controller, request, looked, fromCopy]);
   useEffect(() => {
     if (!shown) return;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -101,6 +111,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   }, [shown]);
   if (!request) return <View style={[styles.fill, style]} />;
   if (request.refused) return <RefusedPage colors={colors} />;
+  // Offline, while the kept copy is looked up.
+  if (!source) return <View style={[styles.fill, style]} />;
   // React Native's props have no description; react-native-web passes it on to the element.
   const described = { 'aria-describedby': noteId };
   return (
@@ -123,7 +135,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
         // A new frame when the scripts go: a frame's sandbox counts only from its next load.
         key: flooded ? `${request.id}-scriptless` : request.id,
         ref: frame,
-        src: request.url,
+        src: source.src,
+        srcDoc: source.srcDoc,
         title: 'Page',
         tabIndex: -1,
         sandbox: javaScript && !flooded ? 'allow-scripts allow-forms' : '',
@@ -134,14 +147,15 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
           height: '100%',
           flex: 1,
           // What the frame shows before its address has answered may be the browser's error page.
-          visibility: answered === request.id ? 'visible' : 'hidden',
+          visibility: answered === request.id || fromCopy ? 'visible' : 'hidden',
         },
         onLoad: () => {
           // A link followed inside the page is a new history entry of the tab.
           notePageLoaded();
           if (firstLoad.current !== request.id) {
             firstLoad.current = request.id;
-            if (answeredId.current === request.id) controller.reportFinished(request.url);
+            if (answeredId.current === request.id || fromCopy)
+              controller.reportFinished(request.url);
             return;
           }
           controller.reportFinished(request.url);

@@ -1,0 +1,159 @@
+import {
+  OFFLINE_BOUNDS,
+  type OfflineBounds,
+  overflow,
+  utf8Length,
+  type OfflineStore,
+  type SavedCopy,
+} from './offline_types';
+
+export type { OfflineStore } from './offline_types';
+
+/** The browser's own database of the copies, apart from the quiz store's SQLite file. */
+const DATABASE = 'offline';
+/** The texts, and apart from them their sizes and ages: the bound is kept without reading texts. */
+const BODIES = 'bodies';
+const SIZES = 'sizes';
+const BY_AGE = 'by_age';
+
+interface BodyRecord {
+  key: string;
+  body: string;
+}
+
+interface SizeRecord {
+  key: string;
+  bytes: number;
+  savedAt: number;
+}
+
+export interface IdbOfflineDependencies {
+  indexedDB: IDBFactory;
+  now(): number;
+  /** The store's bounds; the app's own unless a test names smaller ones. */
+  bounds?: OfflineBounds;
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Resolves once the transaction has committed; rejects when it aborted, which undoes it all. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The offline store write was aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('The offline store write failed'));
+  });
+}
+
+/**
+ * The offline copies in IndexedDB: a write is one read-write transaction, which the browser
+ * commits whole or not at all, so a tab closed mid-write keeps the copy before. Unlike the quiz
+ * store's file it needs no lock: every tab may read and write it at once.
+ */
+export class IdbOfflineStore implements OfflineStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  private readonly bounds: OfflineBounds;
+
+  constructor(private readonly deps: IdbOfflineDependencies) {
+    this.bounds = deps.bounds ?? OFFLINE_BOUNDS;
+  }
+
+  private database(): Promise<IDBDatabase> {
+    if (!this.db) {
+      const request = this.deps.indexedDB.open(DATABASE, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(BODIES, { keyPath: 'key' });
+        request.result.createObjectStore(SIZES, { keyPath: 'key' }).createIndex(BY_AGE, 'savedAt');
+      };
+      const opening = done(request).then((db) => {
+        // A newer release upgrading the database in another tab: let it, and open afresh here.
+        db.onversionchange = () => {
+          db.close();
+          if (this.db === opening) this.db = null;
+        };
+        return db;
+      });
+      opening.catch(() => {
+        if (this.db === opening) this.db = null;
+      });
+      this.db = opening;
+    }
+    return this.db;
+  }
+
+  async read(key: string): Promise<SavedCopy | null> {
+    try {
+      const db = await this.database();
+      const tx = db.transaction([BODIES, SIZES], 'readonly');
+      const [body, size] = await Promise.all([
+        done(tx.objectStore(BODIES).get(key)) as Promise<BodyRecord | undefined>,
+        done(tx.objectStore(SIZES).get(key)) as Promise<SizeRecord | undefined>,
+      ]);
+      if (!body || !size || typeof body.body !== 'string') return null;
+      return { text: body.body, savedAt: size.savedAt };
+    } catch {
+      return null;
+    }
+  }
+
+  async keep(key: string, text: string): Promise<void> {
+    const bytes = utf8Length(text);
+    const db = await this.database();
+    const tx = db.transaction([BODIES, SIZES], 'readwrite');
+    const ended = committed(tx);
+    const bodies = tx.objectStore(BODIES);
+    const sizes = tx.objectStore(SIZES);
+    const forget = (gone: string) =>
+      Promise.all([done(bodies.delete(gone)), done(sizes.delete(gone))]);
+    try {
+      if (bytes > this.bounds.perCopy) {
+        await forget(key);
+      } else {
+        // Oldest first.
+        const all = (await done(sizes.index(BY_AGE).getAll())) as SizeRecord[];
+        const others = all.filter((copy) => copy.key !== key);
+        for (const old of overflow(others, bytes, this.bounds.total)) await forget(old);
+        const size: SizeRecord = { key, bytes, savedAt: this.deps.now() };
+        await Promise.all([done(bodies.put({ key, body: text })), done(sizes.put(size))]);
+      }
+    } catch (error) {
+      // Whatever this write did is undone; the copy before stays.
+      try {
+        tx.abort();
+      } catch {
+        // Already aborted by the browser.
+      }
+      await ended.catch(() => undefined);
+      throw error;
+    }
+    await ended;
+  }
+
+  async drop(key: string): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction([BODIES, SIZES], 'readwrite');
+    const ended = committed(tx);
+    tx.objectStore(BODIES).delete(key);
+    tx.objectStore(SIZES).delete(key);
+    await ended;
+  }
+}
+
+/** The app's offline store, in the browser's IndexedDB; made once by the app's root. */
+export function openOfflineStore(): OfflineStore {
+  if (typeof indexedDB === 'undefined') return NO_STORE;
+  return new IdbOfflineStore({ indexedDB, now: Date.now });
+}
+
+/** Where the browser offers no IndexedDB (a private window of some browsers): nothing is kept. */
+const NO_STORE: OfflineStore = {
+  read: async () => null,
+  keep: async () => undefined,
+  drop: async () => undefined,
+};
