@@ -207,7 +207,11 @@ async function dictionaryAt(report, { count, passes, typed, taps, scroll = false
     if (!scroll) return;
     // Scroll from top to bottom, counting the rows that are mounted at each step.
     const { max, steps, end } = await page.evaluate(async (lastName) => {
-      const list = document.querySelector('[data-testid="record-list"]');
+      const frameOfList = document.querySelector('[data-testid="record-list"]');
+      // The element that scrolls: the list's own, or one inside a frame that carries its name.
+      const list = [frameOfList, ...frameOfList.querySelectorAll('*')].find((e) =>
+        /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const rows = () => list.querySelectorAll('[role="button"]');
       const lastShown = () =>

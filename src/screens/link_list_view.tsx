@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import { paletteColor, type LinkListState } from './link_list';
 import { readsBeside, textWidth } from './reflow';
@@ -15,6 +15,7 @@ import { withAlpha } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
+import { LongList } from '../ui/long_list';
 import { RetryView } from '../ui/retry_view';
 import { ScreenFrame } from '../ui/screen_frame';
 import { SearchBand } from '../ui/search_band';
@@ -151,7 +152,7 @@ function RecordList({ state }: { state: LinkListState }) {
   // drawn again while only the typed text changed.
   const onRefresh = useCallback(() => void state.pullToRefresh(), [state]);
   return (
-    <FlatList
+    <LongList
       testID="record-list"
       data={records}
       // Question cards take a fresh colour at every redraw, so they are drawn again each time.
@@ -163,7 +164,6 @@ function RecordList({ state }: { state: LinkListState }) {
       windowSize={3}
       refreshing={state.isRefreshing}
       onRefresh={onRefresh}
-      alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.grow}
       style={styles.list}
