@@ -101,58 +101,61 @@ async function dictionaryAt(report, { count, passes, typed, taps, scroll = false
     // against the first rows of the same search, worked out here beforehand: a check in a task of
     // its own could run only after a frame that already showed them, and count one frame too
     // many, and filtering in the page would add its own time to every sample.
-    await page.evaluate((expectedByQuery) => {
-      window.__keyToPaint = [];
-      window.__keyToRows = [];
-      const input = document.querySelector('input[aria-label="Search dictionary"]');
-      const list = () => document.querySelector('[data-testid="record-list"]');
-      // Rows in the order they stand on screen: a list that recycles its rows may keep them in
-      // another order in the document.
-      const shownNames = (n) => {
-        const rows = [...list().querySelectorAll('[role="button"]')];
-        const inOrder = rows.slice(0, n).map((row) => row.getAttribute('aria-label'));
-        return { inOrder, rows };
-      };
-      const onScreen = (rows, n) =>
-        rows
-          .map((row) => ({ row, top: row.getBoundingClientRect().top }))
-          .sort((a, b) => a.top - b.top)
-          .slice(0, n)
-          .map(({ row }) => row.getAttribute('aria-label'));
-      const same = (a, b) => a.length === b.length && a.every((l, i) => l === b[i]);
-      let pending = null;
-      input.addEventListener(
-        'keydown',
-        (event) => {
-          const t0 = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
-          );
-          const before = input.value;
-          const start = input.selectionStart ?? before.length;
-          let query;
-          if (event.key === 'Backspace') query = before.slice(0, Math.max(0, start - 1));
-          else if (event.key.length === 1) query = before + event.key;
-          else return;
-          const expected = expectedByQuery[query.toLowerCase()];
-          const round = { t0, expected };
-          pending = round;
-          const check = () => {
-            if (pending !== round) return; // a newer keystroke took over; this one is dropped
-            const { inOrder, rows } = shownNames(expected.length);
-            if (same(inOrder, expected) || same(onScreen(rows, expected.length), expected)) {
-              // The rows are in the DOM; they are on screen once this frame is painted.
-              setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0);
-              pending = null;
-              return;
-            }
+    await page.evaluate(
+      (expectedByQuery) => {
+        window.__keyToPaint = [];
+        window.__keyToRows = [];
+        const input = document.querySelector('input[aria-label="Search dictionary"]');
+        const list = () => document.querySelector('[data-testid="record-list"]');
+        // Rows in the order they stand on screen: a list that recycles its rows may keep them in
+        // another order in the document.
+        const shownNames = (n) => {
+          const rows = [...list().querySelectorAll('[role="button"]')];
+          const inOrder = rows.slice(0, n).map((row) => row.getAttribute('aria-label'));
+          return { inOrder, rows };
+        };
+        const onScreen = (rows, n) =>
+          rows
+            .map((row) => ({ row, top: row.getBoundingClientRect().top }))
+            .sort((a, b) => a.top - b.top)
+            .slice(0, n)
+            .map(({ row }) => row.getAttribute('aria-label'));
+        const same = (a, b) => a.length === b.length && a.every((l, i) => l === b[i]);
+        let pending = null;
+        input.addEventListener(
+          'keydown',
+          (event) => {
+            const t0 = performance.now();
+            requestAnimationFrame(() =>
+              setTimeout(() => window.__keyToPaint.push(performance.now() - t0), 0),
+            );
+            const before = input.value;
+            const start = input.selectionStart ?? before.length;
+            let query;
+            if (event.key === 'Backspace') query = before.slice(0, Math.max(0, start - 1));
+            else if (event.key.length === 1) query = before + event.key;
+            else return;
+            const expected = expectedByQuery[query.toLowerCase()];
+            const round = { t0, expected };
+            pending = round;
+            const check = () => {
+              if (pending !== round) return; // a newer keystroke took over; this one is dropped
+              const { inOrder, rows } = shownNames(expected.length);
+              if (same(inOrder, expected) || same(onScreen(rows, expected.length), expected)) {
+                // The rows are in the DOM; they are on screen once this frame is painted.
+                setTimeout(() => window.__keyToRows.push(performance.now() - t0), 0);
+                pending = null;
+                return;
+              }
+              requestAnimationFrame(check);
+            };
             requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        true,
-      );
-    }, expectedRows(names, typed));
+          },
+          true,
+        );
+      },
+      expectedRows(names, typed),
+    );
     await field.click();
     const paint = { 1: [], 4: [] };
     const rows = { 1: [], 4: [] };

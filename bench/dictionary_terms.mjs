@@ -6,7 +6,9 @@
 // word list of one word a line instead.
 import fs from 'node:fs';
 
-const table = JSON.parse(fs.readFileSync(new URL('./english_letters.json', import.meta.url), 'utf8'));
+const table = JSON.parse(
+  fs.readFileSync(new URL('./english_letters.json', import.meta.url), 'utf8'),
+);
 
 /** For each two-character context, the characters that follow it and their running totals. */
 const NEXT = Object.fromEntries(

@@ -26,7 +26,8 @@ const only = args.filter((a) => a !== '--quick');
 // The browser benches run against this export, through the journeys' harness.
 const listLibrary = process.env.BENCH_LIST || 'flat_list';
 process.env.E2E_DIST =
-  process.env.E2E_DIST || (listLibrary === 'flat_list' ? 'dist-bench' : `dist-bench-${listLibrary}`);
+  process.env.E2E_DIST ||
+  (listLibrary === 'flat_list' ? 'dist-bench' : `dist-bench-${listLibrary}`);
 const webDist = path.resolve(root, process.env.E2E_DIST);
 const exportStarted = performance.now();
 if (!process.env.BENCH_SKIP_EXPORT) {
@@ -48,7 +49,8 @@ const files = fs
   .sort();
 
 const report = new Report({ quick });
-if (listLibrary !== 'flat_list') console.log(`The long lists are drawn with bench/lists/${listLibrary}.tsx`);
+if (listLibrary !== 'flat_list')
+  console.log(`The long lists are drawn with bench/lists/${listLibrary}.tsx`);
 if (quick) console.log('Quick run: a few rounds of each bench, figures not judged');
 let failed = false;
 for (const file of files) {

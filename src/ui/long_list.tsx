@@ -17,6 +17,9 @@ export type LongListProps<T> = Pick<
   | 'initialNumToRender'
   | 'maxToRenderPerBatch'
   | 'windowSize'
+  | 'onLayout'
+  | 'onViewableItemsChanged'
+  | 'viewabilityConfig'
 >;
 
 /**
