@@ -9,13 +9,15 @@ export function LongList<T>({
   initialNumToRender: _n,
   maxToRenderPerBatch: _b,
   windowSize: _w,
+  data,
   renderItem,
   ...props
 }: LongListProps<T>) {
   return (
     <FlashList
-      {...props}
-      renderItem={renderItem ? (info) => renderItem(info as never) : undefined}
+      {...(props as object)}
+      data={data as readonly T[] | undefined}
+      renderItem={renderItem ? (info) => renderItem(info as never) as never : undefined}
     />
   );
 }

@@ -19,11 +19,11 @@ export function LongList<T>({
   return (
     <View testID={testID} style={style}>
       <LegendList
-        {...props}
+        {...(props as object)}
         style={{ flex: 1 }}
         data={(data ?? []) as readonly T[]}
         recycleItems
-        renderItem={renderItem ? (info) => renderItem(info as never) : undefined}
+        renderItem={renderItem ? (info) => renderItem(info as never) as never : undefined}
       />
     </View>
   );

@@ -120,10 +120,24 @@ interface RowProps {
   onOpen(position: number, behind: boolean): void;
 }
 
-/** How far the rows on screen reach: the first one seen and the list's height. */
-interface ViewportRows {
-  first: number;
-  height: number;
+/** Where the rows on screen are, from the list's last scroll and layout. */
+class ViewportRows {
+  private first = 0;
+  private height = 0;
+
+  seen(first: number): void {
+    this.first = first;
+  }
+
+  laidOut(height: number): void {
+    this.height = height;
+  }
+
+  /** The rows before this place are the ones that can be on screen; all of them until laid out. */
+  end(minRowHeight: number): number {
+    if (this.height === 0) return Infinity;
+    return this.first + Math.ceil(this.height / minRowHeight) + 2;
+  }
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 0 };
@@ -143,11 +157,9 @@ function RecordList({ state }: { state: LinkListState }) {
   const behindRecords = useRecordsAfterPaint(records);
   // Read while drawing, never a reason to draw: where the rows on screen are, from the last
   // scroll and layout.
-  const [viewport] = useState<ViewportRows>(() => ({ first: 0, height: 0 }));
-  const sizes = new Sizes(context);
-  // The fewest rows that can fill the list's height: each is at least its badge and insets high.
-  const onScreen = Math.ceil(viewport.height / (sizes.rowBadgeSide + 14)) + 2;
-  const urgentEnd = viewport.height === 0 ? Infinity : viewport.first + onScreen;
+  const [viewport] = useState(() => new ViewportRows());
+  // Each row is at least its badge and its insets high: the most rows that can fill the list.
+  const urgentEnd = viewport.end(new Sizes(context).rowBadgeSide + 14);
   // A tap opens the list the rows on screen were drawn from. Read through refs, so the handler
   // stays the same across searches and a row whose record and place stay is not drawn again.
   const drawn = useRef(records);
@@ -164,13 +176,13 @@ function RecordList({ state }: { state: LinkListState }) {
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: { index?: number | null }[] }) => {
       const first = Math.min(...viewableItems.map((v) => v.index ?? Infinity));
-      viewport.first = Number.isFinite(first) ? first : 0;
+      viewport.seen(Number.isFinite(first) ? first : 0);
     },
     [viewport],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      viewport.height = event.nativeEvent.layout.height;
+      viewport.laidOut(event.nativeEvent.layout.height);
     },
     [viewport],
   );
