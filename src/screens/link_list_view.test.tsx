@@ -252,7 +252,29 @@ describe('a search draws again only the rows whose term or place changed', () =>
 });
 
 describe('a keystroke draws the rows that can be on screen first', () => {
-  afterEach(forgetTaps);
+  // Animation frames wait until the test paints one, so nothing is painted behind its back.
+  const frames = new Map<number, FrameRequestCallback>();
+  let nextFrame = 0;
+  beforeEach(() => {
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++nextFrame, callback);
+      return nextFrame;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    frames.clear();
+    forgetTaps();
+  });
+  /** The frame asked for is painted; what waits for it runs in the task after. */
+  const paint = () =>
+    act(async () => {
+      const waiting = [...frames.values()];
+      frames.clear();
+      waiting.forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   // Twenty terms; "odd" keeps every second one, so every row from the second on shows another.
   const terms = Array.from({ length: 20 }, (_, i) => ({
@@ -282,7 +304,7 @@ describe('a keystroke draws the rows that can be on screen first', () => {
     expect(shown.slice(0, 3)).toEqual(['Term 1 odd', 'Term 3 odd', 'Term 5 odd']);
     // Below them, the list as it was before the keystroke, for the moment.
     expect(shown[4]).toBe('Term 4 even');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await paint();
     expect(labels()).toEqual(
       terms.filter((_, i) => i % 2 === 1).map((t) => t.physics_dictionary_name),
     );
