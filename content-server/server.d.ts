@@ -25,6 +25,8 @@ export interface ContentServerOptions {
   remoteConfig?: Record<string, string>;
   /** Which ad formats get a test ad; all of them by default. */
   ads?: AdFill;
+  /** 'required': the consent stand-in (`/ads/consent`) answers as in the EEA; not by default. */
+  consent?: 'required';
   /** Called with one line per finished request; silent when omitted or false. */
   log?: ((line: string) => void) | false;
 }
@@ -55,6 +57,12 @@ export function createHandler(
 export function adOptions(
   value: string | undefined,
 ): Pick<ContentServerOptions, 'remoteConfig' | 'ads'>;
+
+/**
+ * Options for the consent stand-in: 'required' answers the consent request as for the EEA, the
+ * UK and Switzerland; 'not-required' (or undefined) as elsewhere. Throws for any other value.
+ */
+export function consentOptions(value: string | undefined): Pick<ContentServerOptions, 'consent'>;
 
 /** True when the environment asks for one log line per request (`LOG_REQUESTS=1`). */
 export function logRequestsFromEnv(env: Record<string, string | undefined>): boolean;

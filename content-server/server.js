@@ -559,6 +559,12 @@ async function route(settings, req, res) {
       }
       break;
     case 'ads':
+      // The consent service's stand-in: whether this learner's region needs consent.
+      if (segments.length === 2 && segments[1] === 'consent') {
+        const status = settings.consentRequired ? 'REQUIRED' : 'NOT_REQUIRED';
+        sendJson(req, res, 200, { status }, 'no-store');
+        return;
+      }
       testAd(settings, req, res, segments, query);
       return;
     default:
@@ -618,6 +624,7 @@ function resolveSettings(options) {
     publicOrigin: options.publicOrigin ? normaliseOrigin(options.publicOrigin) : null,
     remoteConfig,
     ads: { ...(options.ads || {}) },
+    consentRequired: options.consent === 'required',
     log: typeof options.log === 'function' ? options.log : null,
   };
 }
@@ -737,6 +744,17 @@ function adOptions(value) {
   };
 }
 
+/**
+ * The server option for the consent stand-in: "required" answers as for a learner in the EEA, the
+ * UK or Switzerland, so the app shows its consent form; "not-required" (or nothing) as elsewhere.
+ */
+function consentOptions(value) {
+  const text = value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+  if (text === '' || text === 'not-required') return {};
+  if (text !== 'required') throw new Error(`consent must be required or not-required: ${value}`);
+  return { consent: 'required' };
+}
+
 /** True when the environment asks for one log line per request (LOG_REQUESTS=1). */
 function logRequestsFromEnv(env) {
   return ['1', 'true', 'yes', 'on'].includes(String(env.LOG_REQUESTS ?? '').toLowerCase());
@@ -746,12 +764,17 @@ function logRequestsFromEnv(env) {
 // Command line
 
 const USAGE = `Usage: node content-server/server.js [--port N] [--host H] [--dist DIR] [--ads on|off]
+       [--consent required|not-required]
 
   --port N      port to listen on (default: $PORT or ${DEFAULT_CLI_PORT}; 0 picks a free port)
   --host H      address to bind (default: 127.0.0.1)
   --dist DIR    exported web build to serve at / (default: dist/ in the repository)
   --ads on|off  "off" switches every ad off in the remote values and fills none
                 (default: $ADS or on)
+  --consent required|not-required
+                "required" answers the consent request as for the EEA, the UK and
+                Switzerland, so the app shows its consent form (default: $CONSENT or
+                not-required)
 
   LOG_REQUESTS=1 logs one line per request (the connectivity probe excepted).
 `;
@@ -759,6 +782,7 @@ const USAGE = `Usage: node content-server/server.js [--port N] [--host H] [--dis
 function parseArgs(argv, env) {
   const options = { port: env.PORT === undefined || env.PORT === '' ? DEFAULT_CLI_PORT : env.PORT };
   let ads = env.ADS;
+  let consent = env.CONSENT;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
@@ -772,6 +796,7 @@ function parseArgs(argv, env) {
     else if (flag === '--host') options.host = value();
     else if (flag === '--dist') options.distDir = path.resolve(value());
     else if (flag === '--ads') ads = value();
+    else if (flag === '--consent') consent = value();
     else if (flag === '--help' || flag === '-h') options.help = true;
     else throw new Error(`unknown argument: ${arg}`);
   }
@@ -779,7 +804,7 @@ function parseArgs(argv, env) {
     throw new Error(`port must be a number: ${options.port}`);
   }
   options.port = Number(options.port);
-  return { ...options, ...adOptions(ads) };
+  return { ...options, ...adOptions(ads), ...consentOptions(consent) };
 }
 
 async function main() {
@@ -815,4 +840,4 @@ async function main() {
 
 if (require.main === module) main();
 
-module.exports = { startServer, createHandler, adOptions, logRequestsFromEnv };
+module.exports = { startServer, createHandler, adOptions, consentOptions, logRequestsFromEnv };

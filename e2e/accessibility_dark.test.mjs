@@ -7,7 +7,7 @@ import { darkShare, inDark, OWN_COLOURS, titleBarTurns } from './accessibility.m
 import { axe, NAME_RULES } from './axe.mjs';
 import { ALL_OFF, startApp } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
-import { back } from './ui.mjs';
+import { back, button, heading } from './ui.mjs';
 
 describe('every section in dark', () => {
   let app;
@@ -75,6 +75,36 @@ describe('every section in dark', () => {
     await shows('rgb(18, 18, 18)', false);
     assert.ok((await backgrounds()).includes('rgb(255, 255, 255)'));
     assert.ok(!(await backgrounds()).includes('rgb(18, 18, 18)'));
+    await session.close();
+  });
+});
+
+describe('the stand-in ads in dark', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ remoteConfig: { ...ALL_OFF, showBanner: 'true', showNative: 'true' } });
+  });
+  after(() => app?.close());
+
+  it('the native ad and the banner sit on the dark raised surface and pass contrast', async () => {
+    const session = await app.open({ route: (page) => page.emulateMedia({ colorScheme: 'dark' }) });
+    const { page } = session;
+    const box = (slot) =>
+      page
+        .getByTestId(slot)
+        .getByRole('img', { name: 'Test Ad' })
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page.getByTestId('native-ad-slot').getByRole('img', { name: 'Test Ad' }).waitFor();
+    assert.equal(await box('native-ad-slot'), 'rgb(42, 42, 42)');
+    await session.screenshot('a11y-dark-native-ad');
+    assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast beside the native ad');
+    await button(page, 'Physics All Laws').click();
+    await heading(page, 'Physics Laws').waitFor();
+    await page.getByTestId('banner-slot').getByRole('img', { name: 'Test Ad' }).waitFor();
+    assert.equal(await box('banner-slot'), 'rgb(42, 42, 42)');
+    await session.screenshot('a11y-dark-banner');
+    assert.deepEqual(await axe(page, ['color-contrast']), [], 'contrast beside the banner');
+    assert.deepEqual(session.errors, []);
     await session.close();
   });
 });

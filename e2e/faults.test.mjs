@@ -37,7 +37,7 @@ const CELLS = [
     },
   },
   {
-    name: 'laws.php is not JSON: the spinner stays and the failure is one log line',
+    name: 'laws.php is not JSON: the retry view, one log line, and a tap loads the laws',
     endpoint: '**/content/laws.php',
     answer: (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Busy</html>' }),
@@ -46,10 +46,14 @@ const CELLS = [
     async check(session) {
       const { page } = session;
       await session.waitForLog('Failed to load laws: ');
+      await page.getByText('Server not response', { exact: true }).waitFor();
       assert.equal(session.logs.filter((l) => l.startsWith('Failed to load laws: ')).length, 1);
-      assert.equal(await page.getByLabel('Loading').count(), 1);
+      assert.equal(await page.getByLabel('Loading').count(), 0);
       assert.equal(await page.getByText('Coming soon', { exact: true }).count(), 0);
       await session.screenshot('faults-laws-not-json');
+      await page.unroute('**/content/laws.php');
+      await button(page, 'Tap for refresh Server not response').click();
+      await button(page, 'Hooke’s law').waitFor();
     },
   },
   {

@@ -115,15 +115,24 @@ describe('the quiz section', () => {
       els.map((el) => getComputedStyle(el).backgroundColor),
     );
     assert.deepEqual(colours, [GREEN, RED, ...Array(8).fill(GREEN)]);
+    // A screen reader hears right or wrong on each tile, not only its number.
+    assert.deepEqual(
+      await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+      [
+        '1 View, Correct',
+        '2 View, Wrong',
+        ...[3, 4, 5, 6, 7, 8, 9, 10].map((n) => `${n} View, Correct`),
+      ],
+    );
     await session.screenshot('quiz-result');
 
-    await button(page, '1 View').click();
+    await button(page, '1 View, Correct').click();
     await heading(page, 'Quiz').waitFor();
     await page.getByText('Question 1:', { exact: true }).waitFor();
     await page.getByText('B is a Correct Option', { exact: true }).waitFor();
     await session.screenshot('quiz-review');
     await back(page);
-    await button(page, '2 View').click();
+    await button(page, '2 View, Wrong').click();
     await page.locator('iframe[title="Page"]').waitFor();
     await page.getByText('C is a Correct Option', { exact: true }).waitFor();
     await page.getByLabel('Loading page').waitFor({ state: 'detached' });

@@ -214,7 +214,7 @@ describe('the quiz by keyboard', () => {
       await page.getByText(`Question ${n}/10:`, { exact: true }).waitFor();
       await answerByKeys(page, KEY[n - 1], n === KEY.length ? 'Show Quiz Result' : 'Next Question');
     }
-    await tabTo(page, '2 View');
+    await tabTo(page, '2 View, Correct');
     await page.keyboard.press('Enter');
     await page.getByText('C is a Correct Option', { exact: true }).waitFor();
     await pageLoaded(page);

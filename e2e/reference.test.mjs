@@ -138,7 +138,7 @@ describe('reference lists and their pages', () => {
     await session.close();
   });
 
-  it('a list whose server answers 500 shows "Coming soon"; a body that is not JSON leaves the spinner', async () => {
+  it('a list whose server answers 500 shows "Coming soon"; a body that is not JSON offers a retry', async () => {
     const failing = await app.open({
       route: (page) =>
         page.route('**/content/laws.php', (r) => r.fulfill({ status: 500, body: 'down' })),
@@ -154,7 +154,8 @@ describe('reference lists and their pages', () => {
     });
     await openSection(garbled, 'Physics All Laws');
     await garbled.waitForLog('Failed to load laws: ');
-    assert.equal(await garbled.page.getByLabel('Loading').count(), 1);
+    await garbled.page.getByText('Server not response', { exact: true }).waitFor();
+    assert.equal(await garbled.page.getByLabel('Loading').count(), 0);
     assert.deepEqual(garbled.errors, []);
     await garbled.close();
   });

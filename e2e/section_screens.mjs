@@ -101,7 +101,7 @@ export const SECTION_SCREENS = [
         await answer(page, KEY[n - 1]);
         await button(page, n === 10 ? 'Show Quiz Result' : 'Next Question').click();
       }
-      await button(page, '1 View').click();
+      await button(page, '1 View, Correct').click();
       await page.getByText('B is a Correct Option', { exact: true }).waitFor();
     },
   },

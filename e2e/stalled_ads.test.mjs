@@ -43,12 +43,16 @@ describe('an ad service that takes each request and never answers', () => {
 
   it('ends the splash 4 s + 2 s after the app-open request, holds no tap, and ends every request', async () => {
     const session = await app.open({
-      // Taken and never answered: the route is neither fulfilled nor let through.
-      route: (page) => page.route('**/ads/**', () => {}),
+      // Taken and never answered: the route is neither fulfilled nor let through. The consent
+      // request answers, so that ads may be asked for.
+      route: (page) =>
+        page.route('**/ads/**', (route) => {
+          if (new URL(route.request().url()).pathname === '/ads/consent') void route.continue();
+        }),
     });
     const { page } = session;
     const ads = watchAdRequests(page);
-    // Two remote fetches of at most 10 s each, then the 4 s bound and the 2 s that follow it.
+    // One remote fetch of at most 10 s, then the 4 s bound and the 2 s that follow it.
     await waitForHome(page, 30_000);
     await session.waitForLog('App Open ad failed to load: no answer within 4 s', 1000);
 

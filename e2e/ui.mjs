@@ -50,3 +50,57 @@ export async function tabTo(page, name, limit = 40) {
   }
   throw new Error(`Tab never reached "${name}"`);
 }
+
+const TAP_MS = 60;
+// The latest time a run of taps used, per page: every run starts after the one before.
+const tapClocks = new WeakMap();
+
+/**
+ * Taps the middle of `locator` `count` times by `input` ('touch' or 'mouse'): each tap 60 ms
+ * long, `gapMs` from one tap's lift to the next one's touch. The events are sent with their
+ * times, which Chromium gives the page's events as they are, so the gaps are what the app sees
+ * however busy the machine; a run starts after the latest event sent.
+ */
+export async function tapRun(page, locator, { input, count = 1, gapMs = 0 }) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    if (input === 'touch') {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    }
+    let t = Math.max(Date.now() / 1000, (tapClocks.get(page) ?? 0) + 1);
+    for (let i = 0; i < count; i++) {
+      const up = t + TAP_MS / 1000;
+      if (input === 'touch') {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x, y }],
+          timestamp: t,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: up,
+        });
+      } else {
+        const mouse = { x, y, button: 'left', clickCount: 1 };
+        await cdp.send('Input.dispatchMouseEvent', {
+          type: 'mousePressed',
+          ...mouse,
+          timestamp: t,
+        });
+        await cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseReleased',
+          ...mouse,
+          timestamp: up,
+        });
+      }
+      tapClocks.set(page, up);
+      t = up + gapMs / 1000;
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

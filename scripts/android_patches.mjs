@@ -2,26 +2,10 @@
 // install (the postinstall script), to the sources Gradle builds from node_modules. The Android
 // project check calls this to prove that the tree it generated the project from carries them.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const WEBVIEW =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
-
-// What each patch must leave in (or take out of) the library's sources.
-const RULES = [
-  {
-    file: `${WEBVIEW}/RNCWebViewClient.java`,
-    what: 'a link JavaScript answers late is refused, then decided by JavaScript',
-    present: ['return decideInJavaScript(view, url);'],
-    absent: ['defaulting to allow loading'],
-  },
-  {
-    file: `${WEBVIEW}/RNCWebViewManagerImpl.kt`,
-    what: "a page's download is refused natively",
-    present: ["A page's download was refused"],
-    absent: ['module.downloadFile(', 'setDestinationInExternalPublicDir('],
-  },
-];
+const { LIBRARY_PATCHES, patchProblems } = createRequire(import.meta.url)('./library_patches.js');
 
 /** One result per rule, for the Android project check's table. */
 export function checkLibraryPatches(root) {
@@ -33,11 +17,8 @@ export function checkLibraryPatches(root) {
       detail: `postinstall: ${pkg.scripts?.postinstall ?? 'none'}`,
     },
   ];
-  for (const rule of RULES) {
-    const file = path.join(root, rule.file);
-    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-    const missing = text === null ? ['the file'] : rule.present.filter((s) => !text.includes(s));
-    const left = text === null ? [] : rule.absent.filter((s) => text.includes(s));
+  for (const rule of Object.values(LIBRARY_PATCHES)) {
+    const { missing, left } = patchProblems(root, rule);
     results.push({
       name: `patched: ${rule.what}`,
       ok: missing.length === 0 && left.length === 0,

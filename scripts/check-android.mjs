@@ -33,6 +33,7 @@ import { checkLibraryPatches } from './android_patches.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const checks = await tsImport('./tooling/android_checks.ts', import.meta.url);
+const storePermissions = await tsImport('./tooling/store_permissions.ts', import.meta.url);
 const { AppColors } = await tsImport('../src/service/app_colors.ts', import.meta.url);
 const { DATABASE_NAME } = await tsImport('../src/quiz/database.ts', import.meta.url);
 const { HANDLED_CONFIG_CHANGES } = require('../plugins/activity_config_changes.js');
@@ -149,6 +150,52 @@ const ALLOWED_PERMISSIONS = [
   // The Mobile Ads SDK reads the advertising id with it on Android 13 and later.
   'com.google.android.gms.permission.AD_ID',
 ];
+
+// Carried by the Maven artefacts, which only a Gradle build merges: Android's ad-services
+// permissions, which the Mobile Ads SDK declares for the Privacy Sandbox APIs it calls where
+// consent allows, and WorkManager's, with which the SDK schedules its own work.
+const MAVEN_ALLOWED_PERMISSIONS = [
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+];
+
+/** The Maven artefacts' versions, as the ad and Firebase libraries in node_modules name them. */
+function mavenManifests(project) {
+  const sdk = (name) =>
+    JSON.parse(fs.readFileSync(path.join(project, 'node_modules', name, 'package.json'), 'utf8'))
+      .sdkVersions.android;
+  const ads = sdk('react-native-google-mobile-ads');
+  return storePermissions.knownMavenManifests({
+    googleMobileAds: ads.googleMobileAds,
+    googleUmp: ads.googleUmp,
+    firebaseBom: sdk('@react-native-firebase/app').firebase,
+  });
+}
+
+/** The permissions of a release, Maven artefacts included, and the consent build settings. */
+function storeChecks(project, mainManifest, libraryManifests, blocked) {
+  const maven = mavenManifests(project);
+  const adsGradle = fs.readFileSync(
+    path.join(project, 'node_modules', 'react-native-google-mobile-ads', 'android', 'build.gradle'),
+    'utf8',
+  );
+  return [
+    guarded('permissions a release will carry', () =>
+      storePermissions.checkReleasePermissions(
+        storePermissions.releasePermissions(mainManifest, libraryManifests, maven),
+        [...ALLOWED_PERMISSIONS, ...MAVEN_ALLOWED_PERMISSIONS],
+        blocked,
+        maven,
+      ),
+    ),
+    guarded('consent (UMP) build settings', () =>
+      storePermissions.checkConsentSettings(mainManifest, adsGradle),
+    ),
+  ];
+}
 
 // Never in a release build, whatever a library or the template brings: the app draws no
 // overlay, keeps its files in its own directories and does not vibrate.
@@ -417,6 +464,7 @@ async function main() {
       ),
       // Gradle compiles the libraries from the tree's node_modules, patched after install.
       ...checkLibraryPatches(source),
+      ...storeChecks(scratch, mainManifest, manifests, blocked),
     ];
     for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name}: ${r.detail}`);
     const debugManifest = readIfExists(path.join(appDir, 'debug', 'AndroidManifest.xml')) ?? '';

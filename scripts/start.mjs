@@ -1,6 +1,7 @@
 // `npm start`: exports the web build, compresses it and serves it with the sample content
 // server. Says what it is doing at each stage; logs requests only with LOG_REQUESTS=1.
 //   ADS=off npm start        every ad switched off
+//   CONSENT=required npm start  the consent request answered as in the EEA: the app shows its form
 //   LOG_REQUESTS=1 npm start one line per request (never the connectivity probe)
 //   PORT=8090 npm start      another port (8080 by default)
 //   HOST=0.0.0.0 npm start   listen on every network of this machine, so that a phone on the
@@ -17,7 +18,12 @@ import { finishWebExport } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { adOptions, logRequestsFromEnv, startServer } = require('../content-server/server.js');
+const {
+  adOptions,
+  consentOptions,
+  logRequestsFromEnv,
+  startServer,
+} = require('../content-server/server.js');
 
 // Of Expo's export output only the stage lines are shown; the list of every file it wrote is not.
 const STAGE_LINE = /^(Starting Metro|Web Bundled|Exported|CommandError|Error)/;
@@ -37,10 +43,12 @@ function exportWebBuild() {
 }
 
 let ads;
+let consent;
 try {
   ads = adOptions(process.env.ADS);
+  consent = consentOptions(process.env.CONSENT);
 } catch (error) {
-  console.error(`${error.message} (ADS=on or ADS=off)`);
+  console.error(`${error.message} (ADS=on or ADS=off, CONSENT=required or CONSENT=not-required)`);
   process.exit(2);
 }
 
@@ -79,6 +87,7 @@ const server = await startServer({
   port: Number(process.env.PORT ?? 8080),
   distDir: path.join(root, 'dist'),
   ...ads,
+  ...consent,
   log: logRequests ? (line) => console.log(line) : false,
 });
 console.log(`

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { AD_INIT_BOUND_MS, AppEntry, main } from './main';
+import { AppEntry, main } from './main';
+import { adService } from './platform/ads/ads';
 import { RemoteConfigService } from './service/remote_config';
+import { START_WAIT_MS } from './service/start_budget';
 import { deferred, FakeClock, flush } from './testing/fakes';
 import { googleMobileAdsNative } from '../jest/native/ads';
 import { firebaseDevice, resetFirebaseDevice } from '../jest/native/firebase';
@@ -11,7 +13,15 @@ import { splash } from '../jest/native/splash';
 
 // ScreenOrientation.OrientationLock.PORTRAIT_UP, as the native module receives it.
 const PORTRAIT_UP = 3;
-const AD_TIMEOUT_LINE = 'Ad service did not initialise within 8 s; ads are off for this run';
+const AD_TIMEOUT_LINE = 'Ad service did not initialise in time; ads are off for this run';
+const NO_CONSENT_LINE = 'Ads may not be requested without consent; ads are off for this run';
+const EVERY_SWITCH_ON = {
+  showBanner: 'true',
+  showInterstitial: 'true',
+  showNative: 'true',
+  showAppOpen: 'true',
+  maxClickWithoutAd: '3',
+};
 
 let lines: string[];
 
@@ -33,21 +43,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Start-up on a fake clock, with an ad service whose initialisation the test settles. */
-function startUp() {
+/**
+ * Start-up on a fake clock (the start budget's), with an ad service whose start the test settles,
+ * or the SDK itself (over its fake) when `sdk` is set.
+ */
+function startUp({ sdk = false } = {}) {
   const clock = new FakeClock();
   const adInit = deferred<void>();
-  const ads = { initialize: jest.fn(() => adInit.promise) };
+  const ads = sdk ? adService : { initialize: jest.fn(() => adInit.promise) };
   const log = jest.fn((line: string) => void lines.push(line));
   const done = main({ clock, log, ads });
   return { clock, adInit, ads, log, done };
 }
 
 /** Start-up, with the entry component drawn as the platform draws it. */
-async function launch() {
-  const run = startUp();
+async function launch(options?: { sdk?: boolean }) {
+  const run = startUp(options);
   await render(<AppEntry />);
   return run;
+}
+
+/** The connectivity probe answers yes from now on. */
+function online() {
+  jest.spyOn(global, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
 }
 
 /**
@@ -68,21 +86,18 @@ async function rootShown(): Promise<boolean> {
 
 describe('start-up', () => {
   it('holds the launch screen, runs its steps in order, and hides it once the splash is laid out', async () => {
-    const { adInit, ads, done } = startUp();
+    const { ads, done } = startUp();
     // Before the first wait: the launch screen is held, nothing else has happened.
     expect(splash.calls).toEqual(['preventAutoHide']);
-    expect(ads.initialize).not.toHaveBeenCalled();
 
     await render(<AppEntry />);
     await act(flush);
-    expect(lines).toEqual(['Remote config fetched and activated']);
-    expect(ads.initialize).toHaveBeenCalledTimes(1);
-    expect(orientation.locks).toEqual([]);
-    expect(await rootShown()).toBe(false);
-
-    await act(async () => adInit.resolve());
     await done;
     await act(flush);
+    expect(lines).toEqual(['Remote config fetched and activated']);
+    // The consent request went out beside the fetch; the ad service started once it answered.
+    expect(googleMobileAdsNative.journal()).toEqual(['consent.requestInfoUpdate']);
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
     expect(orientation.locks).toEqual([PORTRAIT_UP]);
     expect(await rootShown()).toBe(true);
     // The splash is drawn under the launch screen, which goes only once the splash is laid out.
@@ -91,28 +106,97 @@ describe('start-up', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
     });
     expect(splash.calls).toEqual(['preventAutoHide', 'hide']);
-    expect(lines).not.toContain(AD_TIMEOUT_LINE);
   });
 
   it('draws dark status bar icons over the white top insets', async () => {
-    const { adInit } = await launch();
-    await act(async () => adInit.resolve());
+    await launch();
     await act(flush);
     expect(await rootShown()).toBe(true);
     expect(NativeModules.StatusBarManager.setStyle).toHaveBeenLastCalledWith('dark-content');
   });
 
-  it('on a stalled network, goes on to the ad service 10 s after the remote values were asked for', async () => {
+  it('on a stalled network, shows the root 10 s after the remote values were asked for', async () => {
     firebaseDevice().stalled = true;
-    const { ads } = await launch();
+    const { clock } = await launch();
     await act(flush);
-    await act(() => jest.advanceTimersByTime(9_999));
-    await act(flush);
-    expect(ads.initialize).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTime(1));
+    await act(() => clock.advance(START_WAIT_MS - 1));
+    expect(await rootShown()).toBe(false);
+    await act(() => clock.advance(1));
     await act(flush);
     expect(lines).toEqual(['Remote config initialization failed: fetch timed out']);
-    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(await rootShown()).toBe(true);
+  });
+
+  describe('consent before ads', () => {
+    it('where consent is required, no ad is asked for and the SDK does not start until the form is answered', async () => {
+      firebaseDevice().server = EVERY_SWITCH_ON;
+      googleMobileAdsNative.consent.region = 'required';
+      googleMobileAdsNative.fill['ca-app-pub-3940256099942544/9257395921'] = 'fill';
+      online();
+      await launch({ sdk: true });
+      await act(flush);
+      expect(await rootShown()).toBe(true);
+      await act(() => googleMobileAdsNative.idle());
+      await act(() => jest.advanceTimersByTime(1000));
+      await act(() => googleMobileAdsNative.idle());
+      const { consent } = googleMobileAdsNative;
+      expect(consent.form).not.toBeNull();
+      expect(googleMobileAdsNative.journal()).toEqual([
+        'consent.requestInfoUpdate',
+        'consent.loadAndShowConsentFormIfRequired',
+      ]);
+
+      await act(async () => consent.form!.choose());
+      await act(() => googleMobileAdsNative.idle());
+      await act(flush);
+      const journal = googleMobileAdsNative.journal();
+      expect(journal.slice(0, 3)).toEqual([
+        'consent.requestInfoUpdate',
+        'consent.loadAndShowConsentFormIfRequired',
+        'initialize',
+      ]);
+      expect(journal).toContain('app_open.load');
+      expect(consent.status).toBe('OBTAINED');
+    });
+
+    type Consent = typeof googleMobileAdsNative.consent;
+    it.each([
+      {
+        what: 'fails, on a first launch',
+        kept: 'UNKNOWN' as const,
+        end: (consent: Consent) => consent.requests[0].fail(),
+        adsOn: false,
+      },
+      {
+        what: 'never answers, on a first launch',
+        kept: 'UNKNOWN' as const,
+        end: (_consent: Consent, clock: FakeClock) => clock.advance(START_WAIT_MS),
+        adsOn: false,
+      },
+      {
+        what: 'never answers, after an earlier launch got consent',
+        kept: 'OBTAINED' as const,
+        end: (_consent: Consent, clock: FakeClock) => clock.advance(START_WAIT_MS),
+        adsOn: true,
+      },
+    ])(
+      'when the consent request $what, nothing waits past the budget and ads are on: $adsOn',
+      async ({ kept, end, adsOn }) => {
+        firebaseDevice().server = EVERY_SWITCH_ON;
+        const { consent } = googleMobileAdsNative;
+        Object.assign(consent, { region: 'required', stalled: true, status: kept });
+        const { clock } = await launch({ sdk: true });
+        await act(flush);
+        expect(await rootShown()).toBe(true);
+        await act(async () => void end(consent, clock));
+        await act(() => googleMobileAdsNative.idle());
+        await act(flush);
+        expect(consent.forms).toBe(0);
+        expect(lines.includes(NO_CONSENT_LINE)).toBe(!adsOn);
+        expect(googleMobileAdsNative.journal().includes('initialize')).toBe(adsOn);
+        expect(RemoteConfigService.showAppOpenAd).toBe(adsOn);
+      },
+    );
   });
 
   describe('the bound on the ad service', () => {
@@ -124,36 +208,27 @@ describe('start-up', () => {
     ];
 
     it.each([
-      { what: 'answers just in time', answersAfter: AD_INIT_BOUND_MS - 1, adsOn: true },
+      { what: 'answers just in time', answersAfter: START_WAIT_MS - 1, adsOn: true },
       { what: 'never answers', answersAfter: null, adsOn: false },
     ])(
-      'when the ad service $what, start-up goes on, with ads: $adsOn',
+      'when the ad service $what, the splash goes on, with ads: $adsOn',
       async ({ answersAfter, adsOn }) => {
-        // The remote service has every switch on.
-        firebaseDevice().server = {
-          showBanner: 'true',
-          showInterstitial: 'true',
-          showNative: 'true',
-          showAppOpen: 'true',
-          maxClickWithoutAd: '3',
-        };
-        const { clock, adInit, done } = await launch();
+        firebaseDevice().server = EVERY_SWITCH_ON;
+        const { clock, adInit } = await launch();
         await act(flush);
-        expect(switches()).toEqual([true, true, true, true]);
+        expect(await rootShown()).toBe(true);
+        await act(flush);
 
         if (answersAfter !== null) {
           await act(() => clock.advance(answersAfter));
           await act(async () => adInit.resolve());
         }
-        await act(() => clock.advance(AD_INIT_BOUND_MS));
-        await done;
+        await act(() => clock.advance(START_WAIT_MS));
         await act(flush);
 
         expect(switches()).toEqual([adsOn, adsOn, adsOn, adsOn]);
         expect(RemoteConfigService.maxClickWithoutAd).toBe(3);
         expect(lines.includes(AD_TIMEOUT_LINE)).toBe(!adsOn);
-        expect(orientation.locks).toEqual([PORTRAIT_UP]);
-        expect(await rootShown()).toBe(true);
         expect(clock.pending).toBe(0);
         // The splash's app-open flow asks the ad service for its ad only while ads are on.
         await act(flush);
@@ -161,31 +236,26 @@ describe('start-up', () => {
       },
     );
 
-    it('an ad service that fails late changes nothing, one that fails in time ends start-up', async () => {
-      const late = await launch();
-      await act(flush);
-      await act(() => late.clock.advance(AD_INIT_BOUND_MS));
-      await act(async () => late.adInit.reject(new Error('init failed')));
-      await late.done;
+    it('an ad service that fails turns the ads off and leaves the app running', async () => {
+      firebaseDevice().server = EVERY_SWITCH_ON;
+      const { adInit, ads } = await launch();
       await act(flush);
       expect(await rootShown()).toBe(true);
-      await screen.unmount();
-      orientation.reset();
-
-      const early = await launch();
       await act(flush);
-      early.adInit.reject(new Error('init failed'));
-      await expect(early.done).rejects.toThrow('init failed');
+      expect(ads.initialize).toHaveBeenCalledTimes(1);
+      await act(async () => adInit.reject(new Error('init failed')));
       await act(flush);
-      expect(orientation.locks).toEqual([]);
-      expect(await rootShown()).toBe(false);
+      expect(lines).toContain(
+        'Ad service failed to initialise: init failed; ads are off for this run',
+      );
+      expect(RemoteConfigService.showAppOpenAd).toBe(false);
+      expect(screen.getByLabelText('Quorvex logo')).toBeTruthy();
     });
   });
 
   it('logs a failed portrait lock and shows the root all the same', async () => {
     orientation.failure = new Error('Current activity is no longer available');
-    const { adInit, done } = await launch();
-    await act(async () => adInit.resolve());
+    const { done } = await launch();
     await done;
     await act(flush);
     expect(orientation.locks).toEqual([PORTRAIT_UP]);

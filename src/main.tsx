@@ -10,7 +10,7 @@ import { screenOf } from './navigation/screen_table';
 import { ScreenStack } from './navigation/stack';
 import type { StackScreen } from './navigation/stack_types';
 import { AdOverlayHost, adService } from './platform/ads/ads';
-import type { AdService } from './platform/ads/ads_types';
+import { ConsentFormHost } from './platform/ads/consent';
 import { initializeBackend } from './platform/app/backend';
 import { holdLaunchScreen, yieldToLaunchScreen } from './platform/app/launch_screen';
 import { lockPortraitUp } from './platform/app/orientation';
@@ -18,13 +18,13 @@ import { useSystemBack } from './platform/back/back_source';
 import { AppFrame } from './platform/display/frame';
 import { windowMetrics } from './platform/display/window_metrics';
 import { KeyboardRoot } from './platform/keyboard/keyboard';
-import { systemClock, type Clock } from './platform/runtime/clock';
-import { debugLog, errorText, type Log } from './platform/runtime/log';
+import { systemClock } from './platform/runtime/clock';
+import { debugLog, errorText } from './platform/runtime/log';
 import { AppColors } from './service/app_colors';
 import { RemoteConfigService } from './service/remote_config';
 import { ProvidersContext } from './service/screen_hooks';
 import { ServicesContext } from './service/services';
-import { makeServices, wireServices } from './service/wiring';
+import { makeServices, wireServices, type StartUpWorld } from './service/wiring';
 import { ProviderRegistry } from './state/change_notifier';
 import { DialogController } from './state/dialogs';
 import { AD_COLORS } from './theme/palette';
@@ -80,6 +80,7 @@ export function MyApp() {
                   </BehindDialogs>
                   <DialogHost controller={dialogs} />
                   <AdOverlayHost colors={AD_COLORS} />
+                  <ConsentFormHost colors={AD_COLORS} />
                 </View>
                 {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
                 <StatusBar style={colors.dark ? 'light' : 'dark'} />
@@ -123,50 +124,19 @@ export function AppEntry() {
   return ready ? <MyApp /> : <View style={[styles.launch, { backgroundColor: LAUNCH_COLOR }]} />;
 }
 
-/** What start-up uses of the world besides the services it wires; tests pass their own. */
-export interface StartUpWorld {
-  clock: Clock;
-  log: Log;
-  ads: Pick<AdService, 'initialize'>;
-}
+export type { StartUpWorld } from './service/wiring';
 
 // Made when start-up runs rather than as the bundle loads: the ad service's module is among
 // the work that waits for start-up's own task on the web.
 const systemWorld = (): StartUpWorld => ({ clock: systemClock, log: debugLog, ads: adService });
 
 /**
- * The SDK's initialisation can take about ten seconds and on some devices never reports back;
- * start-up waits this long for it and then goes on without ads.
- */
-export const AD_INIT_BOUND_MS = 8000;
-
-/** Resolves true when `work` completes within `ms`, false when the time runs out first. */
-function within(clock: Clock, ms: number, work: Promise<void>): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    let timedOut = false;
-    const timer = clock.setTimeout(() => {
-      timedOut = true;
-      resolve(false);
-    }, ms);
-    work.then(
-      () => {
-        clock.clearTimeout(timer);
-        resolve(true);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        // A failure after the time ran out changes nothing: the run already goes on without ads.
-        if (!timedOut) reject(error);
-      },
-    );
-  });
-}
-
-/**
- * Start-up in its fixed order: back end, remote values, ad service, portrait lock, then the
- * root. A failure of the back end or the ad service stops start-up before the root is shown;
- * an ad service that does not come up in time turns the ads off for this run, and a portrait
- * lock that fails (the activity may have gone during the waits) is logged and the root shown.
+ * Start-up in its fixed order: back end, remote values, portrait lock, then the root. The
+ * consent request goes out beside the remote values' fetch, and both share the start budget
+ * (`StartBudget`); the ad service starts after consent, when the splash first asks for the
+ * switches (`AdsConsentFlow`). A failure of the back end stops start-up before the root is
+ * shown; a portrait lock that fails (the activity may have gone during the waits) is logged and
+ * the root shown.
  */
 export async function main(world?: StartUpWorld): Promise<void> {
   const runApp = () => setRootReady(true);
@@ -175,18 +145,15 @@ export async function main(world?: StartUpWorld): Promise<void> {
   // Before the first wait, while the platform still shows its launch screen.
   holdLaunchScreen();
   await yieldToLaunchScreen();
-  const { clock, log, ads } = world ?? systemWorld();
-  wireServices();
+  const startWorld = world ?? systemWorld();
+  const consent = wireServices(startWorld);
   await initializeBackend(config.backend);
+  consent.begin();
+  // The remote values' first touch reads the module's constants from disk on this thread: here,
+  // under the launch screen, before any screen draws.
   await RemoteConfigService.initialize();
-  if (!(await within(clock, AD_INIT_BOUND_MS, ads.initialize()))) {
-    RemoteConfigService.turnAdsOff();
-    log(
-      `Ad service did not initialise within ${AD_INIT_BOUND_MS / 1000} s; ads are off for this run`,
-    );
-  }
   void lockPortraitUp().then(runApp, (error: unknown) => {
-    log(`Orientation lock failed: ${errorText(error)}`);
+    startWorld.log(`Orientation lock failed: ${errorText(error)}`);
     runApp();
   });
 }

@@ -8,7 +8,13 @@ import zlib from 'node:zlib';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { adOptions, logRequestsFromEnv, startServer, type RunningContentServer } from '../server';
+import {
+  adOptions,
+  consentOptions,
+  logRequestsFromEnv,
+  startServer,
+  type RunningContentServer,
+} from '../server';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const SERVER_JS = path.join(SERVER_DIR, 'server.js');
@@ -1069,6 +1075,26 @@ describe('options', () => {
 
   it('rejects an invalid port', async () => {
     await expect(startServer({ port: 70000 })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('consent switch', () => {
+  it.each([
+    [undefined, 'NOT_REQUIRED'],
+    ['not-required', 'NOT_REQUIRED'],
+    [' Required ', 'REQUIRED'],
+  ])('with %j the consent request answers %s', async (value, status) => {
+    const running = await startServer(consentOptions(value));
+    try {
+      const answer = await request(running.url, '/ads/consent');
+      expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { status }]);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('throws for anything but required and not-required', () => {
+    expect(() => consentOptions('maybe')).toThrow('consent must be required or not-required');
   });
 });
 

@@ -9,6 +9,30 @@ export interface Slot {
   loads: number;
   shows: number;
   onScreen: boolean;
+  /** Date.now() at its last load. */
+  loadedAt: number | null;
+  staleShows: number;
+  backgroundShows: number;
+}
+export interface Gate {
+  promise: Promise<void>;
+  open(): void;
+}
+export interface ConsentRequest {
+  outcome: 'pending' | 'answered' | 'failed';
+  answer(): boolean;
+  fail(message?: string): boolean;
+}
+export interface ConsentPhone {
+  region: 'required' | 'not-required';
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  privacyOptions: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  stalled: boolean;
+  requests: ConsentRequest[];
+  formFails: boolean;
+  form: { choose(): void } | null;
+  forms: number;
+  reset(): void;
 }
 export interface NativeAdRecord {
   unitId: string;
@@ -34,6 +58,12 @@ export interface AdsPhone {
   refuseShow(slot: Slot): void;
   closed(slot: Slot): void;
   reset(): void;
+  activity: boolean;
+  toBackground(): void;
+  toForeground(): void;
+  journal(): string[];
+  slowStart(): { threadFree: Gate; completed: Gate };
+  readonly consent: ConsentPhone;
 }
 
 export const googleMobileAdsNative: AdsPhone;

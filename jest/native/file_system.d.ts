@@ -3,12 +3,17 @@ export interface FakeDownload {
   readonly url: string;
   /** The temporary file the download writes, as a `file://` address. */
   readonly destination: string;
-  /** 'returned': the read loop saw the cancel and left without settling the download. */
-  readonly state: 'requested' | 'receiving' | 'done' | 'failed' | 'returned';
+  /**
+   * 'queued': the start has not run yet; 'returned': the read loop saw the cancel and left
+   * without settling the download.
+   */
+  readonly state: 'queued' | 'requested' | 'receiving' | 'done' | 'failed' | 'returned';
   /** Whether the task was cancelled (its `isCancelling` flag). */
   readonly cancelled: boolean;
   /** Whether the app released the native task. */
   readonly released: boolean;
+  /** The module queue runs the start, which resets the cancel flag (every other step runs it). */
+  begin(): void;
   respond(status?: number, options?: { length?: number }): void;
   /** Text (one byte a character), bytes, or a count of zero bytes. */
   send(chunk: string | Uint8Array | number): void;

@@ -334,9 +334,19 @@ const unableError = (reason) =>
   );
 
 /**
- * One download as the network plays it, run as FileSystemDownloadTask.kt runs it on Android: a
- * status other than 2xx rejects before anything is written; the body is written into the
- * destination by a read loop that emits `progress` after each write.
+ * One download as the network plays it, run as FileSystemDownloadTask.kt runs it on Android.
+ *
+ * The JavaScript call `start` only queues the work: FileSystemModule.kt's AsyncFunction runs on
+ * the module queue, and `start()` there first resets `isCancelling = false`, then makes the
+ * OkHttp call on Dispatchers.IO. `cancel` is a plain Function, run at once on the JavaScript
+ * thread. A cancel that comes before the start has run is forgotten by it: the download then
+ * runs in full. The download stays 'queued' until the test lets the start run (`begin`, or any
+ * step of the server, which cannot answer a request not yet made).
+ *
+ * A status other than 2xx rejects before anything is written; the body is written into the
+ * destination by a read loop that emits `progress` after a write, at most once every 100 ms
+ * (System.currentTimeMillis, which Jest's fake timers move), and always for the last byte of an
+ * announced length and once more at the end.
  *
  * `cancel()` sets the task's flag and cancels the OkHttp call, and what settles the promise is
  * what the call or the loop meets next:
@@ -354,8 +364,12 @@ class FakeDownload {
     this.task = task;
     this.url = url;
     this.destination = keyOf(destination.uri);
-    /** 'requested' | 'receiving' | 'done' | 'failed' | 'returned' (the loop left, silent). */
-    this.state = 'requested';
+    /**
+     * 'queued' (the start has not run) | 'requested' | 'receiving' | 'done' | 'failed' |
+     * 'returned' (the loop left, silent).
+     */
+    this.state = 'queued';
+    this.lastProgressTime = 0;
     /** The task's `isCancelling` flag. */
     this.cancelled = false;
     this.released = false;
@@ -366,8 +380,16 @@ class FakeDownload {
     });
   }
 
+  /** The module queue runs the start: the flag is reset and the request made. */
+  begin() {
+    if (this.state !== 'queued') return;
+    this.cancelled = false;
+    this.state = 'requested';
+  }
+
   /** The server's answer: its status and the length it announces (none: unknown). */
   respond(status = 200, { length } = {}) {
+    this.begin();
     if (this.state !== 'requested') return;
     if (status < 200 || status > 299) {
       // processDownloadResponse throws UnableToDownloadException("HTTP <code>"), which is no
@@ -385,6 +407,7 @@ class FakeDownload {
 
   /** Part of the body: text, bytes, or a count of zero bytes. */
   send(chunk) {
+    this.begin();
     if (this.state === 'requested') this.respond(200);
     if (this.state !== 'receiving') return;
     // The loop looks at the flag after each read that brought data, before writing it.
@@ -394,33 +417,45 @@ class FakeDownload {
     }
     const entry = store.get(this.destination);
     if (entry) entry.parts.push(toBytes(chunk));
-    this.task.emit('progress', {
-      bytesWritten: entry ? sizeOf(entry) : 0,
-      totalBytes: this.totalBytes,
-    });
+    this.emitProgress(entry ? sizeOf(entry) : 0, this.totalBytes);
+  }
+
+  emitProgress(bytesWritten, totalBytes) {
+    const now = Date.now();
+    if (now - this.lastProgressTime < 100 && bytesWritten !== totalBytes) return;
+    this.lastProgressTime = now;
+    this.task.emit('progress', { bytesWritten, totalBytes });
   }
 
   /** The end of the body. */
   finish() {
+    this.begin();
     if (this.state === 'requested') this.respond(200);
     if (this.state !== 'receiving') return;
     // The final progress reads the file's length, 0 once someone removed it; the address is
     // handed back all the same.
     const entry = store.get(this.destination);
     const size = entry ? sizeOf(entry) : 0;
-    this.task.emit('progress', { bytesWritten: size, totalBytes: size });
+    this.lastProgressTime = 0;
+    this.emitProgress(size, size);
     this.state = 'done';
     this.resolve(this.destination);
   }
 
   /** A failure of the connection, worded as OkHttp words it. */
   fail(reason = 'timeout') {
+    this.begin();
     if (this.state !== 'requested' && this.state !== 'receiving') return;
     this.state = 'failed';
     this.reject(this.cancelled ? cancelledError() : unableError(reason));
   }
 
   cancel() {
+    if (this.state === 'queued') {
+      // No call yet to cancel; the flag is set, for the start to reset.
+      this.cancelled = true;
+      return;
+    }
     if (this.cancelled || (this.state !== 'requested' && this.state !== 'receiving')) return;
     this.cancelled = true;
     if (this.state === 'requested') this.fail();
@@ -432,6 +467,8 @@ class FakeDownload {
    */
   release() {
     this.released = true;
+    // Before the start there is no call to cancel, and the queued start runs all the same.
+    if (this.state === 'queued') return;
     if (!this.cancelled) this.fail(this.state === 'requested' ? 'Canceled' : 'Socket closed');
   }
 }

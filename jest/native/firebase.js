@@ -20,7 +20,14 @@
 // - the Remote Config SDK itself, which answers activate, fetchAndActivate, setDefaults and
 //   reset on its own executors; a promise is settled by the task's completion listener.
 // - the network: every fetch the SDK sends is a request that the test can leave unanswered
-//   (`stalled`), answer late, or fail.
+//   (`stalled`), connect, let trickle, answer late, or fail. Nothing cancels a request.
+//
+// The SDK's HTTP client is made once per process, when Firebase builds the Remote Config
+// instance at start (RemoteConfigRegistrar's eagerInDefaultApp component → RemoteConfigComponent
+// .getFrcBackendApiClient): it takes its connect and read timeouts, each the stored fetch timeout,
+// from the settings on disk at that moment (ConfigFetchHttpClient.setUpUrlConnection sets them
+// on every connection). Settings asked for later are stored for the next process. The timeouts
+// bound one connect and one read each, never a whole fetch: a server that trickles keeps it going.
 const { NativeModules } = require('react-native');
 
 // Jest, like Metro, adds no platform extension to a path that a package's exports map names, so
@@ -39,7 +46,10 @@ const SDK_DEFAULT_SETTINGS = { fetchTimeout: 60, minimumFetchInterval: 43200 };
 
 /**
  * @typedef {object} FetchRequest One fetch the SDK sent to the service.
- * @property {number} timeoutSeconds the SDK's fetch timeout in force when the request went out
+ * @property {number} timeoutSeconds the connect timeout of the process's HTTP client
+ * @property {number} readTimeoutSeconds its read timeout
+ * @property {() => boolean} connect the connection is up: from now on each read has its timeout
+ * @property {() => boolean} trickle one read arrives: the read timeout starts again
  * @property {'pending' | 'answered' | 'failed' | 'timed out'} outcome
  * @property {(values?: Record<string, string> | null) => boolean} answer answers with `values`
  *   (the device's `server` unless given; null fails as unreachable); false once settled
@@ -95,6 +105,14 @@ function newDevice() {
      * @type {[string, ...unknown[]][]}
      */
     calls: [],
+    /**
+     * Synchronous reads of the module's constants (getConstants on the JavaScript thread, which
+     * reads the activated values from disk); `onConstantsRead` runs at each, for a test to see
+     * what the app was doing at that moment.
+     */
+    constantsReads: 0,
+    /** @type {(() => void) | null} */
+    onConstantsRead: null,
   };
 }
 
@@ -150,9 +168,12 @@ function serialThread(name) {
 
 /** A new process's threads: each start of the app, and each fresh device. */
 function startThreads() {
+  const stored = globalThis.__firebaseDevice?.settings ?? SDK_DEFAULT_SETTINGS;
   globalThis.__firebaseThreads = {
     modulesThread: serialThread('mqt_native_modules'),
     configExecutor: serialThread('UniversalConfigModuleTransactionalExecutor'),
+    // The process's HTTP client, with the timeouts stored when it was made.
+    httpClient: { connectTimeout: stored.fetchTimeout, readTimeout: stored.fetchTimeout },
   };
 }
 startThreads();
@@ -205,18 +226,36 @@ function voidMethod(name, body = () => {}, { record = false } = {}) {
 // sources, so only what UniversalFirebaseConfigModule.java relies on) ---
 
 /**
- * Sends one fetch to the service. The SDK gives up on a request after the fetch timeout it holds
- * when the request goes out: settings asked for just before may not have applied yet.
+ * Sends one fetch to the service through the process's HTTP client: connect, then reads, each
+ * under its own timeout; nothing the app does cancels it.
  * @returns {Promise<Record<string, string>>}
  */
 function sendRequest() {
   const d = firebaseDevice();
+  const { connectTimeout, readTimeout } = globalThis.__firebaseThreads.httpClient;
   return new Promise((resolve, reject) => {
     let stopTimer = () => {};
+    const startTimer = (seconds) => {
+      stopTimer();
+      const clear = globalThis.clearTimeout;
+      const timer = globalThis.setTimeout(() => {
+        settle('timed out', () => reject(new Error('the request timed out')));
+      }, seconds * 1000);
+      stopTimer = () => clear(timer);
+    };
     /** @type {FetchRequest} */
     const request = {
-      timeoutSeconds: d.settings.fetchTimeout,
+      timeoutSeconds: connectTimeout,
+      readTimeoutSeconds: readTimeout,
       outcome: 'pending',
+      connect() {
+        if (request.outcome !== 'pending') return false;
+        startTimer(readTimeout);
+        return true;
+      },
+      trickle() {
+        return request.connect();
+      },
       answer(values = d.server) {
         if (values === null) return request.fail();
         return settle('answered', () => resolve({ ...values }));
@@ -238,11 +277,7 @@ function sendRequest() {
       request.answer();
       return;
     }
-    const clear = globalThis.clearTimeout;
-    const timer = globalThis.setTimeout(() => {
-      settle('timed out', () => reject(new Error('the request timed out')));
-    }, request.timeoutSeconds * 1000);
-    stopTimer = () => clear(timer);
+    startTimer(connectTimeout);
   });
 }
 
@@ -275,9 +310,9 @@ async function sdkFetchAndActivate() {
 }
 
 /**
- * FirebaseRemoteConfig.setConfigSettingsAsync(): the settings apply on the SDK's executor, after
- * the caller has gone on (a macrotask here, so a fetch the JavaScript sends straight after the
- * call resolved still goes out under the old settings).
+ * FirebaseRemoteConfig.setConfigSettingsAsync(): the settings are stored on the SDK's executor,
+ * after the caller has gone on (a macrotask here). The HTTP client of this process keeps the
+ * timeouts it was made with; the stored ones reach the client of the next process.
  */
 function sdkSetConfigSettingsAsync(settings) {
   return new Promise((resolve) => {
@@ -380,7 +415,14 @@ NativeModules.NativeRNFBTurboApp = {
 
 // NativeRNFBTurboConfig.java over UniversalFirebaseConfigModule.java.
 NativeModules.NativeRNFBTurboConfig = {
-  getConstants: configConstants,
+  // getTypedExportedConstants → getConstantsForApp: read synchronously when the JavaScript first
+  // touches the module, on its own thread, from the activated values on disk.
+  getConstants() {
+    const d = firebaseDevice();
+    d.constantsReads += 1;
+    d.onConstantsRead?.();
+    return configConstants();
+  },
   // activate(): the SDK's task, started from the thread, which does not wait for it.
   activate: promiseMethod('activate', (promise) => {
     complete(promise, sdkActivate(), resultWithConstants, exceptionMap);

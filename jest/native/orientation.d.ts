@@ -4,5 +4,9 @@ export const orientation: {
   locks: number[];
   /** When set, every lock fails with it. */
   failure: Error | null;
+  /** The device's window in dp, reported to the app as Android reports a change. */
+  device(width: number, height: number): void;
+  /** A quarter turn of the device; a portrait lock holds a phone (under 600 dp) upright. */
+  turn(): void;
   reset(): void;
 };

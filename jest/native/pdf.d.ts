@@ -4,3 +4,12 @@ export const blobUtil: {
   readonly unlinked: string[];
   reset(): void;
 };
+
+type NativeChange = { nativeEvent: { message: string } };
+
+/** What react-native-pdf's native view sends through onChange (see pdf.js). */
+export const pdfView: {
+  loadComplete(pages?: number): NativeChange;
+  /** A throwable's message, null for one without. */
+  error(message: string | null): NativeChange;
+};

@@ -5,6 +5,12 @@
 // and downloads with, is replaced at its TurboModule `ReactNativeBlobUtil`.
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 
+const { LIBRARY_PATCHES, requirePatched } = require('../../scripts/library_patches');
+
+// The view's errors are modelled as the patched PdfView.onError sends them; the library's own
+// read the throwable's message unguarded and crashed the app on one without.
+requirePatched(LIBRARY_PATCHES.pdfError);
+
 const CACHE_DIR = '/data/user/0/app.quorvex.physics/cache';
 
 /** What the library asked react-native-blob-util's native side to do. */
@@ -88,4 +94,27 @@ Object.defineProperty(NativeModules, 'ReactNativeBlobUtil', {
   get: () => nativeBlobUtil,
 });
 
-module.exports = { blobUtil };
+/**
+ * What the native view sends through `onChange` (PdfView.java, a TopChangeEvent), for a test to
+ * fire at the `RNPDFPdfView` host element. The view opens its file on a thread of its own and
+ * may send neither: a file that hangs the renderer leaves it silent.
+ */
+const pdfView = {
+  /** loadComplete: the page count, the first page's size and an empty table of contents. */
+  loadComplete: (pages = 1) => ({
+    nativeEvent: { message: `loadComplete|${pages}|595.0|842.0|[]` },
+  }),
+  /** onError(Throwable): its message, or null for a throwable without one. */
+  error: (message) => {
+    const text = message ?? '';
+    return {
+      nativeEvent: {
+        message: text.includes('Password required or incorrect password')
+          ? 'error|Password required or incorrect password.'
+          : `error|${text}`,
+      },
+    };
+  },
+};
+
+module.exports = { blobUtil, pdfView };

@@ -5,7 +5,20 @@ export const androidWebView: {
   followLink(
     host: { props: Record<string, unknown> },
     url: string,
-    options?: { answerAfterMs?: number },
+    options?: { answerAfterMs?: number; frame?: 'main' | 'sub' },
   ): Promise<'loaded' | 'refused' | 'refused, then loaded'>;
+  /** Whether the progress (0 to 1) reached JavaScript. */
+  progress(host: { props: Record<string, unknown> }, progress: number): boolean;
+  receivedError(
+    host: { props: Record<string, unknown> },
+    url: string,
+    options?: { forMainFrame?: boolean; code?: number; description?: string },
+  ): void;
+  receivedHttpError(
+    host: { props: Record<string, unknown> },
+    url: string,
+    statusCode: number,
+    options?: { forMainFrame?: boolean; reason?: string },
+  ): void;
   reset(): void;
 };

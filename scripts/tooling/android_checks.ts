@@ -73,7 +73,7 @@ export function parseXml(text: string): XmlElement {
   return root.children[0];
 }
 
-function descendants(element: XmlElement, name: string): XmlElement[] {
+export function descendants(element: XmlElement, name: string): XmlElement[] {
   const found: XmlElement[] = [];
   for (const child of element.children) {
     if (child.name === name) found.push(child);
@@ -504,7 +504,7 @@ export function checkEasProfiles(easJson: string | null): CheckResult {
  * the app again from its splash screen.
  */
 export function checkConfigChanges(mainManifest: string, required: readonly string[]): CheckResult {
-  const name = 'main activity handles font, display size and language changes';
+  const name = 'main activity handles font size, bold text, display size and language changes';
   const launchers = descendants(parseXml(mainManifest), 'activity').filter(isLauncher);
   if (launchers.length === 0) return { name, ok: false, detail: 'no launcher activity found' };
   const problems = launchers.flatMap((activity) => {

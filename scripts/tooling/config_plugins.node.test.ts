@@ -81,36 +81,31 @@ const ref = (manifest: string, attribute: string) =>
   new RegExp(`${attribute}="@xml/([\\w.]+)"`).exec(manifest)?.[1] ?? '';
 
 describe('the main activity', () => {
-  const required = [...TEMPLATE_CHANGES, 'fontScale', 'density', 'locale'];
+  const required = [...TEMPLATE_CHANGES, 'fontScale', 'fontWeightAdjustment', 'density', 'locale'];
 
-  it("is recreated by the template on a font or display size change (the learner's restart)", () => {
+  it("is recreated by the template on a font, bold text or display size change (the learner's restart)", () => {
     expect(checkConfigChanges(TEMPLATE, required)).toMatchObject({
       ok: false,
-      detail: '.MainActivity is recreated on fontScale, density, locale',
+      detail: '.MainActivity is recreated on fontScale, fontWeightAdjustment, density, locale',
     });
   });
 
-  it('handles font, display size and language changes after the plugin, keeping the rest', async () => {
+  it('handles font, bold text, display size and language changes after the plugin, keeping the rest', async () => {
     const { manifest } = await prebuild(withActivityConfigChanges);
-    expect(checkConfigChanges(manifest, [...required, 'layoutDirection', 'assetsPaths']).ok).toBe(
-      true,
-    );
+    const more = ['layoutDirection', 'grammaticalGender', 'colorMode', 'assetsPaths'];
+    expect(checkConfigChanges(manifest, [...required, ...more]).ok).toBe(true);
   });
 
   it.each([
-    ['no list', undefined, HANDLED_CONFIG_CHANGES.join('|')],
-    [
-      'a list with one of ours',
-      'orientation|fontScale',
-      'orientation|fontScale|density|locale|layoutDirection',
-    ],
-    [
-      'a list with all of ours',
-      'density|locale|layoutDirection|fontScale',
-      'density|locale|layoutDirection|fontScale',
-    ],
+    ['no list', undefined, 'a|b'],
+    ['a list with one of ours', 'orientation|b', 'orientation|b|a'],
+    ['a list with all of ours', 'b|a', 'b|a'],
   ])('merges into %s without repeating a change', (_, existing, merged) => {
-    expect(withConfigChanges(existing)).toBe(merged);
+    expect(withConfigChanges(existing, ['a', 'b'])).toBe(merged);
+  });
+
+  it('merges every change of ours by default', () => {
+    expect(withConfigChanges(undefined)).toBe(HANDLED_CONFIG_CHANGES.join('|'));
   });
 });
 

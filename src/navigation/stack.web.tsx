@@ -22,6 +22,7 @@ import { stackNavigator, type Navigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenStackProps } from './stack_types';
 import type { FocusTarget } from '../platform/focus/focus';
+import { openerNow } from '../platform/focus/focus.web';
 import { useThemeColors } from '../theme/theme';
 
 // The web build keeps react-navigation's stack router, so a push, a replace or a pop gives the
@@ -211,8 +212,8 @@ export function ScreenStack({ screenOf, routeNames, initialRouteName }: ScreenSt
       const top = after.routes[after.index];
       if (covered && top && top.key !== covered.key) {
         if (after.routes.some((r) => r.key === covered.key)) {
-          // Opened over `covered`: what has the focus there now gets it back on return.
-          const active = activeElement();
+          // Opened over `covered`: what opened it gets the focus back on return.
+          const active = openerNow();
           if (active) openers.set(covered.key, active);
           else openers.delete(covered.key);
         } else {

@@ -448,6 +448,18 @@ describe('DatabaseHelperQuiz', () => {
       },
     );
 
+    it.each([
+      ['a finished test', 5],
+      ['a test never started', 6],
+    ])('refuses an empty set for %s: no row is written and no question goes', async (_c, id) => {
+      await twoTests();
+      const before = [await snapshot(), await store.getTest(id)];
+      await expect(
+        store.saveTest([], { subCategoryId: id, TestLength: 0, TestStatus: 'Resume' }),
+      ).rejects.toThrow(`Test ${id} has no questions; nothing was saved`);
+      expect([await snapshot(), await store.getTest(id)]).toEqual(before);
+    });
+
     it('saves a set of its own questions and leaves the test under way as it was', async () => {
       await twoTests();
       const before = await snapshot();

@@ -302,13 +302,18 @@ export class DatabaseHelperQuiz {
    *
    * Every question must be of the test's own subcategory: a set with one that names another is
    * refused whole, before anything is written, since its rows would land in that other test (a
-   * test under way would count them as its own) without its old ones being replaced.
+   * test under way would count them as its own) without its old ones being replaced. An empty
+   * set is refused too: a run without questions would be graded at once, a result for a test
+   * nobody took.
    */
   async saveTest(
     questions: readonly NewQuestion[],
     test: NewTest,
     wanted: () => boolean = () => true,
   ): Promise<boolean> {
+    if (questions.length === 0) {
+      throw new Error(`Test ${test.subCategoryId} has no questions; nothing was saved`);
+    }
     const stray = questions.find((question) => question.subCategoryId !== test.subCategoryId);
     if (stray) {
       throw new Error(

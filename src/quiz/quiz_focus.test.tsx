@@ -10,7 +10,7 @@ import { fakeServices } from '../testing/services';
 beforeEach(() => focusEvents.mockClear());
 
 describe('after an answer in the quiz', () => {
-  it('the screen reader moves to "Next Question" once the answer is stored', async () => {
+  it('the screen reader moves to "Next Question" once the answer is stored, and on to the next question\'s heading', async () => {
     const services = fakeServices();
     const questions = ['A', 'B'].map((correct, i) =>
       storedQuestion({
@@ -39,12 +39,19 @@ describe('after an answer in the quiz', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'C' }));
     await waitFor(() => expect(focusedViews()).toEqual(['focus: Next Question']));
 
-    // The next question asks again; only its answer moves the screen reader once more.
+    // The button pressed is gone: the screen reader goes on to the new question's heading.
     await fireEvent.press(screen.getByRole('button', { name: 'Next Question' }));
     await screen.findByText('Question 2/2:');
+    await waitFor(() =>
+      expect(focusedViews()).toEqual(['focus: Next Question', 'focus: Question 2/2:']),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'B' }));
     await waitFor(() =>
-      expect(focusedViews()).toEqual(['focus: Next Question', 'focus: Show Quiz Result']),
+      expect(focusedViews()).toEqual([
+        'focus: Next Question',
+        'focus: Question 2/2:',
+        'focus: Show Quiz Result',
+      ]),
     );
   });
 });

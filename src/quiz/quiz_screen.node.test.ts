@@ -15,12 +15,12 @@ async function setUp(count: number, { answered = 0, image = -1, testRow = true }
   const questions = Array.from({ length: count }, (_, i) =>
     storedQuestion(serviceQuestion(SUB, i + 1, 'ABCD'[i % 4], i === image ? PAGE : 'No')),
   );
-  if (testRow) {
-    await store.saveTest(questions, {
-      subCategoryId: SUB,
-      TestLength: count,
-      TestStatus: 'Resume',
-    });
+  const test = { subCategoryId: SUB, TestLength: count, TestStatus: 'Resume' };
+  if (testRow && count === 0) {
+    // A start no longer saves a run without questions; an earlier build's file may hold one.
+    await store.insertTest(test);
+  } else if (testRow) {
+    await store.saveTest(questions, test);
   } else {
     await store.insertQuestions(questions);
   }
@@ -164,7 +164,7 @@ describe('QuizScreenState', () => {
 
   it.each([
     ['every question answered but the result never shown', 4, 4, '4', 'Excellent'],
-    ['an empty download', 0, 0, '0', 'Fail'],
+    ['an empty run an earlier build saved', 0, 0, '0', 'Fail'],
   ])(
     'with no open question (%s) goes straight to the result',
     async (_c, count, answered, right, grade) => {

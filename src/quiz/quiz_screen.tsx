@@ -57,14 +57,20 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
     >
       {/* A body of its own per question, so that each one opens at its heading. */}
       <ScrollView key={state.position} style={styles.fill} contentContainerStyle={styles.body}>
-        <Text style={[styles.heading, { fontSize: sizes.listFontSize }]}>{state.heading}</Text>
+        <QuestionHeading state={state} sizes={sizes} />
         <View style={styles.gap10} />
         {isImageQuestion(question) ? (
           // The page is as wide and as high as the screen and scrolls with the heading. On
           // Android a drag on it moves the body, not the page: a page that took the drags
           // (nestedScrollEnabled) would leave nothing to scroll the body by.
           <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
-            <BrowserArea controller={state.controller} progress={state.progress} />
+            {/* A page that failed gives its place to the retry view; the letters stay. */}
+            <BrowserArea
+              controller={state.controller}
+              progress={state.progress}
+              retry={state.pageRetry}
+              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
+            />
           </View>
         ) : (
           <TextQuestion question={question} sizes={sizes} />
@@ -77,6 +83,26 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
         <AnswerBar state={state} sizes={sizes} />
       )}
     </ScreenFrame>
+  );
+}
+
+/**
+ * "Question N/M:". Moving on takes the learner's focus (TalkBack's, the keyboard's) here: the
+ * button pressed is gone, and the new question is what comes next. The first one is reached
+ * from the screen's title.
+ */
+function QuestionHeading({ state, sizes }: { state: QuizScreenState; sizes: Sizes }) {
+  const styles = useStyles();
+  const heading = useRef<HostInstance>(null);
+  useFocusWhenShown(heading, state.position > 0);
+  return (
+    <Text
+      ref={heading}
+      accessibilityRole="header"
+      style={[styles.heading, { fontSize: sizes.listFontSize }]}
+    >
+      {state.heading}
+    </Text>
   );
 }
 

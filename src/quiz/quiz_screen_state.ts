@@ -17,6 +17,7 @@ import { WebViewController } from '../platform/webview/browser';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
 import type { DrawingContext } from '../state/drawing_context';
+import { PageRetry } from '../state/page_retry';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
 export class QuizScreenState extends BannerScreenState<AppServices> {
@@ -30,6 +31,8 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
   buttonLabel = NEXT_QUESTION;
   progress = 0;
   readonly controller = new WebViewController();
+  /** A question's page that failed loads again at a tap or when the connection returns. */
+  readonly pageRetry: PageRetry;
   /** The answer being written; "Next Question" does nothing until it is stored. */
   private saving: Promise<void> | null = null;
   private moving = false;
@@ -44,6 +47,7 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
     private readonly context: DrawingContext,
   ) {
     super(services);
+    this.pageRetry = new PageRetry(this.controller, services.checker, () => this.setState());
   }
 
   override start(): void {
@@ -59,6 +63,7 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
 
   override dispose(): void {
     this.releaseBannerAd();
+    this.pageRetry.dispose();
   }
 
   get current(): QuestionRecord | undefined {

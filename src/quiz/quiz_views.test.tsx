@@ -141,7 +141,11 @@ describe('quiz views', () => {
     expect(screen.getByText('63%')).toBeTruthy();
     expect(screen.getByText('Wrong\nAnwers')).toBeTruthy();
     const tiles = screen.getAllByTestId('result-tile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['1 View', '2 View', '3 View']);
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+      '1 View, Correct',
+      '2 View, Wrong',
+      '3 View, Wrong',
+    ]);
     expect(tiles[0]).toHaveStyle({ backgroundColor: TILE_GREEN });
     expect(tiles[1]).toHaveStyle({ backgroundColor: TILE_RED });
     expect(tiles[2]).toHaveStyle({ backgroundColor: TILE_RED });
@@ -281,6 +285,20 @@ describe('a tap belongs to what was on screen when it began', () => {
     await tap(next, 1150);
     expect(screen.getByText('Question 1/2:')).toBeTruthy();
     await tap(next, 1600);
+    expect(await screen.findByText('Question 2/2:')).toBeTruthy();
+  });
+
+  it('a press with no finger (TalkBack, a key) on "Next Question" straight after the tap on a letter moves on', async () => {
+    const services = fakeServices();
+    await quizOn(services, ['B', 'C']);
+    await tap(screen.getByRole('button', { name: 'B' }), 1000);
+    const next = await screen.findByRole('button', { name: 'Next Question' });
+    await waitFor(() => expect(next).toBeEnabled());
+    // An accessibility click brings onPress alone, with no place (ViewGroupClickEvent.kt); the
+    // test library would give the event a place of its own unless told none.
+    await fireEvent.press(next, {
+      nativeEvent: { timestamp: 1100, pageX: undefined, pageY: undefined },
+    });
     expect(await screen.findByText('Question 2/2:')).toBeTruthy();
   });
 

@@ -73,30 +73,36 @@ export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
       <View style={styles.gap10} />
     </>
   );
-  const tiles = questions.map((question, index) => (
-    <TapPressable
-      key={question.id ?? index}
-      onPress={() => state.openQuestion(index)}
-      accessibilityRole="button"
-      accessibilityLabel={`${index + 1} View`}
-      style={({ pressed }) => [
-        styles.tile,
-        {
-          width: sizes.tileWidth,
-          minHeight: sizes.tileHeight,
-          borderRadius: w / 37.5,
-          backgroundColor: question.questionResult === 'Correct' ? colors.success : colors.danger,
-        },
-        pressed && styles.pressed,
-      ]}
-      testID="result-tile"
-    >
-      <Text style={[styles.white, { fontSize: sizes.fontSize }]}>{index + 1}</Text>
-      <View style={[styles.viewLabel, { paddingHorizontal: w / 50 }]}>
-        <Text style={[styles.black, { fontSize: sizes.listFontSize / 1.4 }]}>View</Text>
-      </View>
-    </TapPressable>
-  ));
+  const tiles = questions.map((question, index) => {
+    const right = question.questionResult === 'Correct';
+    return (
+      <TapPressable
+        key={question.id ?? index}
+        onPress={() => state.openQuestion(index)}
+        accessibilityRole="button"
+        // Its colour says right or wrong; the name says it in the verdict's own words, and in
+        // forced colours, where every tile has the same fill, a wrong one's edge is dashed.
+        accessibilityLabel={`${index + 1} View, ${right ? 'Correct' : 'Wrong'}`}
+        boundary={right ? 'solid' : 'dashed'}
+        style={({ pressed }) => [
+          styles.tile,
+          {
+            width: sizes.tileWidth,
+            minHeight: sizes.tileHeight,
+            borderRadius: w / 37.5,
+            backgroundColor: right ? colors.success : colors.danger,
+          },
+          pressed && styles.pressed,
+        ]}
+        testID="result-tile"
+      >
+        <Text style={[styles.white, { fontSize: sizes.fontSize }]}>{index + 1}</Text>
+        <View style={[styles.viewLabel, { paddingHorizontal: w / 50 }]}>
+          <Text style={[styles.black, { fontSize: sizes.listFontSize / 1.4 }]}>View</Text>
+        </View>
+      </TapPressable>
+    );
+  });
   return (
     <ScreenFrame
       title="Quiz Result"

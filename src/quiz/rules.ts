@@ -189,6 +189,16 @@ export function startDialog(
   };
 }
 
+/** What a start says when its answer held no question of the test: one sentence and "OK". */
+export function noQuestionsDialog(sizes: Pick<Sizes, 'listFontSize'>): DialogContent<void> {
+  return {
+    message: 'This test has no questions yet',
+    messageFontSize: sizes.listFontSize,
+    buttonFontSize: sizes.listFontSize,
+    buttons: [{ label: 'OK' }],
+  };
+}
+
 /** The quiz screen's question before leaving; it yields true for "Yes". */
 export function cancelQuizDialog(
   sizes: Pick<Sizes, 'fontSize' | 'listFontSize'>,

@@ -18,7 +18,7 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 }
 
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
-  const state = useScreenState((services) => new QuestionScreenState(route.params, services.api));
+  const state = useScreenState((services) => new QuestionScreenState(route.params, services));
   const sizes = new Sizes(useDrawingContext());
   const { height: screenHeight } = useWindowDimensions();
   const colors = useThemeColors();
@@ -33,12 +33,17 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
   const options = [p.questionOptionA, p.questionOptionB, p.questionOptionC, p.questionOptionD];
   return (
     <ScreenFrame title="Quiz" titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}>
-      {state.controller ? (
+      {state.controller && state.pageRetry ? (
         // The page scrolls as one body, as in the quiz: as high as the screen, so that keys
         // that scroll the body reach all of it.
         <ScrollView style={styles.fill}>
           <View testID="question-page" style={{ height: screenHeight }}>
-            <BrowserArea controller={state.controller} progress={state.progress} />
+            <BrowserArea
+              controller={state.controller}
+              progress={state.progress}
+              retry={state.pageRetry}
+              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
+            />
           </View>
         </ScrollView>
       ) : (

@@ -1,7 +1,8 @@
 import { isImageQuestion } from './rules';
 import type { RootStackParamList } from '../navigation/routes';
 import { WebViewController } from '../platform/webview/browser';
-import type { ContentApi } from '../service/content_api';
+import type { AppServices } from '../service/services';
+import { PageRetry } from '../state/page_retry';
 import { ScreenState } from '../state/screen_state';
 
 export type QuestionScreenParams = RootStackParamList['questionScreen'];
@@ -10,14 +11,23 @@ export type QuestionScreenParams = RootStackParamList['questionScreen'];
 export class QuestionScreenState extends ScreenState {
   /** The embedded browser, only for a question given as a page. */
   readonly controller: WebViewController | null;
+  /** The question's page, when it failed, loads again at a tap or when the connection returns. */
+  readonly pageRetry: PageRetry | null;
   progress = 0;
 
   constructor(
     readonly params: QuestionScreenParams,
-    private readonly api: ContentApi,
+    private readonly services: Pick<AppServices, 'api' | 'checker'>,
   ) {
     super();
     this.controller = isImageQuestion(params) ? new WebViewController() : null;
+    this.pageRetry = this.controller
+      ? new PageRetry(this.controller, services.checker, () => this.setState())
+      : null;
+  }
+
+  override dispose(): void {
+    this.pageRetry?.dispose();
   }
 
   override start(): void {
@@ -29,6 +39,6 @@ export class QuestionScreenState extends ScreenState {
       onProgress: (progress) => this.setState(() => (this.progress = progress)),
       onPageFinished: () => this.setState(() => (this.progress = 100)),
     });
-    controller.loadRequest(this.api.recordPage(this.params.questionImage));
+    controller.loadRequest(this.services.api.recordPage(this.params.questionImage));
   }
 }

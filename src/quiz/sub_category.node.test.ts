@@ -245,6 +245,72 @@ describe('SubCategoryState', () => {
     });
   });
 
+  describe('a start whose answer holds none of the test’s questions', () => {
+    const NO_QUESTIONS = 'This test has no questions yet';
+    const CASES: [string, unknown[], string][] = [
+      ['an empty answer', [], 'No questions for test: 10'],
+      [
+        'an answer of another test’s questions only',
+        [5, 6, 7].map((n) => serviceQuestion(11, n)),
+        'Questions of another subcategory left out of test 10: 3 of 3 (question 105 names subcategory 11)',
+      ],
+    ];
+
+    it.each(CASES)(
+      '%s stores nothing, opens nothing and says so; the row still reads "Start"',
+      async (_c, questions, line) => {
+        const { services, navigator, state, store } = await setUp();
+        services.http.json(questionsUrl(10), questions);
+        await state._fetchSubCategories(4);
+        state.openRow(state.subCategories[0]);
+        services.dialogs.open!.press(1);
+        await flush();
+        expect(services.log).toHaveBeenCalledWith(line);
+        expect(navigator.pushed).toEqual([]);
+        expect(await store.getTest(10)).toBeUndefined();
+        expect(await store.getQuestionsforResult(10)).toEqual([]);
+        expect(statuses(state)[0]).toBe('Start');
+        const dialog = services.dialogs.open!;
+        expect(dialog.content).toMatchObject({ message: NO_QUESTIONS, messageFontSize: 18 });
+        expect(dialog.content.title).toBeUndefined();
+        expect(dialog.content.buttons.map((b) => b.label)).toEqual(['OK']);
+        dialog.press(0);
+        expect(services.dialogs.open).toBeNull();
+        expect(navigator.pushed).toEqual([]);
+      },
+    );
+
+    it.each(CASES)(
+      '%s on a finished test keeps its row "Done" and the questions of its result',
+      async (_c, questions) => {
+        const { services, state, store } = await setUp();
+        await store.saveTest([storedQuestion(serviceQuestion(10, 1))], {
+          subCategoryId: 10,
+          TestLength: 1,
+          TestStatus: 'Done',
+        });
+        services.http.json(questionsUrl(10), questions);
+        await state.fetchQuestionsAndSaveToDatabase(10, 'Done');
+        expect(services.dialogs.open?.content.message).toBe(NO_QUESTIONS);
+        expect(await store.getTest(10)).toMatchObject({ TestLength: 1, TestStatus: 'Done' });
+        expect(await store.getQuestionsforResult(10)).toHaveLength(1);
+      },
+    );
+
+    it('says nothing once the learner has left the list', async () => {
+      const { services, navigator, state } = await setUp();
+      const answer = deferred<{ status: number; body: string }>();
+      services.http.routes.set(questionsUrl(10), () => answer.promise);
+      const starting = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
+      state.onBlur();
+      answer.resolve({ status: 200, body: '[]' });
+      await starting;
+      expect(services.log).toHaveBeenCalledWith('No questions for test: 10');
+      expect(services.dialogs.open).toBeNull();
+      expect(navigator.pushed).toEqual([]);
+    });
+  });
+
   it('starts a test: gate, dialog, gate again, then the questions and the row saved and the quiz opened', async () => {
     const { services, navigator, state, store } = await setUp();
     services.http.json(questionsUrl(10), [

@@ -8,6 +8,7 @@ import { StoreNotice } from './store_notice';
 import { SubCategoryState, type SubCategoryRow } from './sub_category_state';
 import type { ScreenProps } from '../navigation/routes';
 import { useFocusEffect } from '../navigation/stack';
+import { Boundary } from '../platform/display/boundary';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { isLightColor, rgbHex } from '../theme/colors';
@@ -111,6 +112,8 @@ function SubCategoryEntry({
       testID="status-chip"
     >
       <Text style={[styles.chipText, { fontSize: sizes.smallfontSize }]}>{status}</Text>
+      {/* A chip is its fill: where the system forces its colours, its edge is what is left. */}
+      <Boundary radii={{ borderRadius: w / 100 }} />
     </View>
   ) : null;
   return (

@@ -3,6 +3,7 @@ import { QuizListState } from './quiz_list_state';
 import type { NewQuestion } from './records';
 import {
   isOpenableSubCategory,
+  noQuestionsDialog,
   parseDecimalId,
   startDialog,
   storedQuestion,
@@ -268,9 +269,16 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
       }
       const received = answer.json.map(storedQuestion);
       const questions = ownQuestions(received, subCategoryId, log);
-      // An answer of other tests' questions only is no run of this one: nothing is saved, rather
-      // than an empty run that the quiz would end at once as a fail and mark "Done".
-      if (questions.length === 0 && received.length > 0) return;
+      // An answer with none of the test's own questions is no run of it: nothing is saved,
+      // rather than an empty run that the quiz would grade at once as a fail and mark "Done",
+      // and the learner is told why nothing opens.
+      if (questions.length === 0) {
+        if (received.length === 0) log(`No questions for test: ${subCategoryId}`);
+        if (start.current) {
+          void this.services.dialogs.show(noQuestionsDialog(new Sizes(this.context)));
+        }
+        return;
+      }
       const test = { subCategoryId, TestLength: questions.length, TestStatus: 'Resume' };
       if (!start.current) return;
       await quizStore.initDatabase();

@@ -75,6 +75,25 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('screen:BookScreen')).toBeTruthy();
   });
 
+  it.each([
+    { region: 'where the consent choices must be offered', required: true },
+    { region: 'elsewhere', required: false },
+  ])('the exit dialog offers "Privacy options" only $region', async ({ required }) => {
+    const privacy = { required, show: jest.fn(async () => {}) };
+    const services = fakeServices({ privacy });
+    await renderScreen('HomeScreen', HomeScreen, services);
+    await screen.findByRole('button', { name: 'Physics Notes' });
+    await act(async () => void dispatchBack());
+    expect(await screen.findByText('Exit App')).toBeTruthy();
+    const entry = screen.queryByRole('button', { name: 'Privacy options' });
+    expect(entry !== null).toBe(required);
+    if (!entry) return;
+    await fireEvent.press(entry);
+    expect(privacy.show).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Exit App')).toBeNull();
+    expect(services.closeApp).not.toHaveBeenCalled();
+  });
+
   it('asks before leaving; "Stay" and a tap beside the dialog keep the home screen', async () => {
     const services = fakeServices();
     await renderScreen('HomeScreen', HomeScreen, services);

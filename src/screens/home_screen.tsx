@@ -11,8 +11,7 @@ import { Sizes } from './Sizes';
 import { NativeAdView } from '../platform/ads/ads';
 import { TapPressable } from '../platform/press/tap_pressable';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
-import { AD_COLORS } from '../theme/palette';
-import { themedStyles, useThemeColors } from '../theme/theme';
+import { themedStyles, useAdColors, useThemeColors } from '../theme/theme';
 import { ScreenFrame } from '../ui/screen_frame';
 
 export function HomeScreen() {
@@ -20,6 +19,7 @@ export function HomeScreen() {
   const context = useDrawingContext();
   const sizes = new Sizes(context);
   const styles = useStyles();
+  const adColors = useAdColors();
   const perRow = tilesPerRow(context.textScale.boxes);
   const rows: SectionTile[][] = [];
   for (let i = 0; i < SECTION_TILES.length; i += perRow) {
@@ -49,7 +49,7 @@ export function HomeScreen() {
       </ScrollView>
       {state.isNativeLoaded && state.nativeAd ? (
         <View style={styles.nativeSlot} testID="native-ad-slot">
-          <NativeAdView ad={state.nativeAd} colors={AD_COLORS} />
+          <NativeAdView ad={state.nativeAd} colors={adColors} />
         </View>
       ) : null}
     </ScreenFrame>

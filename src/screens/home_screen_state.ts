@@ -141,6 +141,10 @@ export class HomeScreenState extends ScreenState {
         { label: 'Stay', value: false },
         // "Leave" closes the app itself; the dialog is not closed first.
         { label: 'Leave', closes: false, onPress: () => this.leave() },
+        // The consent choices, only where the learner's region asks the app to offer them.
+        ...(this.services.privacy.required
+          ? [{ label: 'Privacy options', value: false, onPress: () => this.openPrivacyOptions() }]
+          : []),
       ],
     });
     this.exitDialogOpen = true;
@@ -149,6 +153,11 @@ export class HomeScreenState extends ScreenState {
       this.stopWatching();
     });
     return answer;
+  }
+
+  /** The consent form again, once the exit dialog has closed (it yields "stay"). */
+  private openPrivacyOptions(): void {
+    void this.services.privacy.show();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -68,6 +68,21 @@ describe('PdfReaderScreen', () => {
     expect(await screen.findByText('HTTP error 404')).toBeTruthy();
     expect(screen.getByText('Waves and Optics')).toBeTruthy();
     expect(nativeViews()).toHaveLength(0);
+  });
+
+  it('opens the book afresh from the failure view’s button', async () => {
+    fileSystem.serve('https://c/books/gone.pdf', 'Not Found', { status: 404 });
+    await renderScreen(
+      'PdfReaderScreen',
+      opening('https://c/books/gone.pdf') as never,
+      fakeServices(),
+    );
+    await screen.findByText('HTTP error 404');
+    fileSystem.serve('https://c/books/gone.pdf', PDF);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(fileSystem.downloads).toHaveLength(2);
+    expect(await screen.findByText('Waves and Optics')).toBeTruthy();
+    expect(nativeViews()).toHaveLength(1);
   });
 
   it('replaces the progress text with the failure of a book past the size bound', async () => {

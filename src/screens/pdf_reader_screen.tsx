@@ -6,6 +6,7 @@ import { Sizes } from './Sizes';
 import type { ScreenProps } from '../navigation/routes';
 import type { PdfColors } from '../platform/pdf/pdf_types';
 import { PdfView } from '../platform/pdf/pdf_view';
+import { TapPressable } from '../platform/press/tap_pressable';
 import { isWebAddress } from '../platform/webview/browser';
 import { useDrawingContext, useScreenState } from '../service/screen_hooks';
 import { PALETTE } from '../theme/palette';
@@ -32,8 +33,32 @@ function CentredText({ text }: { text: string }) {
   );
 }
 
+/** The failure in the platform's words, and a button that opens the book afresh. */
+function FailureView({ error, retry }: { error: Error; retry?: () => void }) {
+  const styles = useStyles();
+  const sizes = new Sizes(useDrawingContext());
+  const text = error.message || error.name;
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.text, { fontSize: sizes.text(TEXT_SIZE) }]}>{text}</Text>
+      {retry ? (
+        <TapPressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={retry}
+        >
+          <Text style={[styles.buttonText, { fontSize: sizes.text(TEXT_SIZE) }]}>Try again</Text>
+        </TapPressable>
+      ) : null}
+    </View>
+  );
+}
+
 const renderProgress = (percent: number) => <CentredText text={progressText(percent)} />;
-const renderError = (error: Error) => <CentredText text={error.message || error.name} />;
+const renderError = (error: Error, retry?: () => void) => (
+  <FailureView error={error} retry={retry} />
+);
 
 /** The theme's colours for the PDF view; a page keeps its white paper in every variant. */
 function pdfColors(colors: ThemeColors): PdfColors {
@@ -70,4 +95,14 @@ export function PdfReaderScreen({ route }: ScreenProps<'PdfReaderScreen'>) {
 const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { color: colors.text, textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    // As the dialog buttons: a label in the main colour passes contrast where white on it does not.
+    borderColor: colors.accentText,
+  },
+  buttonText: { color: colors.accentText, fontWeight: 'bold', textAlign: 'center' },
 }));

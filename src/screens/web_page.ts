@@ -4,6 +4,7 @@ import type { ContentApi } from '../service/content_api';
 import type { AppServices } from '../service/services';
 import { BannerScreenState } from '../state/banner_state';
 import { fieldString, fieldText } from '../state/json_fields';
+import { PageRetry } from '../state/page_retry';
 
 export type PageVariant = 'page' | 'answer';
 
@@ -76,6 +77,8 @@ export function answersWithPage(entry: unknown): boolean {
 export class WebPageState extends BannerScreenState<AppServices> {
   position = 0;
   controller: WebViewController | null = null;
+  /** The way back from a page that failed: a tap, or the connection's return. */
+  pageRetry: PageRetry | null = null;
   progress = 0;
 
   constructor(
@@ -131,6 +134,7 @@ export class WebPageState extends BannerScreenState<AppServices> {
     });
     controller.setJavaScriptMode('unrestricted');
     this.controller = controller;
+    this.pageRetry = new PageRetry(controller, this.services.checker, () => this.setState());
     if (this.member.variant === 'page' || answersWithPage(this.entry)) this.reloadWebView();
     // The first frame is drawn before start runs; draw again at the first position.
     this.setState();
@@ -138,6 +142,7 @@ export class WebPageState extends BannerScreenState<AppServices> {
 
   override dispose(): void {
     this.releaseBannerAd();
+    this.pageRetry?.dispose();
   }
 
   /**

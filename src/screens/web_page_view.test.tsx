@@ -8,6 +8,7 @@ import { LawScreen } from './law_screen';
 import { dispatchBack } from '../platform/back/back';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
+import { forgetTaps, tap } from '../testing/taps';
 
 function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {
@@ -123,4 +124,30 @@ describe('banners', () => {
       expect(banner.released).toBe(true);
     },
   );
+});
+
+describe('quick taps on a phone', () => {
+  afterEach(forgetTaps);
+
+  const five = Array.from({ length: 5 }, (_, i) => ({
+    physics_iq_question: `Question ${i + 1}`,
+    text_answer: `Answer ${i + 1}`,
+    physics_iq_link: `iq/${i + 1}.html`,
+  }));
+
+  it('step Previous and Next at every tap, however near each other in time and place', async () => {
+    await renderScreen(
+      'IqDetailScreen',
+      opened(IqDetailScreen, { records: five, index: 0 }) as never,
+      fakeServices(),
+    );
+    await screen.findByText('1/5');
+    const next = screen.getByRole('button', { name: 'Next' });
+    // Three taps 100 ms apart at one place: within Android's double-tap time of each other.
+    for (const time of [1000, 1160, 1320]) await tap(next, time);
+    expect(screen.getByText('4/5')).toBeTruthy();
+    const previous = screen.getByRole('button', { name: 'Previous' });
+    for (const time of [1480, 1640]) await tap(previous, time);
+    expect(screen.getByText('2/5')).toBeTruthy();
+  });
 });

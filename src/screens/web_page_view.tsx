@@ -40,11 +40,20 @@ export function WebPageView({ state }: { state: WebPageState }) {
   );
 }
 
-function PageArea({ state }: { state: WebPageState }) {
+function PageArea({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   const styles = useStyles();
   // An empty list has no page to wait for, so it shows a blank area rather than a spinner.
-  if (!state.controller || state.isEmpty) return <View style={styles.fill} testID="no-page" />;
-  return <BrowserArea controller={state.controller} progress={state.progress} />;
+  if (!state.controller || !state.pageRetry || state.isEmpty) {
+    return <View style={styles.fill} testID="no-page" />;
+  }
+  return (
+    <BrowserArea
+      controller={state.controller}
+      progress={state.progress}
+      retry={state.pageRetry}
+      retrySizes={{ titleSize: sizes.textSize, messageSize: sizes.textSize }}
+    />
+  );
 }
 
 function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
@@ -87,7 +96,7 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   );
   return (
     <>
-      <PageArea state={state} />
+      <PageArea state={state} sizes={sizes} />
       {split ? (
         <View style={styles.splitBar} testID="step-bar-split">
           {counter}
@@ -160,7 +169,7 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
         </View>
       ) : (
         <View style={styles.answerPage}>
-          <PageArea state={state} />
+          <PageArea state={state} sizes={sizes} />
         </View>
       )}
       {split ? (
@@ -182,7 +191,7 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: Sizes }) {
   );
 }
 
-/** "Previous" or "Next": never disabled, a tap at either end does nothing. */
+/** "Previous" or "Next": never disabled, a tap at either end does nothing; every tap steps. */
 function StepButton({
   label,
   onPress,
@@ -196,6 +205,7 @@ function StepButton({
 }) {
   return (
     <TapPressable
+      tapKind="step"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

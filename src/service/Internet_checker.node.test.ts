@@ -16,8 +16,22 @@ function setup(options: { online?: boolean } = {}) {
   const remote = new FakeRemoteFlags();
   let online = options.online ?? true;
   const probe = jest.fn(async () => online);
-  const checker = new InternetChecker({ probe, clock, ads, remote, interstitialUnits: UNITS });
+  // What the focus seam is told: the opener kept when an ad goes up, put back when it goes.
+  const focus: string[] = [];
+  const keepOpener = () => {
+    focus.push('kept');
+    return () => void focus.push('reinstated');
+  };
+  const checker = new InternetChecker({
+    probe,
+    clock,
+    ads,
+    remote,
+    interstitialUnits: UNITS,
+    keepOpener,
+  });
   return {
+    focus,
     clock,
     ads,
     remote,
@@ -113,6 +127,38 @@ describe('InternetChecker polling', () => {
     await clock.advance(1000);
     expect(probe).toHaveBeenCalledTimes(2);
     expect(clock.pending).toBe(1);
+  });
+
+  it('tells its listeners of every answer, with the answer already kept, until they leave', async () => {
+    const { checker, clock, setOnline } = setup({ online: false });
+    const heard: boolean[] = [];
+    const leave = checker.subscribe(() => heard.push(checker.isConnected));
+    await checker.checkInternet();
+    setOnline(true);
+    // The first yes copies the ad switches and polls again at once.
+    await clock.advance(1000);
+    setOnline(false);
+    await checker.checkConnection();
+    leave();
+    setOnline(false);
+    await clock.advance(1000);
+    expect(heard).toEqual([false, true, true, false]);
+  });
+
+  it('goes on polling past a listener that throws: the fault ends that cycle, once the next is armed', async () => {
+    const { checker, clock, probe } = setup({ online: false });
+    const fault = new Error('listener broke');
+    const heard: boolean[] = [];
+    const leave = checker.subscribe(() => {
+      throw fault;
+    });
+    checker.subscribe(() => heard.push(checker.isConnected));
+    await expect(checker.checkInternet()).rejects.toBe(fault);
+    expect(clock.pending).toBe(1);
+    leave();
+    await clock.advance(1000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([false, false]);
   });
 
   it('falls back 1 → 2 → 3, retries 3 each cycle, and returns to 1 after a success', async () => {
@@ -246,6 +292,25 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     expect(ad.released).toBe(1);
     expect(checker.clickCount).toBe(1);
   });
+
+  it.each([
+    ['dismissed', (ad: FakeFullScreenAd) => ad.dismiss()],
+    ['failing to show', (ad: FakeFullScreenAd) => ad.failToShow()],
+  ])(
+    'keeps the opener across an ad %s and puts it back before it navigates',
+    async (_case, end) => {
+      const { checker, ads, focus } = setup();
+      checker.interstitialUnitIndex = 2;
+      const ad = await holding(checker, ads)();
+      checker.showInterstitialIfAvailable(true, () => focus.push('navigated'));
+      expect(focus).toEqual(['kept']);
+      end(ad);
+      expect(focus).toEqual(['kept', 'reinstated', 'navigated']);
+      // A pass with no ad to show leaves the focus where the tap put it.
+      checker.showInterstitialIfAvailable(true, () => focus.push('navigated'));
+      expect(focus).toEqual(['kept', 'reinstated', 'navigated', 'navigated']);
+    },
+  );
 
   // On a phone the ad comes up in its own activity a moment after `show`; a second tap lands there.
   it.each([

@@ -17,6 +17,7 @@ describe('the navigation gate over the SDK', () => {
       ads: adService,
       remote,
       interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
+      keepOpener: () => () => {},
     });
     checker.clickLimit = 2;
     /** Holds a fresh ad from the second unit, whose ads the counter paces. */
@@ -87,6 +88,7 @@ describe('the interstitial poll', () => {
       ads: adService,
       remote,
       interstitialUnits: units,
+      keepOpener: () => () => {},
     });
 
     void checker.checkInternet();

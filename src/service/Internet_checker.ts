@@ -9,6 +9,8 @@ export interface InternetCheckerDependencies {
   ads: Pick<AdService, 'loadInterstitial'>;
   remote: RemoteFlags;
   interstitialUnits: readonly [string, string, string];
+  /** The focus seam's `keepOpener`: the control that opened a screen stays its opener across an ad. */
+  keepOpener(): () => void;
 }
 
 const POLL_INTERVAL_MS = 1000;
@@ -50,6 +52,7 @@ export class InternetChecker {
   isPrimaryInterstitial = false;
 
   private cyclePending = false;
+  private listeners = new Set<() => void>();
   /** Set from the pass that shows the held ad until that ad is dismissed or fails to show. */
   private adOnShow = false;
 
@@ -64,6 +67,13 @@ export class InternetChecker {
     this.cyclePending = true;
     const connected = await this.probeOnce();
     this.isConnected = connected;
+    const fault = this.tellListeners();
+    await this.armNextCycle(connected);
+    // A listener's fault ends this cycle's promise, once the next cycle is on its way.
+    if (fault) throw fault.error;
+  }
+
+  private async armNextCycle(connected: boolean): Promise<void> {
     if (connected && !this.adsChecked) {
       // The cycle stays pending through the fetch; checkAdsEnable starts the next one itself.
       await this.checkAdsEnable();
@@ -79,6 +89,25 @@ export class InternetChecker {
     }, POLL_INTERVAL_MS);
   }
 
+  /** Calls `listener` after every probe answer, until the returned function is called. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells every listener of the answer; the first fault is kept, and the rest still hear it. */
+  private tellListeners(): { error: unknown } | null {
+    let fault: { error: unknown } | null = null;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        fault ??= { error };
+      }
+    }
+    return fault;
+  }
+
   /**
    * One probe outside the polling cycle, for a load that just failed: its answer becomes the
    * flag at once, so what the screen says follows the network as it is now, not a second ago.
@@ -86,6 +115,8 @@ export class InternetChecker {
   async checkConnection(): Promise<boolean> {
     const connected = await this.probeOnce();
     this.isConnected = connected;
+    const fault = this.tellListeners();
+    if (fault) throw fault.error;
     return connected;
   }
 
@@ -147,6 +178,9 @@ export class InternetChecker {
     }
     if (this.clickCount === 0) {
       let finished = false;
+      // The ad takes the focus (its close button, TalkBack's place); Back on the screen the tap
+      // opens returns to the tile or row tapped, not to the ad.
+      const reinstateOpener = this.deps.keepOpener();
       const finish = (dismissed: boolean) => {
         if (finished) return;
         finished = true;
@@ -155,6 +189,7 @@ export class InternetChecker {
         if (dismissed) this.clickCount += 1;
         this.interstitialAd = null;
         this.isInterstitialRequested = false;
+        reinstateOpener();
         onDone();
       };
       this.adOnShow = true;

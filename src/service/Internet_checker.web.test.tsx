@@ -27,6 +27,7 @@ describe('the navigation gate over the web twin', () => {
       ads: adService,
       remote: new FakeRemoteFlags(),
       interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
+      keepOpener: () => () => {},
     });
     checker.interstitialUnitIndex = 2;
     checker.isInterstitialRequested = true;

@@ -1,5 +1,9 @@
 import { parseRemoteBoolean, parseRemoteInteger, RemoteConfigService } from './remote_config';
+import { StartBudget } from './start_budget';
 import type { RemoteConfigHandle } from '../platform/remote_config/remote_config_types';
+import { FakeClock } from '../testing/fakes';
+
+const budget = () => new StartBudget(new FakeClock());
 
 describe('remote value rules', () => {
   it.each([
@@ -21,13 +25,18 @@ describe('remote value rules', () => {
 function fakeHandle(values: Record<string, string>, fetch: () => Promise<void> = async () => {}) {
   const settings: unknown[] = [];
   let active: Record<string, string> = {};
+  let fetched: Record<string, string> | null = null;
   const handle: RemoteConfigHandle = {
     setConfigSettings: async (s) => {
       settings.push(s);
     },
-    fetchAndActivate: async () => {
+    fetch: async () => {
       await fetch();
-      active = { ...values };
+      fetched = { ...values };
+    },
+    activate: async () => {
+      if (fetched) active = fetched;
+      fetched = null;
     },
     getActiveText: (key) => (key in active ? active[key] : null),
   };
@@ -35,7 +44,7 @@ function fakeHandle(values: Record<string, string>, fetch: () => Promise<void> =
 }
 
 describe('RemoteConfigService', () => {
-  it('sets a 10 s timeout and no minimum interval before every fetch, then reads the active values', async () => {
+  it('sets a 10 s timeout and no minimum interval before the fetch, then reads the active values', async () => {
     const log = jest.fn();
     const { handle, settings } = fakeHandle({
       showBanner: 'TRUE',
@@ -44,19 +53,14 @@ describe('RemoteConfigService', () => {
       maxClickWithoutAd: '3',
     });
     const make = jest.fn(() => handle);
-    RemoteConfigService.wire({ handle: make, log });
+    RemoteConfigService.wire({ handle: make, log, budget: budget() });
     expect(RemoteConfigService.showBannerAd).toBe(false);
     await RemoteConfigService.initialize();
     await RemoteConfigService.initialize();
     expect(make).toHaveBeenCalledTimes(1);
-    expect(settings).toEqual([
-      { fetchTimeoutMillis: 10000, minimumFetchIntervalMillis: 0 },
-      { fetchTimeoutMillis: 10000, minimumFetchIntervalMillis: 0 },
-    ]);
-    expect(log.mock.calls).toEqual([
-      ['Remote config fetched and activated'],
-      ['Remote config fetched and activated'],
-    ]);
+    // One fetch a launch, whoever asks.
+    expect(settings).toEqual([{ fetchTimeoutMillis: 10000, minimumFetchIntervalMillis: 0 }]);
+    expect(log.mock.calls).toEqual([['Remote config fetched and activated']]);
     expect({
       banner: RemoteConfigService.showBannerAd,
       interstitial: RemoteConfigService.showInterstitialAd,
@@ -66,15 +70,17 @@ describe('RemoteConfigService', () => {
     }).toEqual({ banner: true, interstitial: true, native: false, appOpen: false, max: 3 });
   });
 
-  it('logs a failed fetch once per call, never throws, and keeps earlier values', async () => {
+  it('logs a failed fetch once, never throws, and keeps earlier values', async () => {
     const log = jest.fn();
     let offline = false;
     const { handle } = fakeHandle({ showBanner: 'true', maxClickWithoutAd: '4' }, async () => {
       if (offline) throw new Error('network unreachable');
     });
-    RemoteConfigService.wire({ handle: () => handle, log });
+    RemoteConfigService.wire({ handle: () => handle, log, budget: budget() });
     await RemoteConfigService.initialize();
     offline = true;
+    // The next launch, on the same device.
+    RemoteConfigService.wire({ handle: () => handle, log, budget: budget() });
     await expect(RemoteConfigService.initialize()).resolves.toBeUndefined();
     expect(log).toHaveBeenLastCalledWith(
       'Remote config initialization failed: network unreachable',
@@ -90,6 +96,7 @@ describe('RemoteConfigService', () => {
         throw new Error('no service');
       },
       log,
+      budget: budget(),
     });
     await RemoteConfigService.initialize();
     expect(log).toHaveBeenCalledWith('Remote config initialization failed: no service');

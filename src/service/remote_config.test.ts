@@ -1,8 +1,10 @@
+import { StartBudget } from './start_budget';
 import {
   firebaseDevice,
   nativeModulesThread,
   resetFirebaseDevice,
 } from '../../jest/native/firebase';
+import { systemClock } from '../platform/runtime/clock';
 import { flush } from '../testing/fakes';
 
 type Seam = typeof import('../platform/remote_config/remote_config');
@@ -18,7 +20,11 @@ function launch() {
     service = jest.requireActual<Service>('./remote_config');
   });
   const log = jest.fn();
-  service.RemoteConfigService.wire({ handle: seam.remoteConfigHandle, log });
+  service.RemoteConfigService.wire({
+    handle: seam.remoteConfigHandle,
+    log,
+    budget: new StartBudget(systemClock),
+  });
   return { flags: service.RemoteConfigService, log, seam };
 }
 
@@ -79,7 +85,8 @@ describe('Remote Config on the device', () => {
     expect(calls.map((call) => call[0])).toEqual([
       'setConfigSettings',
       'activate',
-      'fetchAndActivate',
+      'fetch',
+      'activate',
     ]);
     expect(calls[0]).toEqual([
       'setConfigSettings',
@@ -108,7 +115,8 @@ describe('Remote Config on the device', () => {
     firebaseDevice().server = { maxClickWithoutAd: '3.5', showBanner: '', showNative: 'no' };
     const handle = launch().seam.remoteConfigHandle();
     await handle.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
-    await handle.fetchAndActivate();
+    await handle.fetch();
+    await handle.activate();
     expect(handle.getActiveText(key)).toBe(text);
   });
 
@@ -136,22 +144,28 @@ describe('Remote Config on the device', () => {
     firebaseDevice().server = null;
     const { flags, log } = launch();
     await flags.initialize();
-    await flags.initialize();
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
     expect(flagsOf(flags)).toEqual(NOTHING);
   });
 
   it.each([
     ['answers', { showNative: 'true' }],
     ['cannot be reached', null],
-  ])('each initialize sends one request when the service %s', async (_what, server) => {
-    firebaseDevice().server = server;
-    const { flags } = launch();
-    await flags.initialize();
-    await flags.initialize();
-    await flags.initialize();
-    expect(firebaseDevice().requests).toHaveLength(3);
-  });
+  ])(
+    'the three callers of a launch share one request when the service %s',
+    async (_what, server) => {
+      firebaseDevice().server = server;
+      const { flags, log } = launch();
+      // Start-up, the app-open flow and the checker's first yes, the last two overlapping.
+      await flags.initialize();
+      await Promise.all([flags.initialize(), flags.initialize()]);
+      expect(firebaseDevice().requests).toHaveLength(1);
+      expect(log).toHaveBeenCalledTimes(1);
+      // The next launch fetches again.
+      await launch().flags.initialize();
+      expect(firebaseDevice().requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('Remote Config on a stalled network', () => {
@@ -187,7 +201,7 @@ describe('Remote Config on a stalled network', () => {
     expect(other.settled).toBe(true);
   });
 
-  it('a fetch that lands after the bound is activated when it lands', async () => {
+  it('a fetch that lands after the bound activates nothing in its launch; the next launch starts with it', async () => {
     const device = firebaseDevice();
     device.stalled = true;
     device.server = { showBanner: 'true', maxClickWithoutAd: '5' };
@@ -199,7 +213,15 @@ describe('Remote Config on a stalled network', () => {
 
     device.requests[0].answer();
     await flush();
-    expect(flagsOf(flags)).toEqual({ ...NOTHING, showBanner: true, maxClickWithoutAd: 5 });
+    expect(flagsOf(flags)).toEqual(NOTHING);
+    expect(device.fetched).toEqual({ showBanner: 'true', maxClickWithoutAd: '5' });
+
+    // The next launch, offline: what came late is active from its start.
+    device.stalled = false;
+    device.server = null;
+    const next = launch();
+    await next.flags.initialize();
+    expect(flagsOf(next.flags)).toEqual({ ...NOTHING, showBanner: true, maxClickWithoutAd: 5 });
   });
 });
 

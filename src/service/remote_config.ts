@@ -1,3 +1,4 @@
+import { START_WAIT_MS, StartBudget } from './start_budget';
 import type { RemoteConfigHandle } from '../platform/remote_config/remote_config_types';
 import { errorText, type Log } from '../platform/runtime/log';
 
@@ -15,9 +16,14 @@ export function parseRemoteInteger(text: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-const FETCH_TIMEOUT_MS = 10_000;
+const FETCH_TIMEOUT_MS = START_WAIT_MS;
 
-export type RemoteConfigDependencies = { handle: () => RemoteConfigHandle; log: Log };
+export type RemoteConfigDependencies = {
+  handle: () => RemoteConfigHandle;
+  log: Log;
+  /** Start-up's one bound on its waits; the fetch is cut where it runs out. */
+  budget: StartBudget;
+};
 
 /**
  * The app's only contact with remote configuration: four ad switches and the number of taps
@@ -29,9 +35,11 @@ export class RemoteConfigService {
       throw new Error('no remote configuration service is wired');
     },
     log: () => {},
+    budget: new StartBudget({ setTimeout: () => null, clearTimeout: () => {} }),
   };
   private static handle: RemoteConfigHandle | null = null;
   private static adsOff = false;
+  private static launchFetch: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -40,6 +48,7 @@ export class RemoteConfigService {
     RemoteConfigService.deps = deps;
     RemoteConfigService.handle = null;
     RemoteConfigService.adsOff = false;
+    RemoteConfigService.launchFetch = null;
   }
 
   /**
@@ -60,16 +69,34 @@ export class RemoteConfigService {
     return RemoteConfigService.handle;
   }
 
-  /** Fetches and activates the current values; never fails outward. */
-  static async initialize(): Promise<void> {
-    const { log } = RemoteConfigService.deps;
+  /**
+   * Fetches and activates the current values, once per launch: every caller (start-up, the
+   * app-open flow, the checker's first yes) waits on the same fetch. Never fails outward.
+   *
+   * A fetch still out when the start budget runs out activates nothing in this launch: its values
+   * wait in the device's fetched store and become active at the next launch's start, before its
+   * own fetch. Every switch steers an ad that a screen may already have requested or left out,
+   * and the checker copies them once, so values that changed under a launch would leave its ads
+   * half of one mind and half of the other.
+   */
+  static initialize(): Promise<void> {
+    RemoteConfigService.launchFetch ??= RemoteConfigService.fetchOnce();
+    return RemoteConfigService.launchFetch;
+  }
+
+  private static async fetchOnce(): Promise<void> {
+    const { log, budget } = RemoteConfigService.deps;
     try {
       const rc = RemoteConfigService.instance;
       await rc.setConfigSettings({
         fetchTimeoutMillis: FETCH_TIMEOUT_MS,
         minimumFetchIntervalMillis: 0,
       });
-      await rc.fetchAndActivate();
+      // What a fetch of an earlier launch brought too late, with no network call. A failure
+      // leaves the active values as they were, and this launch's fetch may still bring new ones.
+      await rc.activate().catch(() => undefined);
+      if (!(await budget.within(rc.fetch()))) throw new Error('fetch timed out');
+      await rc.activate();
       log('Remote config fetched and activated');
     } catch (e) {
       log(`Remote config initialization failed: ${errorText(e)}`);

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig } from '../config';
+import type { PrivacyOptions } from './ads_consent';
 import type { ContentApi } from './content_api';
 import type { InternetChecker } from './Internet_checker';
 import type { AdService } from '../platform/ads/ads_types';
@@ -22,6 +23,8 @@ export interface AppServices {
   clock: Clock;
   ads: AdService;
   checker: InternetChecker;
+  /** The consent choices' entry, shown only where the learner's region asks for it. */
+  privacy: PrivacyOptions;
   quizStore: DatabaseHelperQuiz;
   closeApp(): void;
 }

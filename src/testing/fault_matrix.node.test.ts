@@ -367,8 +367,14 @@ const CHEMISTRY: Endpoint = {
       inspect: async () => {
         const questions = await store.getQuestionsforResult(SUB);
         const test = await store.getTest(SUB);
+        const said = services.dialogs.open?.content.message;
         return {
-          shown: navigator.pushed.length === 0 ? 'the list' : await quizOpened(navigator.pushed),
+          shown:
+            navigator.pushed.length > 0
+              ? await quizOpened(navigator.pushed)
+              : said
+                ? `the list, saying "${said}"`
+                : 'the list',
           rows: questions,
           full: questions,
           labels: questions.map((q) => q.questionDesc),
@@ -418,11 +424,12 @@ const CHEMISTRY: Endpoint = {
         // All or nothing: one question that can't be stored refuses the whole test.
         return refused(/^Error fetching questions: ./);
       case 'an empty list':
+        // No run of a test without questions: nothing to grade, and the learner is told.
         return {
-          shown: 'the quiz, straight on to its result',
+          shown: 'the list, saying "This test has no questions yet"',
           rows: 0,
-          logs: [],
-          store: 'Resume, 0 long',
+          logs: [`No questions for test: ${SUB}`],
+          store: before,
         };
       case '10,000 records':
         return {

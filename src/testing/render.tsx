@@ -12,6 +12,7 @@ import { DialogController } from '../state/dialogs';
 import { BehindDialogs, DialogHost } from '../ui/dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const FILL = { flex: 1 };
 
 /** Any screen not under test: its name, so a test can see that it was opened. */
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
@@ -42,7 +43,7 @@ export function renderScreen(
     <ServicesContext.Provider value={services}>
       <ProvidersContext.Provider value={registry}>
         {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
-        <BehindDialogs>
+        <BehindDialogs style={FILL}>
           <NavigationContainer>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               {ROUTE_NAMES.map((route) => (

@@ -54,7 +54,9 @@ export function fakeServices<O extends Partial<AppServices> = object>(
       ads,
       remote: new FakeRemoteFlags(),
       interstitialUnits: ['i1', 'i2', 'i3'],
+      keepOpener: () => () => {},
     }),
+    privacy: { required: false, show: jest.fn(async () => {}) },
     quizStore: new DatabaseHelperQuiz({
       open: (_name, options) => openNodeDatabase(':memory:', options),
       log,

@@ -52,8 +52,8 @@ export const PALETTE = {
 } as const;
 
 /**
- * The stand-in and native ad templates' own look. An ad is someone else's artwork: it keeps
- * these colours in every variant, and passes contrast on its own background.
+ * The stand-in and native ad templates' own look in the light theme. Each set passes contrast
+ * on its own background.
  */
 export const AD_COLORS = {
   surface: '#eef3f8',
@@ -67,6 +67,20 @@ export const AD_COLORS = {
   closeWash: 'rgba(255,255,255,0.2)',
   onOverlay: '#ffffff',
   overlayBody: '#d0d8e2',
+} as const;
+
+/**
+ * The same boxes in the dark theme, on its raised surface: a light box in a dark screen would
+ * glare. The full-screen ad keeps its own look.
+ */
+export const NIGHT_AD_COLORS = {
+  ...AD_COLORS,
+  surface: PALETTE.nightRaised,
+  outline: PALETTE.nightOutline,
+  ink: PALETTE.nightText,
+  body: '#C2C8D0',
+  badge: '#8A6100',
+  action: '#1B6FD1',
 } as const;
 
 /**

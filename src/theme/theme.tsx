@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { ImageStyle, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
+import { AD_COLORS, NIGHT_AD_COLORS } from './palette';
 import { ThemeColors, themeColorsFor } from './theme_colors';
 import { LIGHT } from './tokens';
 
@@ -10,6 +11,11 @@ export const ThemeContext = createContext<ThemeColors>(themeColorsFor(LIGHT));
 /** The colours of the theme on display; the caller redraws when the theme changes. */
 export function useThemeColors(): ThemeColors {
   return useContext(ThemeContext);
+}
+
+/** The ad boxes' colours (banner, native ad, full-screen ad) for the theme on display. */
+export function useAdColors(): typeof AD_COLORS | typeof NIGHT_AD_COLORS {
+  return useThemeColors().variant.dark ? NIGHT_AD_COLORS : AD_COLORS;
 }
 
 /**

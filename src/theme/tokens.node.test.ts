@@ -1,4 +1,5 @@
 import { contrastRatio, hexRgb, relativeLuminance, opaque } from './colors';
+import { AD_COLORS, NIGHT_AD_COLORS } from './palette';
 import { ThemeColors, themeColorsFor } from './theme_colors';
 import { DARK_TOKENS, LIGHT_TOKENS, TEXT_PAIRS, type ThemeTokens } from './tokens';
 
@@ -95,5 +96,19 @@ describe('the light theme', () => {
 
   it('hands every data colour back untouched', () => {
     expect(new ThemeColors().contrastShade('#F44336')).toBe('#F44336');
+  });
+});
+
+describe.each([
+  ['light', AD_COLORS],
+  ['dark', NIGHT_AD_COLORS],
+])('the %s ad boxes', (_name, ad) => {
+  it.each([
+    ['ink', 'surface'],
+    ['body', 'surface'],
+    ['ink', 'badge'],
+    ['onAction', 'action'],
+  ] as const)('%s on %s passes 4.5:1', (text, background) => {
+    expect(contrastRatio(hexRgb(ad[text]), hexRgb(ad[background]))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView } from '../platform/ads/ads';
 import type { BannerScreenState } from '../state/banner_state';
-import { AD_COLORS } from '../theme/palette';
+import { useAdColors } from '../theme/theme';
 
 /** The slot of a loaded banner; no space at all is kept while no banner has loaded. */
 export const BANNER_SLOT_HEIGHT = 60;
@@ -16,13 +16,14 @@ export function BannerSlot({
 }: {
   state: Pick<BannerScreenState, 'bannerAd' | 'isBannerLoaded'>;
 }) {
+  const adColors = useAdColors();
   if (!state.bannerAd) return null;
   return (
     <View
       style={[styles.slot, { height: state.isBannerLoaded ? BANNER_SLOT_HEIGHT : 0 }]}
       testID="banner-slot"
     >
-      <BannerAdView ad={state.bannerAd} colors={AD_COLORS} />
+      <BannerAdView ad={state.bannerAd} colors={adColors} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Boundary } from '../platform/display/boundary';
 import { useScreenWidth } from '../platform/display/screen';
 import { useTextScale } from '../platform/display/text_scale';
 import { useBehindModalLayers, useModalFocus } from '../platform/focus/focus';
@@ -109,6 +110,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         accessibilityLabel="Close dialog"
         tabIndex={-1}
         testID="dialog-backdrop"
+        boundary="none"
       />
       <View
         style={[styles.card, fit.card, { borderRadius: content.cornerRadius ?? 12 }]}
@@ -179,6 +181,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
             ))}
           </View>
         </ScrollView>
+        <Boundary radii={{ borderRadius: content.cornerRadius ?? 12 }} />
       </View>
     </View>
   );

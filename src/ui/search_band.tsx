@@ -1,5 +1,6 @@
 import { TextInput, View } from 'react-native';
 
+import { Boundary } from '../platform/display/boundary';
 import { useTextScale } from '../platform/display/text_scale';
 import { themedStyles, useThemeColors } from '../theme/theme';
 
@@ -44,27 +45,37 @@ export function SearchBand({
         paddingBottom: inset,
       }}
     >
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel={hint}
-        multiline={false}
-        numberOfLines={1}
-        autoCorrect={false}
-        autoCapitalize="none"
-        underlineColorAndroid="transparent"
-        style={[styles.field, { fontSize: size }]}
-      />
+      <View style={styles.frame}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={hint}
+          multiline={false}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          // Enter leaves the learner in the field, to go on typing: a search has nothing to
+          // submit. (react-native-web reads only this prop; React Native maps it to "submit".)
+          blurOnSubmit={false}
+          style={[styles.field, { fontSize: size }]}
+        />
+        <Boundary radii={{ borderRadius: FIELD_RADIUS }} />
+      </View>
     </View>
   );
 }
 
+const FIELD_RADIUS = 10;
+
 const useStyles = themedStyles((colors) => ({
+  // Holds the field and its boundary, which a text field cannot hold itself.
+  frame: { borderRadius: FIELD_RADIUS },
   field: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: FIELD_RADIUS,
     borderWidth: 0,
     color: colors.text,
     paddingHorizontal: 12,

@@ -152,6 +152,73 @@ describe.each(FORMATS)('the $name ad', (format) => {
     expect(reports(events)).toEqual({ dismissed: 1, failed: 0 });
     expect(phone.live(format.native)).toBe(0);
   });
+
+  describe('when it must not be shown', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      phone.toForeground();
+      jest.useRealTimers();
+    });
+
+    it.each([
+      {
+        what: '4 hours after its load (stale: drawn, but worth nothing)',
+        when: () => jest.advanceTimersByTime(4 * 60 * 60 * 1000),
+        error: 'The ad has expired.',
+      },
+      {
+        what: 'while the app is in the background',
+        when: () => phone.toBackground(),
+        error: 'The app is in the background.',
+      },
+    ])('$what, a show never reaches the SDK and the ad is freed', async ({ when, error }) => {
+      const { ad, slot, events } = await loaded(format);
+      jest.advanceTimersByTime(4 * 60 * 60 * 1000 - 1);
+      when();
+      ad.show(events);
+      await phone.idle();
+      expect(events.onFailedToShow).toHaveBeenCalledWith(new Error(error));
+      expect([slot.shows, slot.staleShows, slot.backgroundShows]).toEqual([0, 0, 0]);
+      expect(phone.live(format.native)).toBe(0);
+    });
+
+    it('a show that meets the app on its way out fails as the SDK says: "no-fill" (code 3)', async () => {
+      const { ad, slot, events } = await loaded(format);
+      ad.show(events);
+      // The SDK sees the app leave before the UI thread presents the ad.
+      phone.toBackground();
+      await phone.idle();
+      expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
+      expect(events.onFailedToShow.mock.calls[0][0]).toMatchObject({
+        code: 'googleMobileAds/no-fill',
+      });
+      expect([slot.backgroundShows, slot.onScreen]).toEqual([1, false]);
+      expect(phone.live(format.native)).toBe(0);
+    });
+  });
+
+  it('without a current activity, a load fails with "null-activity" and makes no native slot', async () => {
+    phone.activity = false;
+    phone.fill['unit-f'] = 'fill';
+    await expect(format.load('unit-f')).rejects.toMatchObject({
+      message: expect.stringContaining('the current Activity was null'),
+    });
+    expect(phone.slots(format.native)).toHaveLength(0);
+  });
+
+  it('a show with no current activity is refused at once, and the ad is freed', async () => {
+    const { ad, slot, events } = await loaded(format);
+    phone.activity = false;
+    ad.show(events);
+    await phone.idle();
+    expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(events.onFailedToShow.mock.calls[0][0]).toMatchObject({
+      message: expect.stringContaining('Ad attempted to show but the current Activity was null.'),
+    });
+    expect([slot.shows, phone.live(format.native)]).toEqual([0, 0]);
+  });
 });
 
 // The fake's own contract, straight at the module the library calls.
@@ -242,7 +309,28 @@ describe('initialize', () => {
     await adService.initialize();
     expect(phone.initializeCalls).toBe(1);
   });
+
+  it("holds the shared native modules thread while the SDK starts: other modules' calls wait", async () => {
+    const start = phone.slowStart();
+    let started = false;
+    let other = false;
+    void adService.initialize().then(() => (started = true));
+    const thread = (globalThis as { __firebaseThreads?: { modulesThread: ModulesThread } })
+      .__firebaseThreads!.modulesThread;
+    void thread.post('Networking.sendRequest', () => (other = true));
+    await flush();
+    expect([started, other]).toEqual([false, false]);
+    start.threadFree.open();
+    await flush();
+    // The thread is free again; the SDK's completion listener has not answered yet.
+    expect([started, other]).toEqual([false, true]);
+    start.completed.open();
+    await flush();
+    expect(started).toBe(true);
+  });
 });
+
+type ModulesThread = { post(label: string, work: () => unknown): Promise<unknown> };
 
 function listener(): AdLoadListener & { onLoaded: jest.Mock; onFailedToLoad: jest.Mock } {
   return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };

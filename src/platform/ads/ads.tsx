@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -19,6 +19,7 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
+import { showRefusal } from './full_screen_rules';
 import { nativeAdTemplate, nativeBodyLines, type AdColors } from './native_ad_template';
 import { useTextScale } from '../display/text_scale';
 
@@ -54,7 +55,7 @@ function loadFullScreen(create: () => SdkFullScreenAd): Promise<FullScreenAd> {
         if (settled) return;
         settled = true;
         created.removeAllListeners();
-        resolve(fullScreenAd(created));
+        resolve(fullScreenAd(created, Date.now()));
       });
       created.addAdEventListener(AdEventType.ERROR, failed);
       created.load();
@@ -64,7 +65,7 @@ function loadFullScreen(create: () => SdkFullScreenAd): Promise<FullScreenAd> {
   });
 }
 
-function fullScreenAd(ad: SdkFullScreenAd): FullScreenAd {
+function fullScreenAd(ad: SdkFullScreenAd, loadedAt: number): FullScreenAd {
   let freed = false;
   let shown = false;
   /** Destroys the ad once; true only for the call that did it. */
@@ -81,6 +82,14 @@ function fullScreenAd(ad: SdkFullScreenAd): FullScreenAd {
         events.onFailedToShow(
           new Error(freed ? 'The ad has been released.' : 'The ad has already been shown.'),
         );
+        return;
+      }
+      // The SDK would draw a stale ad (it earns nothing), and fails a show in the background with
+      // code 3, which the library reports as "no-fill".
+      const refusal = showRefusal(Date.now() - loadedAt, AppState.currentState === 'active');
+      if (refusal) {
+        free();
+        events.onFailedToShow(refusal);
         return;
       }
       shown = true;

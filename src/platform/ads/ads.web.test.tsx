@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import {
   AD_REQUEST_BOUND_MS,
@@ -50,6 +51,33 @@ describe('the web twin', () => {
     expect(events.onDismissed).not.toHaveBeenCalled();
     expect(events.onFailedToShow).not.toHaveBeenCalled();
     expect(dispatchBack()).toBe(false);
+  });
+
+  it.each([
+    {
+      what: '4 hours after its load',
+      when: () => jest.advanceTimersByTime(4 * 60 * 60 * 1000),
+      error: 'The ad has expired.',
+    },
+    {
+      what: 'while the page is hidden',
+      when: () => DeviceEventEmitter.emit('appStateDidChange', { app_state: 'background' }),
+      error: 'The app is in the background.',
+    },
+  ])('never shows an ad $what: the show fails and draws nothing', async ({ when, error }) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const ad = await adService.loadAppOpen('unit-w');
+      const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+      jest.advanceTimersByTime(4 * 60 * 60 * 1000 - 1);
+      when();
+      ad.show(events);
+      expect(events.onFailedToShow).toHaveBeenCalledWith(new Error(error));
+      expect(dispatchBack()).toBe(false);
+    } finally {
+      DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
+      jest.useRealTimers();
+    }
   });
 
   it('closes on the first tap of a double tap on "Close ad"; the second acts on nothing beneath', async () => {

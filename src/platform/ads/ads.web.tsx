@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Text, View, type HostInstance } from 'react-native';
+import { AppState, Text, View, type HostInstance } from 'react-native';
 
 import type {
   AdLoadListener,
@@ -8,6 +8,7 @@ import type {
   FullScreenAdEvents,
   InlineAd,
 } from './ads_types';
+import { showRefusal } from './full_screen_rules';
 import {
   NATIVE_AD_FONTS,
   nativeAdTemplate,
@@ -97,7 +98,7 @@ let lastShown = 0;
 const overlayListeners = new Set<() => void>();
 const overlayChanged = () => overlayListeners.forEach((l) => l());
 
-function fullScreenAd(format: Format): FullScreenAd {
+function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
   let used = false;
   let released = false;
   return {
@@ -106,6 +107,12 @@ function fullScreenAd(format: Format): FullScreenAd {
         events.onFailedToShow(
           new Error(released ? 'The ad has been released.' : 'The ad has already been shown.'),
         );
+        return;
+      }
+      const refusal = showRefusal(Date.now() - loadedAt, AppState.currentState === 'active');
+      if (refusal) {
+        released = true;
+        events.onFailedToShow(refusal);
         return;
       }
       if (showing) {
@@ -179,11 +186,11 @@ export const adService: AdService = {
   async initialize() {},
   async loadInterstitial(unitId) {
     await request(unitId, 'interstitial');
-    return fullScreenAd('interstitial');
+    return fullScreenAd('interstitial', Date.now());
   },
   async loadAppOpen(unitId) {
     await request(unitId, 'appopen');
-    return fullScreenAd('appopen');
+    return fullScreenAd('appopen', Date.now());
   },
   createBanner: (unitId, listener) => inlineAd(unitId, 'banner', listener),
   createNative: (unitId, listener) => inlineAd(unitId, 'native', listener),
@@ -309,13 +316,14 @@ const standInLook = stylesFor((colors: AdColors) => ({
     justifyContent: 'center',
     zIndex: 1000,
   },
+  // Android's smallest touch target.
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 12,
+    right: 12,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: colors.closeWash,
     alignItems: 'center',
     justifyContent: 'center',

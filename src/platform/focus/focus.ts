@@ -138,6 +138,18 @@ export function useScreenReaderFollowsScreen(title: FocusTarget, pushed: boolean
   }, []);
 }
 
+/**
+ * Keeps the control the screen reader last activated, for a screen that opens only after
+ * something else came in between (an interstitial, whose own window TalkBack moved into): the
+ * returned call makes it the opener again, for the screen opened right after it.
+ */
+export function keepOpener(): () => void {
+  const kept = lastActivated;
+  return () => {
+    if (kept) lastActivated = kept;
+  };
+}
+
 function noteActivation(event: PointerEvent): void {
   // A touch's click carries a pointer type and presses nothing (the touch itself did); an
   // accessibility click (TalkBack's double tap, ViewGroupClickEvent.kt) carries no data at all.

@@ -109,7 +109,8 @@ function openLayer(element: HTMLElement): () => void {
 
 /**
  * Moves the keyboard focus to `target` once, as soon as it is shown and `ready` (a disabled
- * button can't take the focus), unless the learner has put the focus somewhere meanwhile.
+ * button can't take the focus), unless the learner has put the focus somewhere meanwhile. A
+ * target that is no control (a heading) takes it all the same.
  */
 export function useFocusWhenShown(target: FocusTarget, ready = true): void {
   const done = useRef(false);
@@ -118,7 +119,12 @@ export function useFocusWhenShown(target: FocusTarget, ready = true): void {
     done.current = true;
     const active = document.activeElement;
     if (active && active !== document.body) return;
-    elementOf(target)?.focus({ preventScroll: true });
+    const element = elementOf(target);
+    // A heading is not a Tab stop; it takes the focus from code alone.
+    if (element && element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
+    }
+    element?.focus({ preventScroll: true });
   }, [target, ready]);
 }
 
@@ -134,6 +140,36 @@ export function useModalFocus(layer: FocusTarget, _name: FocusTarget): void {
     const element = elementOf(layer);
     return element ? openLayer(element) : undefined;
   }, [layer]);
+}
+
+// The opener put back by `keepOpener`'s call, for the screen opened in the same turn.
+let reinstated: HTMLElement | null = null;
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Keeps the control that has the focus now, for a screen that opens only after something else
+ * took the focus in between (an interstitial's close button): the returned call makes it the
+ * opener again for a screen opened in the same turn, whatever has the focus then.
+ */
+export function keepOpener(): () => void {
+  const kept = focusedElement();
+  return () => {
+    if (!kept) return;
+    reinstated = kept;
+    queueMicrotask(() => {
+      if (reinstated === kept) reinstated = null;
+    });
+  };
+}
+
+/** What a screen opened now returns the focus to when it closes. */
+export function openerNow(): HTMLElement | null {
+  return reinstated?.isConnected ? reinstated : focusedElement();
 }
 
 const NO_PROPS: ViewProps = {};

@@ -37,6 +37,12 @@ describe('the HTTP client on React Native’s XMLHttpRequest', () => {
   it.each([
     ['UTF-8 named by the answer', 'application/json; charset=utf-8', Buffer.from('["Ångström"]')],
     ['no charset: ISO-8859-1', 'application/json', Buffer.from('["Ångström"]', 'latin1')],
+    ['no charset, well-formed UTF-8', 'application/json', Buffer.from('["Ångström"]')],
+    [
+      'a byte order mark, no charset',
+      'application/json',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('["Ångström"]')]),
+    ],
   ])('asks for the body as bytes and decodes it by its charset (%s)', async (_n, type, body) => {
     const pending = httpClient.get('https://content.example/laws.php');
     expect(last()).toMatchObject({

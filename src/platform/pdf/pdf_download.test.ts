@@ -184,4 +184,28 @@ describe('downloadPdf', () => {
     expect(native.released).toBe(true);
     expect(fileSystem.files()).toEqual([]);
   });
+
+  // FileSystemModule.kt: the start waits on the module queue and then resets the cancel flag,
+  // while the cancel runs at once. A reader left that early must not leave the book downloading.
+  it.each([
+    ['sends the body', (d: FakeDownload) => d.send(PDF + ' '.repeat(4096)), 'failed'],
+    ['sends more than the bound', (d: FakeDownload) => d.send(300 * 2 ** 20), 'failed'],
+    ['completes at once', (d: FakeDownload) => d.finish(), 'done'],
+  ])('stops a download cancelled before its start (the task then %s)', async (_, then, state) => {
+    const download = downloadPdf(BOOK);
+    const [native] = fileSystem.downloads;
+    download.cancel();
+    await expect(download.done).rejects.toThrow('The download was cancelled');
+    native.begin();
+    expect(native.cancelled).toBe(false);
+    native.respond(200, { length: PDF.length + 4096 });
+    then(native);
+    // What is still to come of the body finds the call cancelled.
+    native.send(PDF);
+    native.finish();
+    await Promise.resolve();
+    expect(native.released).toBe(true);
+    expect(native.state).toBe(state);
+    expect(fileSystem.files()).toEqual([]);
+  });
 });

@@ -205,7 +205,15 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
   let ended: Error | null = null;
   let task: DownloadTask | null = null;
   let watch: StallWatch | null = null;
+  let partName: string | null = null;
   let partUri: string | null = null;
+  let progress: { remove(): void } | null = null;
+  // Whether the native start has run. On Android `start` waits on the module queue and then
+  // resets the task's cancel flag (FileSystemModule.kt, FileSystemDownloadTask.kt), while
+  // `cancel` runs at once: a cancel that comes first is forgotten, and the book would download
+  // in full behind the reader's back. A progress report proves the start ran.
+  let started = false;
+  let forgotten = false;
   // A cancelled task need not answer: on Android the read loop that finds the cancel after a
   // read that brought data returns without settling the download (FileSystemDownloadTask.kt), and
   // DownloadTask.cancel() rejects nothing itself. The download waits for this as well, so an end
@@ -216,6 +224,17 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
   });
   stopped.catch(() => {});
 
+  /** Lets go of the native task and its temporary file, once nothing more can come of them. */
+  const forget = () => {
+    if (forgotten) return;
+    forgotten = true;
+    progress?.remove();
+    // Releasing cancels the OkHttp call whatever the cancel flag says (sharedObjectDidRelease).
+    task?.release();
+    if (partName) running.delete(partName);
+    if (partUri) removeQuietly(partUri);
+  };
+
   const end = (error: Error) => {
     if (ended) return;
     ended = error;
@@ -224,6 +243,10 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     // The native task may still hold the file; removing it now keeps nothing behind even if the
     // task never reports back after the cancel.
     if (partUri) removeQuietly(partUri);
+    // Whatever the task leaves behind is the next download's to sweep.
+    if (partName) running.delete(partName);
+    // A task whose start may still be queued is kept until it shows life or settles.
+    if (started) forget();
     stop(error);
   };
 
@@ -231,29 +254,38 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     const folder = booksFolder();
     folder.create({ intermediates: true, idempotent: true });
     sweepParts(folder);
-    const partName = partFileName(address, ++serial);
+    partName = partFileName(address, ++serial);
     const part = new File(folder, partName);
     partUri = part.uri;
     running.add(partName);
     try {
       watch = new StallWatch(clock, limits, () => end(stalledError(limits)));
       options.onProgress?.(0);
-      task = new DownloadTask(address, part, {
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          if (ended) return;
-          if (isTooLarge(bytesWritten, totalBytes, limits)) {
-            end(tooLargeError(limits));
-            return;
-          }
-          watch?.report(bytesWritten);
-          options.onProgress?.(percentDone(bytesWritten, totalBytes));
-        },
+      task = new DownloadTask(address, part);
+      // A listener of our own, not the task's onProgress option, which its cancel removes: a
+      // report after the end is how a forgotten cancel shows.
+      progress = task.addListener('progress', ({ bytesWritten, totalBytes }) => {
+        started = true;
+        if (ended) {
+          forget();
+          return;
+        }
+        if (isTooLarge(bytesWritten, totalBytes, limits)) {
+          end(tooLargeError(limits));
+          return;
+        }
+        watch?.report(bytesWritten);
+        options.onProgress?.(percentDone(bytesWritten, totalBytes));
       });
       let file: File | null;
       try {
         const transfer = task.downloadAsync();
-        // Whatever the task says after the end (a late rejection, a late file) is not heard.
-        transfer.catch(() => {});
+        // Whatever the task says after the end (a late rejection, a late file) is not heard, but
+        // it lets the task and its file go.
+        transfer.then(
+          () => ended && forget(),
+          () => ended && forget(),
+        );
         file = await Promise.race([transfer, stopped]);
       } catch (error) {
         throw ended ?? downloadFailure(error);
@@ -268,9 +300,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
       return cached.uri;
     } finally {
       watch?.stop();
-      task?.release();
-      running.delete(partName);
-      removeQuietly(partUri);
+      if (!ended || started) forget();
     }
   })();
 

@@ -27,4 +27,7 @@ export const PDF_FAILURES = {
   noFile: 'The download ended without a file.',
   failed: 'The download failed.',
   cancelled: 'The download was cancelled.',
+  /** The document failed without a word of its own. */
+  unreadable: 'The book could not be opened.',
+  openTimedOut: (ms: number) => `The book did not open within ${durationText(ms)}.`,
 } as const;

@@ -20,8 +20,8 @@ export interface PdfViewProps {
   colors: PdfColors;
   /** Called while the file downloads, with the percentage done (0 while the size is unknown). */
   renderProgress(percent: number): ReactNode;
-  /** Called when the download (or the document) fails. */
-  renderError(error: Error): ReactNode;
+  /** Called when the download (or the document) fails; `retry` opens the book afresh. */
+  renderError(error: Error, retry: () => void): ReactNode;
 }
 
 export function asError(error: unknown): Error {
@@ -49,6 +49,12 @@ export const PDF_DOWNLOAD_LIMITS = {
   /** Larger than any book the catalogue carries, far smaller than a phone's free space. */
   maxBytes: 256 * 1024 * 1024,
 } as const satisfies PdfDownloadLimits;
+
+/**
+ * How long the PDF view may take to open a book on the device before the reader gives up on
+ * it. A view that never reports (a file that hangs the renderer) would leave the reader blank.
+ */
+export const PDF_OPEN_TIMEOUT_MS = 30_000;
 
 /** Every PDF file starts with these bytes; anything else (a portal's page) is never kept. */
 export const PDF_MAGIC = '%PDF-';

@@ -1,11 +1,11 @@
 import { createHash } from 'crypto';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { PdfView } from './pdf_view';
 import { fileSystem, type FakeDownload } from '../../../jest/native/file_system';
-import { blobUtil } from '../../../jest/native/pdf';
+import { blobUtil, pdfView } from '../../../jest/native/pdf';
 
 const BOOK = 'https://c/books/waves.pdf';
 const PDF = '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
@@ -18,7 +18,11 @@ const cachedUri = (address: string) =>
 const nativePath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 const renderProgress = jest.fn((percent: number) => <Text>{`${percent} %`}</Text>);
-const renderError = (error: Error) => <Text>{`failed: ${error.message}`}</Text>;
+const renderError = (error: Error, retry: () => void) => (
+  <Pressable accessibilityRole="button" onPress={retry}>
+    <Text>{`failed: ${error.message}`}</Text>
+  </Pressable>
+);
 /** Colours no theme has, so that only the ones handed in can be seen. */
 const COLORS = { background: '#102030', column: '#405060', page: '#708090', pageShadow: '#a0b0c0' };
 
@@ -117,12 +121,15 @@ describe('PdfView on Android', () => {
       shown: ['0 %', '0 %'],
     },
   ])('shows whole percentages with $name', async ({ length, chunks, shown }) => {
+    jest.useFakeTimers();
     await open();
     expect(screen.getByText('0 %')).toBeTruthy();
     await play((d) => d.respond(200, { length }));
     const body = PDF.repeat(3);
     let at = 0;
     for (const [i, size] of chunks.entries()) {
+      // The native task reports progress at most every 100 ms.
+      await act(() => jest.advanceTimersByTimeAsync(100));
       await play((d) => d.send(body.slice(at, at + size)));
       at += size;
       expect(screen.getByText(shown[i])).toBeTruthy();
@@ -207,6 +214,7 @@ describe('PdfView on Android', () => {
       steps: async (d: FakeDownload) => {
         d.respond(200);
         d.send(PDF);
+        await jest.advanceTimersByTimeAsync(100);
         d.send(256 * MiB);
       },
       text: 'failed: The book is larger than 256 MB.',
@@ -284,6 +292,51 @@ describe('PdfView on Android', () => {
       expect(fileSystem.files()).toEqual([cachedUri(BOOK)]);
     },
   );
+
+  it.each([
+    ['a message', 'cannot create document: File not in PDF format or corrupted.', null],
+    ['no message', null, 'The book could not be opened.'],
+    ['an empty message', '', 'The book could not be opened.'],
+  ])(
+    'shows a document that fails with %s in words, forgets the file and opens anew on a tap',
+    async (_, message, words) => {
+      fileSystem.write(cachedUri(BOOK), '%PDF-1.4 cut short');
+      await open();
+      await fireEvent(nativeViews()[0], 'change', pdfView.error(message));
+      const failure = screen.getByText(`failed: ${words ?? message}`);
+      expect(fileSystem.files()).toEqual([]);
+      await fireEvent.press(failure);
+      expect(fileSystem.downloads.map((d) => d.url)).toEqual([BOOK]);
+      expect(screen.getByText('0 %')).toBeTruthy();
+    },
+  );
+
+  describe('a view that never reports', () => {
+    beforeEach(() => jest.useFakeTimers());
+
+    it('ends in the error view after 30 seconds, and a tap downloads the book again', async () => {
+      fileSystem.write(cachedUri(BOOK), PDF);
+      await open();
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(nativeViews()).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(nativeViews()).toHaveLength(0);
+      await fireEvent.press(screen.getByText('failed: The book did not open within 30 seconds.'));
+      expect(fileSystem.files()).toEqual([]);
+      await play(complete);
+      expect(nativeViews()[0].props.path).toBe(nativePath(cachedUri(BOOK)));
+    });
+
+    it('is not cut short once the document has opened', async () => {
+      await open();
+      await play(complete);
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      await fireEvent(nativeViews()[0], 'change', pdfView.loadComplete(12));
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(nativeViews()).toHaveLength(1);
+      expect(screen.queryByText(/^failed/)).toBeNull();
+    });
+  });
 
   it.each([
     ['https://example.org/notes', 'https://example.org/notes'],

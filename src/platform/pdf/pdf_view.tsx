@@ -3,13 +3,15 @@ import { Linking, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
-import { asError, type PdfViewProps } from './pdf_types';
+import { PDF_FAILURES } from './pdf_texts';
+import { asError, PDF_OPEN_TIMEOUT_MS, type PdfViewProps } from './pdf_types';
+import { systemClock } from '../runtime/clock';
 import { isWebAddress } from '../webview/browser';
 
 type Phase =
   | { kind: 'downloading'; percent: number }
   | { kind: 'failed'; error: Error }
-  | { kind: 'reading'; file: string };
+  | { kind: 'reading'; file: string; opened: boolean };
 
 /**
  * The book is downloaded by expo-file-system into a cache keyed by its address (see
@@ -17,18 +19,44 @@ type Phase =
  * the trust-all-certificates client it would ask react-native-blob-util for, never run.
  */
 export function PdfView(props: PdfViewProps) {
-  // A new address is a new book: its own download, its own state.
-  return <PdfBook key={props.uri} {...props} />;
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // A new address is a new book, and a retry a new opening: its own download, its own state.
+  return <PdfBook key={`${attempt}:${props.uri}`} {...props} retry={retry} />;
 }
 
-function PdfBook({ uri, colors, renderProgress, renderError }: PdfViewProps) {
+function PdfBook({
+  uri,
+  colors,
+  renderProgress,
+  renderError,
+  retry,
+}: PdfViewProps & { retry: () => void }) {
   const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
   // The file is already on the device: nothing to show while the view opens it.
   const blank = useCallback(() => <View style={styles.fill} />, [styles]);
   const [cached] = useState(() => cachedPdf(uri));
   const [phase, setPhase] = useState<Phase>(() =>
-    cached ? { kind: 'reading', file: cached } : { kind: 'downloading', percent: 0 },
+    cached ? { kind: 'reading', file: cached, opened: false } : { kind: 'downloading', percent: 0 },
   );
+
+  // A file that fails to open is not kept: opening the book again downloads it anew.
+  const failOpening = useCallback((file: string, error: Error) => {
+    forgetPdf(file);
+    setPhase({ kind: 'failed', error });
+  }, []);
+
+  // The native view may never answer (a file that hangs its renderer): the reading phase is
+  // bounded like the download, and ends in the error view.
+  const waiting = phase.kind === 'reading' && !phase.opened ? phase.file : null;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = systemClock.setTimeout(
+      () => failOpening(waiting, new Error(PDF_FAILURES.openTimedOut(PDF_OPEN_TIMEOUT_MS))),
+      PDF_OPEN_TIMEOUT_MS,
+    );
+    return () => systemClock.clearTimeout(timer);
+  }, [waiting, failOpening]);
 
   useEffect(() => {
     if (cached) return;
@@ -40,7 +68,7 @@ function PdfBook({ uri, colors, renderProgress, renderError }: PdfViewProps) {
     });
     download.done.then(
       (file) => {
-        if (live) setPhase({ kind: 'reading', file });
+        if (live) setPhase({ kind: 'reading', file, opened: false });
       },
       (error: unknown) => {
         if (live) setPhase({ kind: 'failed', error: asError(error) });
@@ -56,7 +84,7 @@ function PdfBook({ uri, colors, renderProgress, renderError }: PdfViewProps) {
     case 'downloading':
       return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error)}</>;
+      return <>{renderError(phase.error, retry)}</>;
     case 'reading':
       return (
         <Pdf
@@ -72,10 +100,10 @@ function PdfBook({ uri, colors, renderProgress, renderError }: PdfViewProps) {
           enableAnnotationRendering
           enableAntialiasing
           renderActivityIndicator={blank}
+          onLoadComplete={() => setPhase({ ...phase, opened: true })}
           onError={(error) => {
-            // A file that can't be read is not kept: opening the book again downloads it anew.
-            forgetPdf(phase.file);
-            setPhase({ kind: 'failed', error: asError(error) });
+            const reason = asError(error);
+            failOpening(phase.file, reason.message ? reason : new Error(PDF_FAILURES.unreadable));
           }}
           // Links leave the document only for the system browser, never into the app.
           onPressLink={(url) => {

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PdfView } from './pdf_view.web';
 
@@ -100,5 +100,26 @@ describe('PdfView on the web', () => {
     await act(() => play(served));
     expect(await screen.findByText(`failed: ${text}`)).toBeTruthy();
     expect(screen.queryByText(/ %$/)).toBeNull();
+  });
+
+  it('opens the book afresh from the error view’s retry', async () => {
+    serve(404);
+    await render(
+      <PdfView
+        uri={BOOK}
+        colors={COLORS}
+        renderProgress={(percent) => <Text>{`${percent} %`}</Text>}
+        renderError={(error, retry) => (
+          <Pressable accessibilityRole="button" onPress={retry}>
+            <Text>{`failed: ${error.message}`}</Text>
+          </Pressable>
+        )}
+      />,
+    );
+    const served = serve(200, { 'Content-Length': '10000' });
+    await fireEvent.press(await screen.findByText('failed: HTTP error 404'));
+    await act(async () => served.send(PDF));
+    expect(await screen.findByText(/ %$/)).toBeTruthy();
+    expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,12 @@
-import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_GAP, PdfPages } from './pdf_pages';
@@ -129,7 +137,20 @@ async function download(
  * The web twin: the file is kept in the browser's Cache Storage keyed by its address, and the
  * document is drawn with pdf.js page by page as pages come near the viewport.
  */
-export function PdfView({ uri, colors, renderProgress, renderError }: PdfViewProps) {
+export function PdfView(props: PdfViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // A retry is a new opening: its own download, its own state.
+  return <PdfBook key={attempt} {...props} retry={retry} />;
+}
+
+function PdfBook({
+  uri,
+  colors,
+  renderProgress,
+  renderError,
+  retry,
+}: PdfViewProps & { retry: () => void }) {
   const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
@@ -174,7 +195,7 @@ export function PdfView({ uri, colors, renderProgress, renderError }: PdfViewPro
     case 'downloading':
       return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error)}</>;
+      return <>{renderError(phase.error, retry)}</>;
     case 'reading':
       return (
         <PdfColumn

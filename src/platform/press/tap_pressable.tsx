@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { pressMoment } from './press_timing';
-import { tapSequences } from './tap_sequences';
+import { tapSequences, type TapKind } from './tap_sequences';
+import { Boundary, radiiOf, type BoundaryLine } from '../display/boundary';
 
 type PressableProps = ComponentProps<typeof Pressable>;
 
@@ -12,39 +13,63 @@ export interface TapPressableProps extends PressableProps {
    * control counts as newly drawn, even though it stays mounted.
    */
   contentKey?: unknown;
+  /** A control that steps acts on every tap of a run; one that opens or commits, once (the default). */
+  tapKind?: TapKind;
+  /**
+   * The edge the control keeps where the system forces its own colours (display/boundary.tsx):
+   * solid unless told, or none for a control that is no shape of its own (a dialog's backdrop).
+   */
+  boundary?: BoundaryLine | 'none';
 }
 
 /**
- * A Pressable whose press acts only when it began on what the control shows now: a press that
- * began before the control was drawn (or before its content changed), or the second tap of a
- * double tap, does nothing (tap_sequences.ts).
+ * A Pressable whose press acts only when it began on what the control shows now: a tap that
+ * began before the control was drawn (or before its content changed) does nothing, and neither
+ * does the second tap of a double tap on a control that opens or commits (tap_sequences.ts).
  */
 export function TapPressable({
   contentKey,
+  tapKind = 'commit',
+  boundary = 'solid',
+  children,
+  style,
   onPress,
   onPressIn,
   onPressOut,
   ...props
 }: TapPressableProps) {
-  const shownAfter = useRef(tapSequences.latest);
+  const [taps] = useState(() => tapSequences.control(tapKind));
   // Layout effects run once the new content is committed, before any later event is handled.
   useLayoutEffect(() => {
-    shownAfter.current = tapSequences.latest;
-  }, [contentKey]);
+    taps.shown();
+  }, [taps, contentKey]);
   return (
     <Pressable
       {...props}
+      style={style}
       onPressIn={(event: GestureResponderEvent) => {
-        tapSequences.begin(pressMoment(event));
+        taps.pressIn(pressMoment(event));
         onPressIn?.(event);
       }}
       onPressOut={(event: GestureResponderEvent) => {
-        tapSequences.end(pressMoment(event));
+        taps.pressOut(pressMoment(event));
         onPressOut?.(event);
       }}
       onPress={(event: GestureResponderEvent) => {
-        if (tapSequences.settle(pressMoment(event), shownAfter.current)) onPress?.(event);
+        if (taps.press(pressMoment(event))) onPress?.(event);
       }}
-    />
+    >
+      {(pressState) => (
+        <>
+          {typeof children === 'function' ? children(pressState) : children}
+          {boundary === 'none' ? null : (
+            <Boundary
+              line={boundary}
+              radii={radiiOf(typeof style === 'function' ? style(pressState) : style)}
+            />
+          )}
+        </>
+      )}
+    </Pressable>
   );
 }

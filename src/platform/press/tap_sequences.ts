@@ -1,6 +1,13 @@
 import { onGestureBreak, PRESS_LIVE_MS } from './press_timing';
 import type { PressMoment } from './press_timing_types';
 
+/**
+ * How a control takes the taps of a run. One that opens or commits something (a tile, a row,
+ * a dialog button, "Next Question", a letter) acts once per run: the later taps land on what the
+ * first one opened. One that steps ("Previous", "Next") acts on every tap, since its taps add up.
+ */
+export type TapKind = 'commit' | 'step';
+
 interface Sequence {
   readonly id: number;
   acted: boolean;
@@ -17,7 +24,9 @@ interface Sequence {
  * starts a new one. Controls keep the number of the latest sequence when their content is drawn
  * and take no press from that sequence or an earlier one: the second tap of a double tap on
  * "Next Question" lands on the letter drawn under the finger, but it belongs to the first tap.
- * A sequence acts once, so a double tap on a tile or a row opens one screen.
+ * A sequence makes a committing control act once, so a double tap on a tile opens one screen.
+ * Only presses with a finger or a pointer behind them are taps: a key or a screen reader's
+ * action is never part of a sequence.
  */
 export class TapSequences {
   private lastId = 0;
@@ -29,7 +38,12 @@ export class TapSequences {
     return this.lastId;
   }
 
-  /** A press went down (`onPressIn`). */
+  /** A guarded control of `kind`, drawn now. */
+  control(kind: TapKind): TapControl {
+    return new TapControl(this, kind);
+  }
+
+  /** A tap went down (`onPressIn` with a pointer). */
   begin(moment: PressMoment): void {
     this.watch();
     const { time, at, reach } = moment;
@@ -46,24 +60,25 @@ export class TapSequences {
     this.current = { id: ++this.lastId, acted: false, lastTime: time, at, reach };
   }
 
-  /** A press let go or was taken by a scroll (`onPressOut`). */
+  /** A tap let go or was taken by a scroll (`onPressOut`). */
   end(moment: PressMoment): void {
     const current = this.current;
     if (current && moment.time > current.lastTime) current.lastTime = moment.time;
   }
 
   /**
-   * Whether a press (`onPress`) of a control last drawn during sequence `shownAfter` may act.
-   * A press that follows no tap of ours (a key on a phone, a screen reader's action, a test that
-   * fires only the press) acts.
+   * Whether the press (`onPress`) of a tap on a control of `kind`, last drawn during sequence
+   * `shownAfter`, may act. A press long after the latest tap (one a scroll took) is its own.
    */
-  settle(moment: PressMoment, shownAfter: number): boolean {
+  settle(moment: PressMoment, shownAfter: number, kind: TapKind = 'commit'): boolean {
     const current = this.current;
     if (!current) return true;
     const since = moment.time - current.lastTime;
     if (since < 0 || since > (current.reach?.gapMs ?? PRESS_LIVE_MS)) return true;
     current.lastTime = moment.time;
-    if (current.id <= shownAfter || current.acted) return false;
+    if (current.id <= shownAfter) return false;
+    if (kind === 'step') return true;
+    if (current.acted) return false;
     current.acted = true;
     return true;
   }
@@ -77,6 +92,47 @@ export class TapSequences {
     if (this.watching) return;
     this.watching = true;
     onGestureBreak(() => this.forget());
+  }
+}
+
+/**
+ * One control's side of the rules: it tells a tap from a key by what its press began with.
+ * On the web a click's `onPress` carries no pointer of its own, but its `onPressIn` (the mouse
+ * or touch going down) does; a key's `onPressIn` and `onPress` have none. On a phone a touch's
+ * `onPress` has its place, and a screen reader's or a key's click comes with no `onPressIn`.
+ */
+export class TapControl {
+  private shownAfter: number;
+  private tapping = false;
+
+  constructor(
+    private readonly taps: TapSequences,
+    private readonly kind: TapKind,
+  ) {
+    this.shownAfter = taps.latest;
+  }
+
+  /** Its content was drawn anew: presses of the taps so far are not for it. */
+  shown(): void {
+    this.shownAfter = this.taps.latest;
+  }
+
+  /** `onPressIn`. */
+  pressIn(moment: PressMoment): void {
+    this.tapping = moment.at !== null;
+    if (this.tapping) this.taps.begin(moment);
+  }
+
+  /** `onPressOut`. */
+  pressOut(moment: PressMoment): void {
+    if (this.tapping || moment.at !== null) this.taps.end(moment);
+  }
+
+  /** `onPress`: whether the control acts. */
+  press(moment: PressMoment): boolean {
+    const tapped = this.tapping || moment.at !== null;
+    this.tapping = false;
+    return !tapped || this.taps.settle(moment, this.shownAfter, this.kind);
   }
 }
 

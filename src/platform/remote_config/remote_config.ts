@@ -1,55 +1,45 @@
-import {
-  activate,
-  fetchAndActivate,
-  getRemoteConfig,
-  getValue,
-} from '@react-native-firebase/remote-config';
+import { activate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
 import type { RemoteConfigHandle } from './remote_config_types';
 
 export type { RemoteConfigHandle } from './remote_config_types';
 
-/** Rejects with the web twin's text once `ms` have passed, unless `work` settles first. */
-function bounded(ms: number, work: Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('fetch timed out')), ms);
-  });
-  // The race keeps a handler on `work`, so a fetch that fails after the deadline goes unseen.
-  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
-}
+/**
+ * The instance's own fetch, which the modular `fetchConfig` calls without an interval (so the
+ * SDK would take the stored minimum interval, which settings asked for just before may not have
+ * replaced yet: setConfigSettingsAsync applies them on the SDK's executor).
+ */
+type FetchWithInterval = { fetch(expirationDurationSeconds?: number): Promise<void> };
 
 /** The default instance of Firebase Remote Config. */
 export function remoteConfigHandle(): RemoteConfigHandle {
+  // The first touch of the module reads its constants synchronously: the native side builds them
+  // from the activated values on disk (UniversalFirebaseConfigModule.getConstantsForApp, whose
+  // getAll() waits for the instance's disk load), on the JavaScript thread. Start-up makes this
+  // touch while the launch screen is still up, before any screen draws.
   const rc = getRemoteConfig();
-  // The library's own default until the service sets one.
-  let timeoutMs = 60_000;
   return {
     async setConfigSettings(settings) {
-      // The library queues the native call ahead of every later call of this instance. Waiting
-      // for it would promise nothing: on Android it resolves before the SDK applies the
-      // settings (UniversalFirebaseConfigModule.setConfigSettings starts setConfigSettingsAsync
-      // and returns), so the fetch that follows may still run on the old 60 s timeout. The
-      // timeout is therefore kept here and held by this side, as the web twin holds it.
-      timeoutMs = settings.fetchTimeoutMillis;
+      // The SDK stores them for the instance it builds at the next launch: its HTTP client took
+      // its connect and read timeouts from the stored settings when this launch built it
+      // (RemoteConfigComponent.getFrcBackendApiClient → ConfigFetchHttpClient), each a bound on
+      // one connect or one read, not on the fetch. The minimum interval of this launch's fetch
+      // is given with the fetch itself, so nothing here needs to have applied first.
+      // The setter queues the native call ahead of every later call of this instance.
       rc.settings = settings;
     },
-    async fetchAndActivate() {
-      const work = (async () => {
-        // First what the device already holds, with no network call: activate() makes active
-        // what a fetch that landed too late last time left fetched, and its answer brings the
-        // active values into the library's copy, which is empty until a native call answers.
-        // A failed fetch or one that is still out at the deadline then leaves them in force.
-        // Not ensureInitialized: on Android it runs a whole fetch inline on the thread that
-        // serves every native module's calls, so networking, the ad SDK and closing the app
-        // would wait behind it, and it fetches a second time. An activation that fails leaves
-        // the active values as they were, and the fetch may still bring new ones.
-        await activate(rc).catch(() => undefined);
-        // Off that thread: the SDK fetches on its own executors. A fetch still out at the
-        // deadline goes on, and what it brings is activated when it lands.
-        await fetchAndActivate(rc);
-      })();
-      await bounded(timeoutMs, work);
+    async activate() {
+      // No network call. Not ensureInitialized: on Android it runs a whole fetch inline on the
+      // thread that serves every native module's calls, so networking, the ad SDK and closing the
+      // app would wait behind it, and it fetches a second time.
+      await activate(rc);
+    },
+    async fetch() {
+      // fetch(0) rather than fetchAndActivate: the values land in the fetched store and become
+      // active only when the caller activates them, so a fetch that lands after the caller's cut
+      // changes nothing in this launch. It runs on the Config module's own executor, off the
+      // shared native modules thread.
+      await (rc as unknown as FetchWithInterval).fetch(0);
     },
     getActiveText(key) {
       const value = getValue(rc, key);

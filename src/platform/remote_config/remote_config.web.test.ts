@@ -74,10 +74,13 @@ function setUp() {
   /** Runs a fetch to its end on the fake clock; resolves with its error text, or 'activated'. */
   const run = async () => {
     let outcome: string | null = null;
-    handle.fetchAndActivate().then(
-      () => (outcome = 'activated'),
-      (e: Error) => (outcome = e.message),
-    );
+    handle
+      .fetch()
+      .then(() => handle.activate())
+      .then(
+        () => (outcome = 'activated'),
+        (e: Error) => (outcome = e.message),
+      );
     for (let i = 0; i < 200 && outcome === null; i++) await clock.advance(1000);
     return outcome;
   };
@@ -143,5 +146,46 @@ describe('the web twin of remote config', () => {
     answer(failed.response);
     expect(await run()).toBe('fetch failed with status 500');
     expect(failed.seen.cancelled).toBe(true);
+  });
+});
+
+describe('the values the web twin keeps in the browser', () => {
+  const storage = new Map<string, string>();
+  const before = (globalThis as { window?: unknown }).window;
+  beforeAll(() =>
+    Object.assign(globalThis, {
+      window: {
+        localStorage: {
+          getItem: (key: string) => storage.get(key) ?? null,
+          setItem: (key: string, value: string) => void storage.set(key, value),
+          removeItem: (key: string) => void storage.delete(key),
+        },
+      },
+    }),
+  );
+  afterAll(() => Object.assign(globalThis, { window: before }));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a fetch that lands unactivated waits for the next load of the page, which starts with it', async () => {
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(VALUES)));
+    const clock = new FakeClock();
+    const bounds = { clock, limits: REMOTE_VALUES_LIMITS };
+    const late = remoteConfigHandle('https://config.test/remote-config', bounds);
+    await late.fetch();
+    expect(late.getActiveText('showBanner')).toBeNull();
+
+    // The next load, offline: what the last one fetched becomes active without a request.
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const next = remoteConfigHandle('https://config.test/remote-config', bounds);
+    expect(next.getActiveText('showBanner')).toBeNull();
+    await next.activate();
+    expect(next.getActiveText('showBanner')).toBe('true');
+    await expect(next.fetch()).rejects.toThrow('Failed to fetch');
+    // And the load after that still has it.
+    expect(
+      remoteConfigHandle('https://config.test/remote-config', bounds).getActiveText('showBanner'),
+    ).toBe('true');
   });
 });

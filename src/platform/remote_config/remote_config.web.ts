@@ -7,13 +7,24 @@ import { systemClock, type Clock } from '../runtime/clock';
 export type { RemoteConfigHandle } from './remote_config_types';
 
 const STORAGE_KEY = 'quorvex.remoteConfig.active';
+const FETCHED_KEY = 'quorvex.remoteConfig.fetched';
 
-function readStored(): Record<string, string> {
+function readStored(key: string): Record<string, string> | null {
   try {
-    const parsed: unknown = JSON.parse(window.localStorage.getItem(STORAGE_KEY) ?? '{}');
-    return isTextMap(parsed) ? parsed : {};
+    const text = window.localStorage.getItem(key);
+    const parsed: unknown = text === null ? null : JSON.parse(text);
+    return isTextMap(parsed) ? parsed : null;
   } catch {
-    return {};
+    return null;
+  }
+}
+
+function store(key: string, values: Record<string, string> | null): void {
+  try {
+    if (values === null) window.localStorage.removeItem(key);
+    else window.localStorage.setItem(key, JSON.stringify(values));
+  } catch {
+    // Storage may be full or disabled; the values stay for this page's life.
   }
 }
 
@@ -110,29 +121,34 @@ async function fetchText(
 }
 
 /**
- * The web stand-in: one JSON object of texts from the sample server. Activated values are kept in
- * the browser's storage, as the real service keeps them on the device, so a failed fetch leaves
- * the last activated values in force.
+ * The web stand-in: one JSON object of texts from the sample server. Fetched and activated values
+ * are kept in the browser's storage, as the real service keeps them on the device: a failed fetch
+ * leaves the last activated values in force, and a fetch that lands after the app stopped waiting
+ * for it waits, fetched, for the next start's activation.
  */
 export function remoteConfigHandle(
   url: string = standInAddress('remoteConfigUrl'),
   bounds: RemoteValuesFetch = { clock: systemClock, limits: REMOTE_VALUES_LIMITS },
 ): RemoteConfigHandle {
   let timeoutMs = 60_000;
-  let active = readStored();
+  let active = readStored(STORAGE_KEY) ?? {};
+  let fetched = readStored(FETCHED_KEY);
   return {
     async setConfigSettings(settings) {
       timeoutMs = settings.fetchTimeoutMillis;
     },
-    async fetchAndActivate() {
+    async activate() {
+      if (fetched === null) return;
+      active = fetched;
+      fetched = null;
+      store(STORAGE_KEY, active);
+      store(FETCHED_KEY, null);
+    },
+    async fetch() {
       const values: unknown = JSON.parse(await fetchText(url, timeoutMs, bounds));
       if (!isTextMap(values)) throw new Error('fetch returned values that are not texts');
-      active = values;
-      try {
-        window.localStorage.setItem(STORAGE_KEY, JSON.stringify(values));
-      } catch {
-        // Storage may be full or disabled; the values stay active for this page's life.
-      }
+      fetched = values;
+      store(FETCHED_KEY, values);
     },
     getActiveText(key) {
       return Object.prototype.hasOwnProperty.call(active, key) ? active[key] : null;

@@ -104,7 +104,7 @@ describe("the Config module's own executor", () => {
 });
 
 describe('setConfigSettings', () => {
-  it('resolves before the settings apply: a fetch sent straight after goes out under the old ones', async () => {
+  it('stores the settings for the next process: the HTTP client of this one keeps the timeouts it was made with', async () => {
     const device = firebaseDevice();
     device.stalled = true;
     const answer = await config.setConfigSettings(APP, {
@@ -112,13 +112,20 @@ describe('setConfigSettings', () => {
       minimumFetchInterval: 0,
     });
     expect(answer.constants).toMatchObject({ fetchTimeout: 60, minimumFetchInterval: 43200 });
-    expect(device.settings).toEqual({ fetchTimeout: 60, minimumFetchInterval: 43200 });
     void config.fetchAndActivate(APP).catch(() => undefined);
     await flush();
     expect(device.settings).toEqual({ fetchTimeout: 10, minimumFetchInterval: 0 });
     void config.fetchAndActivate(APP).catch(() => undefined);
     await flush();
-    expect(device.requests.map((r) => r.timeoutSeconds)).toEqual([60, 10]);
+    // A new process builds its client from what is stored.
+    jest.isolateModules(() => jest.requireActual('../../../jest/native/firebase'));
+    void NativeModules.NativeRNFBTurboConfig.fetchAndActivate(APP).catch(() => undefined);
+    await flush();
+    expect(device.requests.map((r) => [r.timeoutSeconds, r.readTimeoutSeconds])).toEqual([
+      [60, 60],
+      [60, 60],
+      [10, 10],
+    ]);
   });
 });
 
@@ -160,6 +167,28 @@ describe('the network', () => {
     }
   });
 
+  it('each timeout bounds one connect or one read: a server that trickles keeps the fetch going', async () => {
+    const device = firebaseDevice();
+    device.settings = { fetchTimeout: 10, minimumFetchInterval: 0 };
+    jest.isolateModules(() => jest.requireActual('../../../jest/native/firebase'));
+    device.stalled = true;
+    const fetching = watch(NativeModules.NativeRNFBTurboConfig.fetchAndActivate(APP));
+    await flush();
+    const [request] = device.requests;
+    jest.advanceTimersByTime(9_000);
+    request.connect();
+    for (let i = 0; i < 5; i++) {
+      jest.advanceTimersByTime(9_000);
+      request.trickle();
+    }
+    await flush();
+    expect([request.outcome, fetching.settled]).toEqual(['pending', false]);
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(request.outcome).toBe('timed out');
+    expect(fetching.settled).toBe(true);
+  });
+
   it('an unreachable service fails each request at once; one that is up answers at once', async () => {
     const device = firebaseDevice();
     device.server = null;
@@ -169,6 +198,19 @@ describe('the network', () => {
     device.server = { showNative: '1' };
     await expect(config.fetchAndActivate(APP)).resolves.toMatchObject({ result: true });
     expect(device.requests.map((r) => r.outcome)).toEqual(['failed', 'answered']);
+  });
+});
+
+describe('getConstants', () => {
+  it('is read synchronously, with the activated values the device holds', () => {
+    const device = firebaseDevice();
+    device.active = { showBanner: 'true' };
+    const seen: number[] = [];
+    device.onConstantsRead = () => seen.push(device.constantsReads);
+    expect(config.getConstants()).toMatchObject({
+      values: { showBanner: { value: 'true', source: 'remote' } },
+    });
+    expect(seen).toEqual([1]);
   });
 });
 

@@ -41,3 +41,32 @@ describe('the embedded browser only opens web pages', () => {
     expect(progress).toEqual([0, 48, 100]);
   });
 });
+
+describe('a page that failed', () => {
+  it('keeps the first failure of its load; a later report or one of an earlier load changes nothing', () => {
+    const c = new WebViewController();
+    c.loadRequest('http://h/a');
+    const earlier = c.request!.id;
+    c.loadRequest('http://h/b');
+    c.reportFailed(earlier, { url: 'http://h/a', reason: 'late' });
+    expect(c.failure).toBeNull();
+    c.reportFailed(c.request!.id, { url: 'http://h/b', reason: 'HTTP 503' });
+    c.reportFailed(c.request!.id, { url: 'http://h/b', reason: '-2 net::ERR_FAILED' });
+    c.reportFinished('http://h/b');
+    expect(c.failure).toEqual({ url: 'http://h/b', reason: 'HTTP 503' });
+  });
+
+  it('reload loads afresh the address that failed (a link followed inside the page), and clears it', () => {
+    const c = new WebViewController();
+    c.loadRequest('http://h/page');
+    const first = c.request!.id;
+    c.reportFailed(first, {
+      url: 'http://other/linked',
+      reason: '-2 net::ERR_INTERNET_DISCONNECTED',
+    });
+    c.reload();
+    expect(c.request).toMatchObject({ url: 'http://other/linked', refused: false });
+    expect(c.request!.id).not.toBe(first);
+    expect(c.failure).toBeNull();
+  });
+});

@@ -14,6 +14,12 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
 }
 
+/** A page the browser could not show: the address that failed and what the platform said. */
+export interface PageFailure {
+  readonly url: string;
+  readonly reason: string;
+}
+
 /** What the view should show: a page to load, or an address that was refused. */
 export interface BrowserRequest {
   /** Changes with every load, so loading the same address again starts afresh. */
@@ -32,6 +38,7 @@ export function isWebAddress(url: string): boolean {
 
 export class WebViewController {
   private current: BrowserRequest | null = null;
+  private failed: PageFailure | null = null;
   private delegate: NavigationDelegate = {};
   private mode: JavaScriptMode = 'disabled';
   private nextId = 1;
@@ -58,6 +65,7 @@ export class WebViewController {
   loadRequest(url: string): boolean {
     const refused = !isWebAddress(url);
     this.current = { id: this.nextId++, url, refused };
+    this.failed = null;
     this.changed();
     if (refused) {
       this.delegate.onPageStarted?.(url);
@@ -89,6 +97,28 @@ export class WebViewController {
   /** @internal */
   reportFinished(url: string): void {
     this.delegate.onPageFinished?.(url);
+  }
+
+  /** Why the current page could not be shown, or null while it loads or has loaded. */
+  get failure(): PageFailure | null {
+    return this.failed;
+  }
+
+  /** Loads again the address that failed (a link followed inside the page, say), afresh. */
+  reload(): void {
+    const url = this.failed?.url ?? this.current?.url;
+    if (url !== undefined) this.loadRequest(url);
+  }
+
+  /**
+   * @internal The view reports that the page of request `requestId` failed. A report about an
+   * earlier request comes too late to matter, and only the first failure of a load counts:
+   * what the browser reports after it (the finish of its own error page) changes nothing.
+   */
+  reportFailed(requestId: number, failure: PageFailure): void {
+    if (this.current?.id !== requestId || this.failed) return;
+    this.failed = failure;
+    this.changed();
   }
 
   private changed(): void {

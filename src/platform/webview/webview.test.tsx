@@ -109,6 +109,53 @@ describe('a link JavaScript answers late', () => {
   });
 });
 
+// Android asks about an iframe's navigations too. JavaScript's late answer can only load an
+// address in the main frame (the loadUrl command), so the client decides a late subframe
+// navigation itself and the page around the iframe stays.
+describe('a link inside an iframe', () => {
+  beforeEach(() => androidWebView.reset());
+
+  it.each([
+    ['https://example.org/wiki/Ohm%27s_law', 100, 'loaded'],
+    ['https://example.org/wiki/Ohm%27s_law', 400, 'loaded'],
+    ['https://files.example/download.zip', 100, 'refused'],
+    ['tel:+15550100', 400, 'refused'],
+    ['intent://scan/#Intent;scheme=zxing;end', 400, 'refused'],
+  ])('%s answered after %i ms: %s in its own frame', async (url, answerAfterMs, fate) => {
+    await show();
+    const host = screen.getByTestId('webview');
+    await act(async () => {
+      expect(await androidWebView.followLink(host, url, { answerAfterMs, frame: 'sub' })).toBe(
+        fate,
+      );
+    });
+    expect(androidWebView.commands.filter((c) => c.command === 'loadUrl')).toEqual([]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+// A late main-frame decision waits for JavaScript's loadUrl, and Android drops the progress
+// meanwhile; a refusal sends nothing back, so only the next navigation can end that wait.
+describe('the progress after a late answer', () => {
+  beforeEach(() => androidWebView.reset());
+
+  it.each([
+    ['refused', 'tel:+15550100'],
+    ['loaded', 'https://example.org/wiki/Ohm%27s_law'],
+  ])('reaches the delegate for the next page after a link JavaScript %s late', async (_, url) => {
+    const { events } = await show();
+    const host = screen.getByTestId('webview');
+    const next = 'https://example.org/wiki/Coulomb%27s_law';
+    await act(async () => {
+      await androidWebView.followLink(host, url, { answerAfterMs: 400 });
+      expect(await androidWebView.followLink(host, next)).toBe('loaded');
+      expect(androidWebView.progress(host, 0.3)).toBe(true);
+      androidWebView.progress(host, 1);
+    });
+    expect(events.filter((e) => e.startsWith('progress'))).toEqual(['progress 30', 'progress 100']);
+  });
+});
+
 describe('a page’s download', () => {
   it.each([
     'https://content.example/books/mechanics.pdf',
@@ -159,6 +206,32 @@ describe('the browser view', () => {
     });
     expect(events).toEqual([`started ${PAGE}`, 'progress 47', `finished ${PAGE}`]);
   });
+
+  it.each([
+    ['network', () => androidWebView.receivedError(screen.getByTestId('webview'), PAGE), /^-2 /],
+    [
+      'HTTP',
+      () => androidWebView.receivedHttpError(screen.getByTestId('webview'), PAGE, 500),
+      /^HTTP 500$/,
+    ],
+    [
+      // RNCWebViewClient.onRenderProcessGone: the page's renderer crashed or the system ended it.
+      'renderer',
+      () =>
+        screen
+          .getByTestId('webview')
+          .props.onRenderProcessGone({ nativeEvent: { url: PAGE, didCrash: true } }),
+      /^renderer crashed$/,
+    ],
+  ])(
+    'a %s failure of the page reaches the controller, and the library’s own error text never shows',
+    async (_kind, fail, reason) => {
+      const { controller } = await show();
+      await act(async () => fail());
+      expect(controller.failure).toEqual({ url: PAGE, reason: expect.stringMatching(reason) });
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    },
+  );
 
   it('an address that is no web page is never handed to the WebView', async () => {
     const { events } = await show('intent://scan/#Intent;end');

@@ -4,6 +4,13 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { isWebAddress } from './browser';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 
+// RNCWebViewClient.java sends `onError` only for the main frame (WebViewClient hands its
+// deprecated onReceivedError overload nothing else) and `onHttpError` only for a main-frame
+// request; a frame's or a picture's failure inside the page never reaches either, and the
+// page stays. `onHttpError` comes before the finish of the server's error page, `onError` after
+// a finish the client sends first; the controller keeps the first failure of a load.
+const FAILED_STATUS = 400;
+
 // react-native-webview hands every address outside `originWhitelist` to Linking.openURL before
 // our filter sees it, so mailto:, tel:, market: and intent: links would open other apps. With
 // every origin on the list, every navigation reaches `mayOpen` instead, and nothing leaves.
@@ -31,6 +38,8 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   const { request, javaScript } = useBrowserRequest(controller);
   if (!request) return <View style={[styles.fill, style]} />;
   if (request.refused) return <RefusedPage colors={colors} />;
+  const failed = (url: string, reason: string) =>
+    controller.reportFailed(request.id, { url, reason });
   return (
     <WebView
       key={request.id}
@@ -47,8 +56,23 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
       onLoadStart={(e) => controller.reportStarted(e.nativeEvent.url)}
       onLoadProgress={(e) => controller.reportProgress(e.nativeEvent.progress * 100)}
       onLoadEnd={(e) => controller.reportFinished(e.nativeEvent.url)}
+      onError={(e) =>
+        failed(e.nativeEvent.url, `${e.nativeEvent.code} ${e.nativeEvent.description}`)
+      }
+      onHttpError={(e) => {
+        if (e.nativeEvent.statusCode >= FAILED_STATUS) {
+          failed(e.nativeEvent.url, `HTTP ${e.nativeEvent.statusCode}`);
+        }
+      }}
+      // A page whose renderer the system ended stays blank for good: only a new view recovers.
+      onRenderProcessGone={(e) =>
+        failed(request.url, e.nativeEvent.didCrash ? 'renderer crashed' : 'renderer killed')
+      }
+      // Drawn by the library over its view for a failure in the moment before the controller's
+      // view takes the place: the page's background, never the library's error text.
+      renderError={() => <View style={[styles.cover, { backgroundColor: colors.background }]} />}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, cover: StyleSheet.absoluteFill });

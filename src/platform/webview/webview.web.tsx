@@ -1,6 +1,7 @@
 import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { probePage } from './page_probe';
 import { RefusedPage, useBrowserRequest, type EmbeddedBrowserProps } from './webview_shared';
 import { notePageLoaded, notePageTapped, watchPageHistory } from '../back/back_source.web';
 import { useTextScale } from '../display/text_scale';
@@ -26,6 +27,12 @@ export const PAGE_KEYS_NOTE = 'To scroll inside the page, use the mouse or a fin
  * (its sandbox has no same-origin right), whose scrolling the app can neither do nor measure.
  * So while the focus came from the keyboard, a note over the page's top says how to scroll
  * inside it, and a screen reader hears it as the view's description.
+ *
+ * A frame tells the app nothing of a failure: offline, or with the server down, it fires `load`
+ * for the browser's own error page. So the page's address is asked too, beside the frame's load
+ * (page_probe.ts): the frame stays hidden, under the spinner, until both have answered, and a
+ * probe that fails reports the page failed, for the screen's own view to take its place. A load
+ * after the first (a link followed inside the page) asks the page's address again.
  */
 export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserProps) {
   const { request, javaScript } = useBrowserRequest(controller);
@@ -42,6 +49,11 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
   const [keyed, setKeyed] = useState(false);
   // The focus the area takes back from a click into the page is not the keyboard's.
   const fromPage = useRef(false);
+  // The load whose address has answered (drawn, and read by the handlers, which may run before
+  // the draw), and the load whose frame has fired its first `load`.
+  const [answered, setAnswered] = useState<number | null>(null);
+  const answeredId = useRef<number | null>(null);
+  const firstLoad = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (request && !request.refused) controller.reportStarted(request.url);
   }, [controller, request]);
@@ -49,6 +61,22 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
     () => (shownId === null ? undefined : watchPageHistory(() => setScriptless(shownId))),
     [shownId],
   );
+  useEffect(() => {
+    if (!request || request.refused) return;
+    let live = true;
+    void probePage(request.url).then((reason) => {
+      if (!live) return;
+      if (reason !== null) controller.reportFailed(request.id, { url: request.url, reason });
+      else {
+        answeredId.current = request.id;
+        setAnswered(request.id);
+        if (firstLoad.current === request.id) controller.reportFinished(request.url);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, request]);
   useEffect(() => {
     if (!shown) return;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -100,11 +128,26 @@ export function EmbeddedBrowser({ controller, colors, style }: EmbeddedBrowserPr
         tabIndex: -1,
         sandbox: javaScript && !flooded ? 'allow-scripts allow-forms' : '',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          // What the frame shows before its address has answered may be the browser's error page.
+          visibility: answered === request.id ? 'visible' : 'hidden',
+        },
         onLoad: () => {
           // A link followed inside the page is a new history entry of the tab.
           notePageLoaded();
+          if (firstLoad.current !== request.id) {
+            firstLoad.current = request.id;
+            if (answeredId.current === request.id) controller.reportFinished(request.url);
+            return;
+          }
           controller.reportFinished(request.url);
+          void probePage(request.url).then((reason) => {
+            if (reason !== null) controller.reportFailed(request.id, { url: request.url, reason });
+          });
         },
       })}
       {/* Always in the tree, as the description it names must be; shown only while keyed. */}

@@ -26,6 +26,11 @@ export function useBrowserRequest(controller: WebViewController) {
   return { request, javaScript };
 }
 
+/** Why the controller's page could not be shown, or null; the view in its place is the caller's. */
+export function usePageFailure(controller: WebViewController) {
+  return useSyncExternalStore(controller.subscribe, () => controller.failure);
+}
+
 /** Shown in place of a page whose address is not a web address. */
 export function RefusedPage({ colors }: { colors: BrowserColors }) {
   const styles = stylesOf(colors);
