@@ -260,7 +260,9 @@ describe('a keystroke draws the rows that can be on screen first', () => {
       frames.set(++nextFrame, callback);
       return nextFrame;
     });
-    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.delete(Number(id));
+    });
   });
   afterEach(() => {
     jest.restoreAllMocks();
