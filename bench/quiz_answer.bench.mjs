@@ -39,6 +39,8 @@ export default async function ({ report, quick = false }) {
     const { page } = session;
     const cpu = await cpuOf(page);
     const button = (name) => page.getByRole('button', { name, exact: true });
+    // A result tile is named by its number, "View" and its verdict ("1 View, Correct").
+    const tile = (n) => page.getByRole('button', { name: new RegExp(`^${n} View\\b`) });
     await waitForHome(page);
     await button('Physics MCQs').click();
     await button('Mechanics').click();
@@ -91,10 +93,10 @@ export default async function ({ report, quick = false }) {
     await button(LETTERS[0]).click();
     await page.getByTestId('verdict-bar').waitFor();
     await button('Show Quiz Result').click();
-    await button('1 View').waitFor({ timeout: 30_000 });
+    await tile(1).waitFor({ timeout: 30_000 });
     await watchTapToPaint(page, {
       key: '__review',
-      taps: /^\d+ View$/,
+      taps: /^\d+ View\b/,
       // textContent, not innerText: reading it lays nothing out.
       shown: () => /Question \d+:/.test(document.body.textContent),
     });
@@ -102,10 +104,10 @@ export default async function ({ report, quick = false }) {
     let opened = 0;
     await interleaved(cpu, ROUNDS, async (rate) => {
       opened++;
-      await button(`${((opened - 1) % count) + 1} View`).click();
+      await tile(((opened - 1) % count) + 1).click();
       review[rate].push(await lastSample(page, '__review', opened));
       await page.keyboard.press('Escape');
-      await button('1 View').waitFor();
+      await tile(1).waitFor();
     });
     report.addRates({
       figure: `quiz result tile to painted review, median of ${review[4].length}`,
