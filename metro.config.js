@@ -12,10 +12,31 @@ config.resolver.blockList = ['content-server', 'e2e', 'bench'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep)),
 );
 
+// The benches' list-library comparison: BENCH_LIST=<name> draws the long lists with
+// bench/lists/<name>.tsx in place of src/ui/long_list.tsx. Only a bench build sets it.
+const benchList = require('./bench/lists/choice.js').benchListModule(__dirname);
+if (benchList) {
+  const listModule = path.join(__dirname, 'src', 'ui', 'long_list.tsx');
+  // bench/ itself is crawled (a folder is matched with its trailing separator), its files but
+  // those of bench/lists/ are not.
+  const bench = escape(path.join(__dirname, 'bench') + path.sep);
+  config.resolver.blockList = [
+    ...config.resolver.blockList.filter((rule) => !rule.source.endsWith('bench\\/')),
+    new RegExp('^' + bench + '(?!lists(' + escape(path.sep) + '|$)).'),
+  ];
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return found.type === 'sourceFile' && found.filePath === listModule
+      ? { type: 'sourceFile', filePath: benchList }
+      : found;
+  };
+}
+
 // EXPO_PUBLIC_* settings are inlined into the bundle, but Metro's cache does not know that:
 // without this an export reuses modules transformed with another build's settings.
 const publicSettings = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'BENCH_LIST')
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');

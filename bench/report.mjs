@@ -29,33 +29,67 @@ export class Report {
         : higherIsBetter
           ? judged >= budget
           : judged <= budget;
-    this.rows.push({ figure, value, unit, budget, baseline, judged, within, note });
+    this.rows.push({ figure, value, unit, budget, baseline, judged, within, note, slowed: null });
     const ratio = baseline ? `, ${fmt(judged)}× the baseline` : '';
     console.log(
       `  ${figure}: ${fmt(value)} ${unit}${ratio} (budget ${budget === undefined ? 'none' : baseline ? `${budget}×` : `${budget} ${unit}`})${note ? ` – ${note}` : ''}`,
     );
   }
 
+  /**
+   * Adds one figure measured at 1× and with the CPU slowed four times (cpu.mjs), each beside its
+   * own budget: `values` and `budgets` are keyed by the rate (a number budget holds for both).
+   */
+  addRates({ figure, unit = '', values, budgets, note = '' }) {
+    const budgetAt = (rate) => (typeof budgets === 'number' ? budgets : budgets?.[rate]);
+    const judge = (rate) =>
+      budgetAt(rate) === undefined || this.quick ? null : values[rate] <= budgetAt(rate);
+    const row = {
+      figure,
+      value: values[1],
+      unit,
+      budget: budgetAt(1),
+      within: judge(1),
+      note,
+      slowed: { value: values[4], budget: budgetAt(4), within: judge(4) },
+    };
+    // A figure that is not a number at either rate means the bench measured nothing.
+    if (!Number.isFinite(values[4])) row.value = NaN;
+    this.rows.push(row);
+    console.log(
+      `  ${figure}: ${fmt(values[1])} ${unit} at 1× (budget ${budgetAt(1) ?? 'none'}), ${fmt(values[4])} ${unit} at 4× (budget ${budgetAt(4) ?? 'none'})${note ? ` – ${note}` : ''}`,
+    );
+  }
+
   /** Prints the table in Markdown, so it reads in a terminal and pastes into a note. */
   print() {
-    const head = ['Figure', 'Measured', 'Baseline', 'Ratio', 'Budget', 'Within'];
+    const head = ['Figure', 'Measured (1×)', 'At 4× CPU', 'Baseline', 'Ratio', 'Budget', 'Within'];
+    const verdict = (within, budget) =>
+      within === null
+        ? this.quick && budget !== undefined
+          ? 'quick'
+          : 'n/a'
+        : within
+          ? 'yes'
+          : 'NO';
+    const limit = (r, budget) =>
+      budget === undefined
+        ? '–'
+        : r.baseline
+          ? `≤ ${budget}×`
+          : `${r.higherIsBetter ? '≥' : '≤'} ${budget} ${r.unit}`.trim();
     const lines = this.rows.map((r) => [
       r.figure,
       `${fmt(r.value)} ${r.unit}`.trim(),
+      r.slowed ? `${fmt(r.slowed.value)} ${r.unit}`.trim() : '–',
       r.baseline ? `${fmt(r.baseline)} ${r.unit}`.trim() : '–',
       r.baseline ? `${fmt(r.judged)}×` : '–',
-      r.budget === undefined
-        ? '–'
-        : r.baseline
-          ? `≤ ${r.budget}×`
-          : `${r.higherIsBetter ? '≥' : '≤'} ${r.budget} ${r.unit}`.trim(),
-      r.within === null
-        ? this.quick && r.budget !== undefined
-          ? 'quick'
-          : 'n/a'
-        : r.within
-          ? 'yes'
-          : 'NO',
+      r.slowed && r.slowed.budget !== r.budget
+        ? `${limit(r, r.budget)} / ${limit(r, r.slowed.budget)}`
+        : limit(r, r.budget),
+      r.slowed
+        ? `${verdict(r.within, r.budget)} / ${verdict(r.slowed.within, r.slowed.budget)}`
+        : verdict(r.within, r.budget),
     ]);
     const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
     const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;

@@ -5,7 +5,10 @@
 //   npm run bench -- --quick      every bench with a few rounds of small inputs (or
 //                                 BENCH_QUICK=1): a check that each still runs to its end, as
 //                                 .ci/run does after npm test. Its figures are not judged, since
-//                                 few samples on a busy machine say little.
+//                                 few samples on a busy machine say little. The browser
+//                                 benches keep their 4× figures, for one size.
+//   BENCH_LIST=flash_list npm run bench -- dictionary   the long lists drawn with another list
+//                                 library (bench/lists/), exported to a build of its own
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,7 +24,10 @@ const quick = args.includes('--quick') || /^(1|true)$/i.test(process.env.BENCH_Q
 const only = args.filter((a) => a !== '--quick');
 
 // The browser benches run against this export, through the journeys' harness.
-process.env.E2E_DIST = process.env.E2E_DIST || 'dist-bench';
+const listLibrary = process.env.BENCH_LIST || 'flat_list';
+process.env.E2E_DIST =
+  process.env.E2E_DIST ||
+  (listLibrary === 'flat_list' ? 'dist-bench' : `dist-bench-${listLibrary}`);
 const webDist = path.resolve(root, process.env.E2E_DIST);
 const exportStarted = performance.now();
 if (!process.env.BENCH_SKIP_EXPORT) {
@@ -43,6 +49,8 @@ const files = fs
   .sort();
 
 const report = new Report({ quick });
+if (listLibrary !== 'flat_list')
+  console.log(`The long lists are drawn with bench/lists/${listLibrary}.tsx`);
 if (quick) console.log('Quick run: a few rounds of each bench, figures not judged');
 let failed = false;
 for (const file of files) {

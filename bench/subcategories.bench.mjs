@@ -1,7 +1,9 @@
 // From a topic tap to the first subcategory row painted with its status chip, for a topic of
-// 10,000 subcategories, in Chromium on the web build. The statuses come from the quiz store
+// 10,000 subcategories, in Chromium on the web build, at 1× and with the CPU slowed four times
+// (cpu.mjs), the rates taking turns tap by tap. The statuses come from the quiz store
 // (expo-sqlite's wasm worker), read for the whole list before its rows are shown. The time is
 // taken inside the page (tap_to_row.mjs).
+import { cpuOf, interleaved, RATES } from './cpu.mjs';
 import { percentile } from './report.mjs';
 import { tapToRowSamples, watchTapToRow } from './tap_to_row.mjs';
 import { ALL_OFF, startApp, waitForHome } from '../e2e/harness.mjs';
@@ -29,30 +31,34 @@ export default async function ({ report, quick = false }) {
         ),
     });
     const { page } = session;
+    const cpu = await cpuOf(page);
     const button = (name) => page.getByRole('button', { name, exact: true });
     await waitForHome(page);
     await button('Physics MCQs').click();
     await button(TOPIC).waitFor();
 
     await watchTapToRow(page, { tap: TOPIC, row: FIRST_ROW });
-
-    for (let i = 0; i < TAPS; i++) {
+    let tapped = 0;
+    const open = async () => {
       await button(TOPIC).click();
       await button(FIRST_ROW).waitFor({ timeout: 60_000 });
-      await tapToRowSamples(page, i + 1);
-      if (i === 0) await session.screenshot('bench-subcategories-10000');
+      const all = await tapToRowSamples(page, ++tapped);
+      if (tapped === 1) await session.screenshot('bench-subcategories-10000');
       await page.keyboard.press('Escape');
       await button(FIRST_ROW).waitFor({ state: 'detached' });
       await button(TOPIC).waitFor();
-    }
-    const times = await tapToRowSamples(page, TAPS);
+      return all[all.length - 1];
+    };
+    const firstTap = await open();
+    const times = { 1: [], 4: [] };
+    await interleaved(cpu, TAPS, async (rate) => times[rate].push(await open()));
     if (session.errors.length > 0) throw new Error(`The page failed: ${session.errors.join('\n')}`);
-    report.add({
+    report.addRates({
       figure: `topic tap to first painted row of ${SUBCATEGORIES} subcategories, median of ${TAPS}`,
-      value: percentile(times, 50),
       unit: 'ms',
-      budget: 500,
-      note: `first tap (opens the store) ${times[0].toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms`,
+      values: Object.fromEntries(RATES.map((r) => [r, percentile(times[r], 50)])),
+      budgets: 500,
+      note: `first tap (opens the store, 1×) ${firstTap.toFixed(0)} ms, slowest at 4× ${Math.max(...times[4]).toFixed(0)} ms`,
     });
     await session.close();
   } finally {

@@ -1,19 +1,16 @@
-/** The KeyboardControllerView host element the provider draws (see keyboard.js). */
-type KeyboardView = { type: unknown; props: Record<string, unknown> };
-
-/** Android's soft keyboard as react-native-keyboard-controller's native side reports it. */
+/** Android's soft keyboard as React Native's root view reports it (see keyboard.js). */
 export const androidKeyboard: {
   readonly keyboard: {
     /** The keyboard's inset from the bottom of the screen, in dp; 0 while down. */
     ime: number;
-    /** The navigation bar's inset, in dp. */
+    /** The system bars' bottom inset, in dp. */
     navigationBar: number;
-    duration: number;
-    target: number;
-    view: KeyboardView | null;
+    visible: boolean;
+    height: number;
   };
-  open(view: KeyboardView, ime?: number): void;
-  resize(view: KeyboardView, ime: number): void;
-  close(view: KeyboardView): void;
+  open(ime?: number): void;
+  resize(ime: number): void;
+  close(): void;
+  layout(): void;
   reset(): void;
 };

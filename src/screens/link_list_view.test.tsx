@@ -303,3 +303,74 @@ describe('a search draws again only the rows whose term or place changed', () =>
     expect(rows[1].props).not.toBe(before.Boson);
   });
 });
+
+describe('a keystroke draws the rows that can be on screen first', () => {
+  // Animation frames wait until the test paints one, so nothing is painted behind its back.
+  const frames = new Map<number, FrameRequestCallback>();
+  let nextFrame = 0;
+  beforeEach(() => {
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++nextFrame, callback);
+      return nextFrame;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.delete(Number(id));
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    frames.clear();
+    forgetTaps();
+  });
+  /** The frame asked for is painted; what waits for it runs in the task after. */
+  const paint = () =>
+    act(async () => {
+      const waiting = [...frames.values()];
+      frames.clear();
+      waiting.forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  // Twenty terms; "odd" keeps every second one, so every row from the second on shows another.
+  const terms = Array.from({ length: 20 }, (_, i) => ({
+    physics_dictionary_name: `Term ${i} ${i % 2 === 1 ? 'odd' : 'even'}`,
+  }));
+  const labels = () =>
+    within(screen.getByTestId('record-list'))
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel);
+
+  async function searchedInShortList() {
+    const services = fakeServices();
+    (services.http.get as jest.Mock).mockImplementation(answer(200, terms));
+    await renderScreen('DictionaryScreen', DictionaryScreen as never, services);
+    await screen.findByRole('button', { name: 'Term 0 even' });
+    // A list one point high: one row can be on screen; with the margin of two, three are drawn.
+    const list = screen.getByTestId('record-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1 } },
+    });
+    await fireEvent.changeText(screen.getByLabelText('Search dictionary'), 'odd');
+  }
+
+  it('and the rows mounted below them once that frame is painted', async () => {
+    await searchedInShortList();
+    const shown = labels();
+    expect(shown.slice(0, 3)).toEqual(['Term 1 odd', 'Term 3 odd', 'Term 5 odd']);
+    // Below them, the list as it was before the keystroke, for the moment.
+    expect(shown[4]).toBe('Term 4 even');
+    await paint();
+    expect(labels()).toEqual(
+      terms.filter((_, i) => i % 2 === 1).map((t) => t.physics_dictionary_name),
+    );
+  });
+
+  it('a tap on a row not yet redrawn opens the term it shows, in the list it was drawn from', async () => {
+    await searchedInShortList();
+    await tap(screen.getByRole('button', { name: 'Term 4 even' }), 2000);
+    await screen.findByText('screen:DictionaryDetailScreen');
+    const params = JSON.parse(String(screen.getByTestId('stub-params').props.children));
+    expect(params.index).toBe(4);
+    expect(params.records).toEqual(terms);
+  });
+});

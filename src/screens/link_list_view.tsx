@@ -1,5 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { paletteColor, type LinkListState } from './link_list';
 import { readsBeside, textWidth } from './reflow';
@@ -15,6 +23,7 @@ import { withAlpha } from '../theme/colors';
 import { PALETTE } from '../theme/palette';
 import { themedStyles, useThemeColors } from '../theme/theme';
 import { CenteredSpinner } from '../ui/centered_spinner';
+import { LongList } from '../ui/long_list';
 import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { RetryView } from '../ui/retry_view';
 import { SavedCopyLine } from '../ui/saved_copy_line';
@@ -115,53 +124,104 @@ interface RowProps {
   context: DrawingContext;
   /** The main colour as drawn now; a prop, so that memoized rows redraw when it changes. */
   mainColor: string;
-  onOpen(position: number): void;
+  /** Whether the row still shows the list as it was before the last search (see RecordList). */
+  behind?: boolean;
+  onOpen(position: number, behind: boolean): void;
 }
+
+/** Where the rows on screen are, from the list's last scroll and layout. */
+class ViewportRows {
+  private first = 0;
+  private height = 0;
+
+  seen(first: number): void {
+    this.first = first;
+  }
+
+  laidOut(height: number): void {
+    this.height = height;
+  }
+
+  /** The rows before this place are the ones that can be on screen; all of them until laid out. */
+  end(minRowHeight: number): number {
+    if (this.height === 0) return Infinity;
+    return this.first + Math.ceil(this.height / minRowHeight) + 2;
+  }
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 0 };
 
 function RecordList({ state }: { state: LinkListState }) {
   const { member } = state;
   const context = useDrawingContext();
   const styles = useStyles();
   const mainColor = useThemeColors().accent;
-  // The rows are drawn with the typed text, in the same frame: the search narrows (state/
-  // remote_list.ts) and only the rows whose record changed are drawn again, which is a frame's
-  // work at 100,000 terms. On Android the typed text is the native field's own and never
-  // waits for this render.
+  // The search narrows in the same task as the keystroke (state/remote_list.ts), and the rows
+  // that can be on screen are drawn with it, in the next frame. The rows mounted beyond them
+  // (the list keeps a screen's height of them below) take the new records in a render of
+  // their own after that frame has been painted: until then they show the list as it was,
+  // and a tap on one opens that list. On Android the typed text is the native field's own and
+  // never waits for this render.
   const records = state.shownRecords;
-  // A tap opens the list the rows on screen were drawn from. Read through a ref, so the handler
+  const behindRecords = useRecordsAfterPaint(records);
+  // Read while drawing, never a reason to draw: where the rows on screen are, from the last
+  // scroll and layout.
+  const [viewport] = useState(() => new ViewportRows());
+  // Each row is at least its badge and its insets high: the most rows that can fill the list.
+  const urgentEnd = viewport.end(new Sizes(context).rowBadgeSide + 14);
+  // A tap opens the list the rows on screen were drawn from. Read through refs, so the handler
   // stays the same across searches and a row whose record and place stay is not drawn again.
   const drawn = useRef(records);
+  const drawnBehind = useRef(behindRecords);
   useLayoutEffect(() => {
     drawn.current = records;
-  }, [records]);
+    drawnBehind.current = behindRecords;
+  }, [records, behindRecords]);
   const onOpen = useCallback(
-    (position: number) => state.openEntry(position, drawn.current),
+    (position: number, behind: boolean) =>
+      state.openEntry(position, behind ? drawnBehind.current : drawn.current),
     [state],
   );
-  // Stable while the width and the text size stay, so that a search only draws the rows that
-  // changed.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: { index?: number | null }[] }) => {
+      const first = Math.min(...viewableItems.map((v) => v.index ?? Infinity));
+      viewport.seen(Number.isFinite(first) ? first : 0);
+    },
+    [viewport],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.laidOut(event.nativeEvent.layout.height);
+    },
+    [viewport],
+  );
+  // Stable while the width, the text size and the lists stay, so that a search only draws the
+  // rows that changed.
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => {
+      const behind =
+        index >= urgentEnd && behindRecords !== records && index < behindRecords.length;
       const props = {
-        record: item,
+        record: behind ? behindRecords[index] : item,
         position: index,
         searchKey: member.searchKey,
         context,
         mainColor,
+        behind,
         onOpen,
       };
       if (member.row === 'number') return <NumberRow {...props} />;
       if (member.row === 'letter') return <LetterRow {...props} />;
       return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
     },
-    [state, member, context, mainColor, onOpen],
+    [state, member, context, mainColor, onOpen, urgentEnd, records, behindRecords],
   );
   // The same function at every keystroke, so that the list itself (a pure component) is not
   // drawn again while only the typed text changed.
   const onRefresh = useCallback(() => void state.pullToRefresh(), [state]);
   const refresh = usePullToRefresh(state.isRefreshing, onRefresh);
   return (
-    <FlatList
+    <LongList
       testID="record-list"
       data={records}
       // Question cards take a fresh colour at every redraw, so they are drawn again each time.
@@ -172,12 +232,35 @@ function RecordList({ state }: { state: LinkListState }) {
       maxToRenderPerBatch={8}
       windowSize={3}
       refreshControl={refresh}
-      alwaysBounceVertical
+      onLayout={onLayout}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.grow}
       style={styles.list}
     />
   );
+}
+
+/**
+ * `records` as they were until the frame after they changed has been painted, then as they are
+ * (a transition, so that a keystroke meanwhile comes first). React's own deferred value can
+ * draw before that frame is painted, delaying it.
+ */
+function useRecordsAfterPaint(records: readonly JsonRecord[]): readonly JsonRecord[] {
+  const [later, setLater] = useState(records);
+  useEffect(() => {
+    if (later === records) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(records)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [records, later]);
+  return later;
 }
 
 // Rows are keyed by their place: a search puts other records in the rows already mounted,
@@ -192,6 +275,7 @@ const NumberRow = memo(function NumberRow({
   searchKey,
   context,
   mainColor,
+  behind = false,
   onOpen,
 }: RowProps) {
   const styles = useStyles();
@@ -201,7 +285,7 @@ const NumberRow = memo(function NumberRow({
   return (
     <TapPressable
       contentKey={record}
-      onPress={() => onOpen(position)}
+      onPress={() => onOpen(position, behind)}
       accessibilityRole="button"
       accessibilityLabel={name}
       style={({ pressed }) => [
@@ -233,6 +317,7 @@ const LetterRow = memo(function LetterRow({
   searchKey,
   context,
   mainColor,
+  behind = false,
   onOpen,
 }: RowProps) {
   const styles = useStyles();
@@ -242,7 +327,7 @@ const LetterRow = memo(function LetterRow({
   return (
     <TapPressable
       contentKey={record}
-      onPress={() => onOpen(position)}
+      onPress={() => onOpen(position, behind)}
       accessibilityRole="button"
       accessibilityLabel={term}
       style={({ pressed }) => [
@@ -280,6 +365,7 @@ function QuestionCard({
   searchKey,
   context,
   mainColor,
+  behind = false,
   onOpen,
   color,
 }: RowProps & { color: string }) {
@@ -291,7 +377,7 @@ function QuestionCard({
   return (
     <TapPressable
       contentKey={record}
-      onPress={() => onOpen(position)}
+      onPress={() => onOpen(position, behind)}
       accessibilityRole="button"
       accessibilityLabel={question}
       style={({ pressed }) => [

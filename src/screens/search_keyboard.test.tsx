@@ -22,7 +22,7 @@ const ROWS = 30;
 
 const names = Array.from({ length: ROWS }, (_, i) => `Row ${i + 1}`);
 
-/** The app's root around the screens: the insets known up front and the keyboard provider. */
+/** The app's root around the screens: the insets known up front and the keyboard's root. */
 function Root({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...SCREEN }, insets: INSETS }}>
@@ -75,8 +75,6 @@ function within(node: TestInstance, ancestor: TestInstance): boolean {
   return false;
 }
 
-const providerView = () => screen.container.queryAll((n) => n.type === 'KeyboardControllerView')[0];
-
 afterEach(() => androidKeyboard.reset());
 
 describe.each(SCREENS)('%s, while its search field has the keyboard', (_, c) => {
@@ -97,7 +95,7 @@ describe.each(SCREENS)('%s, while its search field has the keyboard', (_, c) => 
     await act(async () => services.ads.inline[0].listener.onLoaded());
     const field = screen.getByLabelText(c.hint);
     await fireEvent(field, 'focus');
-    await act(async () => androidKeyboard.open(providerView(), KEYBOARD));
+    await act(async () => androidKeyboard.open(KEYBOARD));
     return field;
   }
 
@@ -113,7 +111,7 @@ describe.each(SCREENS)('%s, while its search field has the keyboard', (_, c) => 
     expect(within(screen.getByRole('button', { name: 'Row 1' }), list)).toBe(true);
     expect(within(screen.getByTestId('banner-slot'), room)).toBe(true);
 
-    await act(async () => androidKeyboard.close(providerView()));
+    await act(async () => androidKeyboard.close());
     expect(room).toHaveStyle({ paddingBottom: 0 });
   });
 });

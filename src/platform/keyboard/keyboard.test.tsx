@@ -12,16 +12,12 @@ function metrics(bottom: number) {
   return { frame: { x: 0, y: 0, ...SCREEN }, insets: { top: 24, right: 0, bottom, left: 0 } };
 }
 
-/** The provider's native view, through which Android reports the keyboard. */
-function providerView() {
-  const [view] = screen.container.queryAll((n) => n.type === 'KeyboardControllerView');
-  if (!view) throw new Error('no KeyboardControllerView: is the root provider drawn?');
-  return view;
-}
-
 const room = () => screen.getByTestId('keyboard-room');
 
 async function show(bottomInset: number, children = <Text>rows</Text>) {
+  // The screen's bottom inset is the system bars' (the navigation bar's), which the root view
+  // takes off the keyboard's height.
+  androidKeyboard.keyboard.navigationBar = bottomInset;
   await render(
     <SafeAreaProvider initialMetrics={metrics(bottomInset)}>
       <KeyboardRoot>{children}</KeyboardRoot>
@@ -44,7 +40,7 @@ describe('the room kept for the keyboard', () => {
     async (ime, bottomInset, expected) => {
       await show(bottomInset, <KeyboardRoom style={{ flex: 1 }}>{null}</KeyboardRoom>);
       expect(room()).toHaveStyle({ paddingBottom: 0 });
-      await act(async () => androidKeyboard.open(providerView(), ime));
+      await act(async () => androidKeyboard.open(ime));
       // The content ends at the top of the keyboard (or at the bottom inset, when that is higher).
       expect(room()).toHaveStyle({ flex: 1, paddingBottom: expected });
     },
@@ -52,10 +48,10 @@ describe('the room kept for the keyboard', () => {
 
   it('follows a change of keyboard size and gives the room back when the keyboard closes', async () => {
     await show(24, <KeyboardRoom>{null}</KeyboardRoom>);
-    await act(async () => androidKeyboard.open(providerView(), 300));
-    await act(async () => androidKeyboard.resize(providerView(), 360));
+    await act(async () => androidKeyboard.open(300));
+    await act(async () => androidKeyboard.resize(360));
     expect(room()).toHaveStyle({ paddingBottom: 336 });
-    await act(async () => androidKeyboard.close(providerView()));
+    await act(async () => androidKeyboard.close());
     expect(room()).toHaveStyle({ paddingBottom: 0 });
   });
 
@@ -71,7 +67,7 @@ describe('the room kept for the keyboard', () => {
       );
     }
     await show(24, <Later />);
-    await act(async () => androidKeyboard.open(providerView(), 300));
+    await act(async () => androidKeyboard.open(300));
     await fireEvent.press(screen.getByRole('button', { name: 'open' }));
     expect(room()).toHaveStyle({ paddingBottom: 276 });
   });

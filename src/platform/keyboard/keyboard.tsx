@@ -1,23 +1,22 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardEvents, KeyboardProvider } from 'react-native-keyboard-controller';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * Above everything the app draws: the library's native view, which follows the keyboard's
- * insets and reports them. The app is drawn edge to edge on every Android version (the
- * generated project turns it on), so the library keeps the window as it is and reports the
- * keyboard's full height from the bottom of the screen.
+ * Nothing to set up on a phone: React Native's root view reports the keyboard itself. The app
+ * is drawn edge to edge on every Android version (the generated project turns it on), so the
+ * window keeps its size when the keyboard opens and nothing else makes room for it.
  */
 export function KeyboardRoot({ children }: { children: ReactNode }) {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
+  return children;
 }
 
-// The keyboard's height while it is up, 0 while it is down, kept from the moment this module
-// loads, as the library keeps its own state, so a room drawn while the keyboard is up starts
-// with it. It follows the keyboard's moves from one end to the other, not every frame: a list
-// laid out again at each frame of the keyboard's animation would stutter. A keyboard on its way
-// down gives its room back at once, so nothing is left blank behind it.
+// The keyboard's height above the system bars while it is up, 0 while it is down, kept from the
+// moment this module loads, so a room drawn while the keyboard is up starts with it. React
+// Native's root view reads the window's insets at each of its layouts
+// (ReactRootView.checkForKeyboardEvents): the ime() inset less the system bars' bottom inset,
+// sent as keyboardDidShow when the keyboard has come up or changed size, and keyboardDidHide
+// when it has gone. So the room follows the keyboard's moves from one end to the other, not
+// every frame: a list laid out again at each frame of the keyboard's animation would stutter.
 let keyboardHeight = 0;
 const watchers = new Set<() => void>();
 
@@ -27,12 +26,8 @@ function setKeyboardHeight(height: number): void {
   watchers.forEach((w) => w());
 }
 
-KeyboardEvents.addListener('keyboardWillShow', (e) => setKeyboardHeight(e.height));
-// A change of keyboard size, and the state the library puts right when it finds its own out of
-// step with the window (it sends only this event then).
-KeyboardEvents.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.height));
-KeyboardEvents.addListener('keyboardWillHide', () => setKeyboardHeight(0));
-KeyboardEvents.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
+Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
 
 function watch(watcher: () => void): () => void {
   watchers.add(watcher);
@@ -44,10 +39,11 @@ function useKeyboardHeight(): number {
 }
 
 /**
- * A view whose content ends at the top of the keyboard while the keyboard is up. The window
- * keeps its size when the keyboard opens (the app is drawn edge to edge), so nothing else
- * makes room for it. The view is meant to end at the bottom inset of the screen, the safe
- * area's bottom edge: the part of the keyboard over that inset is already kept clear.
+ * A view whose content ends at the top of the keyboard while the keyboard is up. The view is
+ * meant to end at the bottom inset of the screen, the safe area's bottom edge, which is where
+ * the height the root view reports starts: the part of the keyboard over the navigation bar is
+ * already kept clear. A keyboard lower than that bar (a hardware keyboard's strip) covers
+ * nothing.
  */
 export function KeyboardRoom({
   style,
@@ -56,10 +52,7 @@ export function KeyboardRoom({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const keyboard = useKeyboardHeight();
-  // Null only outside a safe-area provider (the app's root always has one).
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const room = Math.max(0, keyboard - bottomInset);
+  const room = Math.max(0, useKeyboardHeight());
   return (
     <View style={[style, { paddingBottom: room }]} testID="keyboard-room">
       {children}
