@@ -5,15 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
-import { answer, back, button, focused, heading, tabTo } from './ui.mjs';
+import { answer, back, button, focused, heading, tabTo, waitForFocus } from './ui.mjs';
 
 /** The text of what has the focus (a heading has no name of its own but its text). */
 const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent ?? null);
-
-/** Waits until the element named `name` has the focus. */
-async function waitForFocus(page, name) {
-  await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name);
-}
 
 describe('the focus after an interstitial', () => {
   let app;

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
-import { back, button, focused, heading, tabTo } from './ui.mjs';
+import { back, button, focused, heading, tabTo, waitForFocus } from './ui.mjs';
 
 const TEST_ROW = 'Motion and kinematics Start';
 // Correct options of "Motion and kinematics" in the sample data.
@@ -22,14 +22,6 @@ async function walk(page, key, times) {
 }
 
 /** Waits until the element named `name` has the focus. */
-async function waitForFocus(page, name) {
-  await page.waitForFunction(
-    (n) => document.activeElement?.getAttribute('aria-label') === n,
-    name,
-    { timeout: 5000 },
-  );
-}
-
 const isInert = (locator) => locator.evaluate((el) => el.closest('[inert]') !== null);
 
 /**
@@ -262,6 +254,16 @@ describe('the back action around embedded pages', () => {
       await page.goBack();
       await dialog.waitFor();
     };
+    // The dialog over the page is answered from the keys its focus is on. A click the moment it
+    // shows may still go to the page beneath: Chromium routes a pointer over a page's frame by
+    // the compositor's hit-test data, which lags a frame behind a dialog just drawn over it.
+    const answerOverPage = async (name) => {
+      await waitForFocus(page, 'No');
+      if (name !== 'No') await page.keyboard.press('Tab');
+      await waitForFocus(page, name);
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+    };
 
     // Entries the page adds after it has loaded.
     const { length } = await tabHistory(page);
@@ -276,7 +278,7 @@ describe('the back action around embedded pages', () => {
     assert.ok(tab.length > length + 5 && tab.atNewest, `from ${length}: ${JSON.stringify(tab)}`);
     await back();
     assert.match(pageFrame().url(), /#p5$/, 'Back stepped inside the page');
-    await button(page, 'No').click();
+    await answerOverPage('No');
 
     // A link inside the page, to a page that adds more entries than the tab keeps.
     await frame.getByRole('link', { name: 'To the second page' }).click();
@@ -284,9 +286,9 @@ describe('the back action around embedded pages', () => {
     await back();
     assert.match(pageFrame().url(), /second-fixture\.html#s60$/, 'Back stepped inside the page');
     await session.screenshot('keyboard-leave-dialog-after-page-history');
-    await button(page, 'No').click();
+    await answerOverPage('No');
     await back();
-    await button(page, 'Yes').click();
+    await answerOverPage('Yes');
     await button(page, 'Bernoulli’s principle').waitFor();
 
     // Left behind, the page's entries still don't hide the app: Back leaves the list, then asks.

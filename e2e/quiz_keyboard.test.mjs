@@ -8,21 +8,11 @@ import { after, before, describe, it } from 'node:test';
 
 import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
 import { setDefaultFontSize } from './text_fit.mjs';
-import { back, button, focused, tabTo } from './ui.mjs';
+import { back, button, focused, tabTo, waitForFocus } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
 const NOTE = 'To scroll inside the page, use the mouse or a finger.';
-
-async function waitForFocus(page, name) {
-  await page.waitForFunction(
-    (n) => document.activeElement?.getAttribute('aria-label') === n,
-    name,
-    {
-      timeout: 5000,
-    },
-  );
-}
 
 /**
  * The scrolling box around `locator`'s element (the question's body): its scroll position, the
@@ -214,6 +204,8 @@ describe('the quiz by keyboard', () => {
       await page.getByText(`Question ${n}/10:`, { exact: true }).waitFor();
       await answerByKeys(page, KEY[n - 1], n === KEY.length ? 'Show Quiz Result' : 'Next Question');
     }
+    // The keys go to the result once it is on screen, as a learner's would.
+    await button(page, 'Finish Quiz').waitFor();
     await tabTo(page, '2 View, Correct');
     await page.keyboard.press('Enter');
     await page.getByText('C is a Correct Option', { exact: true }).waitFor();

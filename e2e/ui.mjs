@@ -42,6 +42,15 @@ export function focused(page) {
   });
 }
 
+/** Waits until the element named `name` has the keyboard focus. */
+export async function waitForFocus(page, name, timeout = 5000) {
+  await page.waitForFunction(
+    (n) => document.activeElement?.getAttribute('aria-label') === n,
+    name,
+    { timeout },
+  );
+}
+
 /** Presses Tab until the element named `name` has the focus. */
 export async function tabTo(page, name, limit = 40) {
   for (let i = 0; i < limit; i++) {
