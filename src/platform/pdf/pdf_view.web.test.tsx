@@ -121,5 +121,7 @@ describe('PdfView on the web', () => {
     await act(async () => served.send(PDF));
     expect(await screen.findByText(/ %$/)).toBeTruthy();
     expect(global.fetch).toHaveBeenCalledTimes(2);
+    // Closed while the book is still arriving: the download and its stall watch end with it.
+    screen.unmount();
   });
 });

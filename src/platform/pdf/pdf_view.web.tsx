@@ -75,8 +75,6 @@ async function download(
   onProgress: (percent: number) => void,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const stop = new AbortController();
-  const leave = () => stop.abort(signal.reason);
-  signal.addEventListener('abort', leave, { once: true });
   let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   let failure: Error | null = null;
   const giveUp = (error: Error) => {
@@ -84,6 +82,10 @@ async function download(
     stop.abort(error);
     void reader?.cancel(error).catch(() => undefined);
   };
+  // The reader closing ends the read under way as well as the request, so the stall watch stops
+  // with it even where a body is not tied to the request's signal.
+  const leave = () => giveUp(asError(signal.reason));
+  signal.addEventListener('abort', leave, { once: true });
   const watch = new StallWatch(systemClock, PDF_DOWNLOAD_LIMITS, () => giveUp(stalled()));
   try {
     const response = await fetch(uri, { signal: stop.signal });
