@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import {
@@ -78,6 +79,24 @@ describe('the web twin', () => {
       DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
       jest.useRealTimers();
     }
+  });
+
+  it('draws an ad a screen shows from its effect before the host has subscribed', async () => {
+    const ad = await adService.loadInterstitial('unit-w');
+    const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    // Effects run in tree order: the screen's comes before the host's.
+    function Screen() {
+      useEffect(() => ad.show(events), []);
+      return null;
+    }
+    await render(
+      <>
+        <Screen />
+        <AdOverlayHost colors={TEST_AD_COLORS} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Close ad' })).toBeTruthy();
+    expect(events.onFailedToShow).not.toHaveBeenCalled();
   });
 
   it('closes on the first tap of a double tap on "Close ad"; the second acts on nothing beneath', async () => {

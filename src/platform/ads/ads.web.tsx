@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import { AppState, Text, View, type HostInstance } from 'react-native';
 
 import type {
@@ -246,17 +246,19 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
 
 /** Draws the full-screen ad on show, above the screens and dialogs. */
 export function AdOverlayHost({ colors }: { colors: AdColors }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const listener = () => setTick((t) => t + 1);
-    overlayListeners.add(listener);
-    return () => {
-      overlayListeners.delete(listener);
-    };
-  }, []);
-  if (!showing) return null;
+  // A store, not an effect's subscription: a screen's effect may show an ad before this host's
+  // effect has run, and the store hands over what came up in between.
+  const current = useSyncExternalStore(subscribeToOverlay, () => showing);
+  if (!current) return null;
   // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
-  return <AdOverlay key={showing.id} current={showing} colors={colors} />;
+  return <AdOverlay key={current.id} current={current} colors={colors} />;
+}
+
+function subscribeToOverlay(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => {
+    overlayListeners.delete(listener);
+  };
 }
 
 function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {
