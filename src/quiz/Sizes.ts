@@ -34,7 +34,7 @@ export class Sizes extends ContextSizes {
     return this.screenwidth / 15;
   }
 
-  /** Whether the text is drawn larger than the seed's, so that layouts made for it reflow. */
+  /** Whether the text is drawn larger than at a font scale of 1, so that layouts made for it reflow. */
   get grown(): boolean {
     return this.context.textScale.boxes > 1;
   }
@@ -51,7 +51,7 @@ export class Sizes extends ContextSizes {
 
   /**
    * The result's value boxes (right, wrong, percent): as wide as their text has grown (fewer to
-   * a row once three no longer fit), and at least the seed's height, which the text outgrows.
+   * a row once three no longer fit), and at least the standard height, which the text outgrows.
    */
   get valueBoxWidth(): number {
     return this.box((3 * this.screenwidth) / 18);

@@ -248,8 +248,8 @@ export class DatabaseHelperQuiz {
 
   /**
    * Writes the subcategory's one test row: the existing row is updated, else one is added.
-   * Kept from the original store's API; the app itself writes a test's row through `saveTest`,
-   * with its questions, in one transaction. Used by tests and benches.
+   * The app itself writes a test's row through `saveTest`, with its questions, in one
+   * transaction; tests and benches use this to set up a store.
    */
   async insertTest(test: NewTest): Promise<void> {
     await this.writeTest(await this.database, test);
@@ -279,9 +279,9 @@ export class DatabaseHelperQuiz {
   }
 
   /**
-   * Adds the questions in list order, all of them or, when one fails, none. Kept from the
-   * original store's API; the app itself stores a test's questions through `saveTest`, which
-   * also replaces the old ones and writes the test row. Used by tests and benches.
+   * Adds the questions in list order, all of them or, when one fails, none. The app itself
+   * stores a test's questions through `saveTest`, which also replaces the old ones and writes
+   * the test row; tests and benches use this to set up a store.
    */
   async insertQuestions(questions: readonly NewQuestion[]): Promise<void> {
     const db = await this.database;

@@ -95,7 +95,7 @@ async function showResult(services: FakeServices) {
 }
 
 // On Android React Native draws each text at its size times the font scale, so the sizes the
-// layout writes stay the seed's; the boxes around them grow by the scale, as far as they fit.
+// layout writes stay the standard ones; the boxes around them grow by the scale, as far as they fit.
 describe.each([
   // scale, letter side, bar's least height, chip under its name, value box width, tile width
   [1, W / 7, W / 5.4, false, (3 * W) / 18, (1.6 * W) / 8],
@@ -187,7 +187,7 @@ describe('in the web build, where the layout scales the text itself', () => {
     await act(async () => setWindow(1));
   });
 
-  it('the quiz’s texts, letters and verdict are drawn twice the seed’s size', async () => {
+  it('the quiz’s texts, letters and verdict are drawn twice the size at a font scale of 1', async () => {
     const services = fakeServices();
     await showQuiz(services);
     expect(screen.getByText('A')).toHaveStyle({ fontSize: (2 * W) / 18 });
@@ -200,7 +200,7 @@ describe('in the web build, where the layout scales the text itself', () => {
     expect(screen.getByText('Next Question')).toHaveStyle({ fontSize: (2 * W) / 20 / 1.3 });
   });
 
-  it('a subcategory row’s name and chip, and its start dialog, are drawn twice the seed’s size', async () => {
+  it('a subcategory row’s name and chip, and its start dialog, are drawn twice the size at a font scale of 1', async () => {
     const services = fakeServices();
     const row = await showRows(services);
     expect(screen.getByText('Waves')).toHaveStyle({ fontSize: 2 * (W / 20 - 1) });

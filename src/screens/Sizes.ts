@@ -15,11 +15,11 @@ export class Sizes extends ContextSizes {
   }
 
   /**
-   * A font size of the seed as the screen shows it, for the rules that decide a layout: grown by
+   * A font size at a font scale of 1 as the screen shows it, for the rules that decide a layout: grown by
    * the learner's text size, whether the layout grows it (the web) or the platform (Android).
    */
-  shown(seed: number): number {
-    return this.box(seed);
+  shown(standard: number): number {
+    return this.box(standard);
   }
 
   /** The title bar of the reference lists and the answer viewer. */

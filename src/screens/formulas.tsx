@@ -22,14 +22,14 @@ const CIRCLE_RADIUS = 30;
 const ARROW_SIZE = 24;
 
 /**
- * The side of the rows' number circles: the seed's while it holds the list's widest number (of
+ * The side of the rows' number circles: the standard side while it holds the list's widest number (of
  * two digits at least, so that the circles keep one size as a search narrows the list), else the
  * circle around it. The same for every row, so the titles line up.
  */
 export function numberCircleSide(sizes: Sizes, count: number): number {
   const widest = String(Math.max(count, 10));
-  const seed = sizes.screenwidth * 0.05;
-  return circleSide(widest, sizes.shown(seed), seed, CIRCLE_RADIUS * 2, true);
+  const standard = sizes.screenwidth * 0.05;
+  return circleSide(widest, sizes.shown(standard), standard, CIRCLE_RADIUS * 2, true);
 }
 
 /**

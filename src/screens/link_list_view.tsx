@@ -294,7 +294,7 @@ const NumberRow = memo(function NumberRow({
         pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
       ]}
     >
-      {/* At least the seed's square, wider for a number it can't hold. */}
+      {/* At least the standard square, wider for a number it can't hold. */}
       <View
         style={[styles.numberBox, { minWidth: side, minHeight: side, backgroundColor: mainColor }]}
       >

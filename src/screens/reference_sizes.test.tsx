@@ -83,7 +83,7 @@ const QUESTIONS = [
 ];
 
 // On Android React Native grows every text by the font scale itself, so the font sizes the
-// layout writes stay the seed's (5% of the width, 20.6 here); the boxes holding them grow, and
+// layout writes stay the standard ones (5% of the width, 20.6 here); the boxes holding them grow, and
 // where a row or bar can no longer hold its text it takes another shape.
 describe.each([
   // scale, question under its badge, book name under its cover, formula circle, page bar split,
@@ -167,7 +167,7 @@ describe.each([
       const counter = await screen.findByText('10/26');
       expect(screen.queryByTestId('step-bar-split') !== null).toBe(pageSplit);
       expect(counter).toHaveStyle({ fontSize: W * 0.05 });
-      // At least the seed's widths: the boxes widen for their text, never narrow.
+      // At least the standard widths: the boxes widen for their text, never narrow.
       const previous = screen.getByRole('button', { name: 'Previous' });
       expect(style(previous).minWidth).toBeCloseTo(W * 0.3);
       expect(style(previous).width).toBeUndefined();
@@ -192,7 +192,7 @@ describe.each([
   },
 );
 
-// On the web nothing grows the text but the layout: the font sizes it writes are the seed's
+// On the web nothing grows the text but the layout: the font sizes it writes are the standard ones
 // times the scale.
 describe('at the web build’s text size 2', () => {
   beforeEach(async () => {

@@ -61,17 +61,17 @@ describe('readsBeside and wordsFit', () => {
 
 describe('circleSide', () => {
   it.each([
-    // A formula row's circle of 60 on a 412 px phone (number at 20.6 px): the seed's up to 1.5.
+    // A formula row's circle of 60 on a 412 px phone (number at 20.6 px): the standard circle up to 1.5.
     ['10', 20.6, 20.6, 60],
     ['10', 30.9, 20.6, 60],
     ['10', 41.2, 20.6, 76],
     ['100', 41.2, 20.6, 95],
-    // On a 750 px wide screen the seed's circle is already tight for "10" at 37.5 px: the normal
+    // On a 750 px wide screen the standard circle is already tight for "10" at 37.5 px: the normal
     // size keeps it, a larger one grows it in proportion.
     ['10', 37.5, 37.5, 60],
     ['10', 75, 37.5, 117],
-  ])('"%s" at %d px (seed %d px) in a circle of %d', (label, size, seedSize, side) => {
-    expect(circleSide(label, size, seedSize, 60, true)).toBe(side);
+  ])('"%s" at %d px (standard %d px) in a circle of %d', (label, size, standardSize, side) => {
+    expect(circleSide(label, size, standardSize, 60, true)).toBe(side);
   });
 });
 

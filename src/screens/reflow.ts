@@ -1,5 +1,5 @@
 /**
- * When a screen's seed layout can still hold its texts, and what it turns into when it can't.
+ * When a screen's standard layout can still hold its texts, and what it turns into when it can't.
  * Every rule works on font sizes as the screen shows them (`Sizes.shown`), so it decides the
  * same on Android, where React Native grows the text, and on the web, where the layout does.
  */
@@ -51,26 +51,26 @@ export function wordsFit(text: string, room: number, fontSize: number, bold = fa
 }
 
 /**
- * The side of a round badge holding `label` at `fontSize` as shown (`seedFontSize` as the seed
- * draws it): the seed's side while its circle holds the label's box, else the circle around that
- * box. Where the seed's own circle is already tight for its label (a wide screen's large font),
- * the badge grows from the seed's side in proportion, so the normal text size draws the seed.
+ * The side of a round badge holding `label` at `fontSize` as shown (`standardFontSize` at a font
+ * scale of 1): the standard side while its circle holds the label's box, else the circle around that
+ * box. Where the standard circle is already tight for its label (a wide screen's large font),
+ * the badge grows from the standard side in proportion, so the normal text size draws the standard one.
  */
 export function circleSide(
   label: string,
   fontSize: number,
-  seedFontSize: number,
-  seedSide: number,
+  standardFontSize: number,
+  standardSide: number,
   bold = false,
 ): number {
   const needed = (size: number) => Math.hypot(textWidth(label, size, bold), lineHeight(size)) + 4;
-  const seedFit = Math.min(1, seedSide / needed(seedFontSize));
-  return Math.max(seedSide, Math.ceil(needed(fontSize) * seedFit));
+  const standardFit = Math.min(1, standardSide / needed(standardFontSize));
+  return Math.max(standardSide, Math.ceil(needed(fontSize) * standardFit));
 }
 
 /**
- * The page viewers' step bar: "Previous", the counter and "Next" on one line as the seed draws
- * them (`row`), or, when they can't share one line, the counter on a line above the two buttons
+ * The page viewers' step bar: "Previous", the counter and "Next" on one line as they stand at a font
+ * scale of 1 (`row`), or, when they can't share one line, the counter on a line above the two buttons
  * (`split`).
  */
 export type StepBarLayout = 'row' | 'split';

@@ -69,7 +69,7 @@ describe('Sizes', () => {
     });
 
     // The layout rules read a font size as it is shown, whoever grows it.
-    it('shows a seed font size at twice its size', () => {
+    it('shows a standard font size at twice its size', () => {
       expect(new ScreenSizes(at).shown(18)).toBe(36);
     });
   });

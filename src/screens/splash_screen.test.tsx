@@ -48,7 +48,7 @@ describe('SplashScreen at the learner’s text size', () => {
   });
 
   it.each([
-    // Android scales the text itself: the style keeps the seed's size.
+    // Android scales the text itself: the style keeps the standard size.
     ['Android', 20, { boxes: 2, text: 1 }],
     ['the web', 40, { boxes: 2, text: 2 }],
   ] as const)(

@@ -9,7 +9,7 @@ export interface DrawingContext {
 }
 
 /**
- * What both screens' size tables share: the width, and the seed's lengths at the learner's text
+ * What both screens' size tables share: the width, and the standard lengths at the learner's text
  * size. Text sizes follow it (`text`) and so do the boxes that hold text (`box`); icons and
  * pictures keep theirs.
  */
@@ -20,13 +20,13 @@ export abstract class ContextSizes {
     return this.context.screenWidth;
   }
 
-  /** A font size of the seed, as the learner's text size draws it. */
-  text(seed: number): number {
-    return seed * this.context.textScale.text;
+  /** A font size at a font scale of 1, as the learner's text size draws it. */
+  text(standard: number): number {
+    return standard * this.context.textScale.text;
   }
 
   /** A length of a box that holds text, grown with the learner's text size. */
-  box(seed: number): number {
-    return seed * this.context.textScale.boxes;
+  box(standard: number): number {
+    return standard * this.context.textScale.boxes;
   }
 }

@@ -142,10 +142,10 @@ describe('what is behind a dialog, for TalkBack', () => {
 
 describe('a dialog on any screen', () => {
   it.each([
-    // The seed's dialog: 280 to 340 wide, 40 from the sides (here the sides leave 332).
+    // The standard dialog: 280 to 340 wide, 40 from the sides (here the sides leave 332).
     [412, { marginHorizontal: 40, minWidth: 280, maxWidth: 332 }, 24],
     [360, { marginHorizontal: 40, minWidth: 280, maxWidth: 280 }, 24],
-    // Narrower, the margins shrink to 20 before the dialog does: the seed's dialog at 320.
+    // Narrower, the margins shrink to 20 before the dialog does: the standard dialog at 320.
     [328, { marginHorizontal: 24, minWidth: 280, maxWidth: 280 }, 24],
     [320, { marginHorizontal: 20, minWidth: 280, maxWidth: 280 }, 24],
     [300, { marginHorizontal: 20, minWidth: 260, maxWidth: 260 }, 12],

@@ -55,32 +55,32 @@ function keyOf(dialog: OpenDialog): number {
   return key;
 }
 
-// The seed's dialog: 280 to 340 wide, 40 from the screen's sides, its texts 24 from its own.
-// A screen too narrow for that keeps 20 at each side (the seed's own margins on a 320-wide
+// The standard dialog: 280 to 340 wide, 40 from the screen's sides, its texts 24 from its own.
+// A screen too narrow for that keeps 20 at each side (the standard margins on a 320-wide
 // phone, the narrowest it fits) and a dialog as wide as what is left, with 12 inside it, so that
 // a word at a large text size still has room on a line.
-const SEED_WIDTH = { min: 280, max: 340, margin: 40, padding: 24 };
+const STANDARD = { min: 280, max: 340, margin: 40, padding: 24 };
 const NARROW = { margin: 20, padding: 12 };
 
 /** How wide a dialog may be on a screen `screenWidth` wide, and the room inside its sides. */
 export function dialogLayout(screenWidth: number) {
   const margin = Math.max(
     NARROW.margin,
-    Math.min(SEED_WIDTH.margin, (screenWidth - SEED_WIDTH.min) / 2),
+    Math.min(STANDARD.margin, (screenWidth - STANDARD.min) / 2),
   );
   const room = Math.max(0, screenWidth - 2 * margin);
   return {
     card: {
       marginHorizontal: margin,
-      minWidth: Math.min(SEED_WIDTH.min, room),
-      maxWidth: Math.min(SEED_WIDTH.max, room),
+      minWidth: Math.min(STANDARD.min, room),
+      maxWidth: Math.min(STANDARD.max, room),
     },
-    paddingHorizontal: room < SEED_WIDTH.min ? NARROW.padding : SEED_WIDTH.padding,
+    paddingHorizontal: room < STANDARD.min ? NARROW.padding : STANDARD.padding,
   };
 }
 
 // The sizes a dialog's texts have when its content names none, and the message's line height,
-// as the seed draws them at the normal text size.
+// at a font scale of 1.
 const TITLE_SIZE = 20;
 const TEXT_SIZE = 14;
 const MESSAGE_LINE_HEIGHT = 20;

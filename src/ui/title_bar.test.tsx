@@ -43,7 +43,7 @@ const pressed = jest.fn();
 beforeEach(() => pressed.mockClear());
 
 // The views every screen repeats at the learner's text size. On Android React Native scales
-// each text by the system's font scale itself, so the styles keep the seed's font sizes and only
+// each text by the system's font scale itself, so the styles keep the standard font sizes and only
 // the boxes grow; on the web the layout scales both (here under a mocked text scale).
 describe('the shared views at the learner’s text size', () => {
   const { width } = Dimensions.get('window');

@@ -192,7 +192,7 @@ describe('the web twin’s requests to the ad service', () => {
     expect(seen.end).toBe('cancelled');
   });
 
-  // The error keeps the first 200 characters, as the seed's text does; at most 1 KiB is read.
+  // The error keeps its first 200 characters; at most 1 KiB is read.
   it.each([
     ['a short text', 404, 'No fill', 1, 'No fill (404)', 'read'],
     ['no text', 503, '', 0, 'Ad request failed (503)', 'read'],

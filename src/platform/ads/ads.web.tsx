@@ -222,7 +222,7 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
   if (!loadedInline.has(ad)) return null;
   const look = standInLook(colors);
   const template = nativeAdTemplate(colors);
-  const font = (seed: number) => ({ fontSize: seed * scale.text });
+  const font = (standard: number) => ({ fontSize: standard * scale.text });
   return (
     <View style={template.native} accessibilityRole="image" accessibilityLabel="Test Ad">
       <View style={[template.icon, look.blankIcon]} />

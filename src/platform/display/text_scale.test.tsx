@@ -24,14 +24,14 @@ describe('the text scale on Android', () => {
     [1, '1 1'],
     [1.3, '1.3 1'],
     [2, '2 1'],
-    // Android's "small" shrinks the text; the seed's boxes hold it.
+    // Android's "small" shrinks the text; the standard boxes hold it.
     [0.85, '1 1'],
     // No larger scale is followed than Android offers.
     [3, '2 1'],
   ])('at the system font scale %d grows the boxes only: %s', async (fontScale, shown) => {
     await render(<Probe />);
     await act(async () => setFontScale(fontScale));
-    // React Native scales the text itself, so the layout's font sizes stay the seed's.
+    // React Native scales the text itself, so the layout's font sizes stay the standard ones.
     expect(screen.getByTestId('scale')).toHaveTextContent(shown);
   });
 });

@@ -5,7 +5,7 @@ import { clampTextScale, type TextScale } from './text_scale_types';
 
 // React Native draws each Text at its size times the system font scale (allowFontScaling is on
 // by default), so only the boxes take the scale from here. Below 1 (Android's "small") the text
-// shrinks inside boxes of the seed's size, which still hold it.
+// shrinks inside boxes of the standard size, which still hold it.
 function scaleOf(fontScale: number): TextScale {
   return { boxes: clampTextScale(fontScale), text: 1 };
 }

@@ -12,7 +12,7 @@ export interface TextScale {
   readonly text: number;
 }
 
-/** The seed's sizes, unchanged. */
+/** The sizes at a font scale of 1, unchanged. */
 export const UNSCALED: TextScale = { boxes: 1, text: 1 };
 
 /** A system's raw factor, held between 1 and 2; a missing or broken reading counts as 1. */
