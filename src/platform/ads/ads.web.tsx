@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useRef } from 'react';
 import { AppState, Text, View, type HostInstance } from 'react-native';
 
 import type {
@@ -9,6 +9,7 @@ import type {
   InlineAd,
 } from './ads_types';
 import { showRefusal } from './full_screen_rules';
+import { LayerSlot, useLayer } from './layer_slot';
 import {
   NATIVE_AD_FONTS,
   nativeAdTemplate,
@@ -93,10 +94,8 @@ async function request(unitId: string, format: Format, cancel?: AbortSignal): Pr
 
 // The full-screen ad on show, drawn by AdOverlayHost over everything else.
 type Showing = { id: number; format: Format; close(): void };
-let showing: Showing | null = null;
+const overlay = new LayerSlot<Showing>();
 let lastShown = 0;
-const overlayListeners = new Set<() => void>();
-const overlayChanged = () => overlayListeners.forEach((l) => l());
 
 function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
   let used = false;
@@ -115,7 +114,7 @@ function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
         events.onFailedToShow(refusal);
         return;
       }
-      if (showing) {
+      if (overlay.current) {
         events.onFailedToShow(new Error('Another full-screen ad is showing.'));
         return;
       }
@@ -129,16 +128,14 @@ function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
         id: ++lastShown,
         format,
         close: () => {
-          if (showing !== current) return;
-          showing = null;
+          if (overlay.current !== current) return;
           removeInterceptor();
-          overlayChanged();
+          overlay.set(null);
           // As the SDK's destroyed ad, a released one stays up until closed and reports nothing.
           if (!released) events.onDismissed();
         },
       };
-      showing = current;
-      overlayChanged();
+      overlay.set(current);
     },
     release() {
       released = true;
@@ -246,19 +243,10 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
 
 /** Draws the full-screen ad on show, above the screens and dialogs. */
 export function AdOverlayHost({ colors }: { colors: AdColors }) {
-  // A store, not an effect's subscription: a screen's effect may show an ad before this host's
-  // effect has run, and the store hands over what came up in between.
-  const current = useSyncExternalStore(subscribeToOverlay, () => showing);
+  const current = useLayer(overlay);
   if (!current) return null;
   // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
   return <AdOverlay key={current.id} current={current} colors={colors} />;
-}
-
-function subscribeToOverlay(listener: () => void): () => void {
-  overlayListeners.add(listener);
-  return () => {
-    overlayListeners.delete(listener);
-  };
 }
 
 function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {

@@ -1,7 +1,8 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useRef } from 'react';
 import { Text, View, type HostInstance } from 'react-native';
 
 import type { AdConsent, ConsentInfo, ConsentStatus } from './consent_types';
+import { LayerSlot, useLayer } from './layer_slot';
 import type { AdColors } from './native_ad_template';
 import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
@@ -96,29 +97,25 @@ async function askRegion(): Promise<boolean> {
 
 // The form on show, drawn by ConsentFormHost over everything else.
 type OpenForm = { id: number; answer(): void };
-let openForm: OpenForm | null = null;
+const formSlot = new LayerSlot<OpenForm>();
 let lastForm = 0;
-const formListeners = new Set<() => void>();
-const formChanged = () => formListeners.forEach((l) => l());
 
 /** Shows the form stand-in; resolves when the learner has made a choice. */
 function showForm(): Promise<void> {
-  if (openForm) return Promise.reject(new Error('The consent form is already showing.'));
+  if (formSlot.current) return Promise.reject(new Error('The consent form is already showing.'));
   return new Promise((resolve) => {
     // The form must be answered: the back action leaves it up.
     const removeInterceptor = pushBackInterceptor(() => true);
     const form: OpenForm = {
       id: ++lastForm,
       answer: () => {
-        if (openForm !== form) return;
-        openForm = null;
+        if (formSlot.current !== form) return;
         removeInterceptor();
-        formChanged();
+        formSlot.set(null);
         resolve();
       },
     };
-    openForm = form;
-    formChanged();
+    formSlot.set(form);
   });
 }
 
@@ -156,18 +153,9 @@ export const adConsent: AdConsent = {
 
 /** Draws the consent form stand-in while one is open. */
 export function ConsentFormHost({ colors }: { colors: AdColors }) {
-  // A store, not an effect's subscription: the splash may open the form in an effect that runs
-  // before this host's, and the store hands over what opened in between.
-  const form = useSyncExternalStore(subscribeToForm, () => openForm);
+  const form = useLayer(formSlot);
   if (!form) return null;
   return <ConsentForm key={form.id} form={form} colors={colors} />;
-}
-
-function subscribeToForm(listener: () => void): () => void {
-  formListeners.add(listener);
-  return () => {
-    formListeners.delete(listener);
-  };
 }
 
 function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
