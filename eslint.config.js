@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -22,63 +25,50 @@ const nativeOnly = [
 const NAMED_COLOUR =
   'Literal[value=/^(white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|(light|dark)(gr[ae]y|blue|green|red))$/i]';
 
-// The shared folders stand in layers, each importing only the ones below it: platform/ (the
-// adapters), theme/, state/ (what is not a view), navigation/ (routes, the stacks, the back
-// action), ui/ (views). Above them service/ and the features (quiz/, screens/, providers/),
-// and at the top the screen table with its sections, and main.tsx. Tests keep to their folder's
-// layer too; testing/ and jest/ are test support that any test may use.
-const NAVIGATION_BASE = './src/navigation/!(screen_table*|section_chunks*|sections)';
-const TOP = [
-  './src/navigation/screen_table.tsx*',
-  './src/navigation/section_chunks*',
-  './src/navigation/sections/**',
-  './src/main.tsx*',
-];
-const ABOVE_UI = ['service', 'providers', 'quiz', 'screens'].map((f) => `./src/${f}/**`);
-const src = (...paths) => paths.map((p) => `./src/${p}`);
+// The folders stand in layers, each importing only the ones below it: platform/ (the adapters),
+// theme/, services/ (one class per concern, made once by the root), kit/ (what several sections
+// share), sections/ (one folder per home section, never importing one another) and app/ at the
+// top, which assembles them. Tests keep to their folder's layer too; testing/ and jest/ are test
+// support that any test may use, and no code of the app imports them.
+const sections = fs
+  .readdirSync(path.join(__dirname, 'src', 'sections'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layer = (name) => `./src/${name}/**`;
 const LAYERS = [
   {
-    target: './src/platform/**',
-    from: [
-      ...src('theme/**', 'state/**', 'navigation/**', 'ui/**', 'config.ts*'),
-      ...ABOVE_UI,
-      ...TOP,
-    ],
+    target: layer('platform'),
+    from: ['theme', 'services', 'kit', 'sections', 'app'].map(layer),
     message: 'platform/ holds the adapters: hand what it needs down from above instead.',
   },
   {
-    target: './src/theme/**',
-    from: [...src('state/**', 'navigation/**', 'ui/**', 'config.ts*'), ...ABOVE_UI, ...TOP],
+    target: layer('theme'),
+    from: ['services', 'kit', 'sections', 'app'].map(layer),
     message: 'theme/ sits on platform/ alone.',
   },
   {
-    target: './src/state/**',
-    from: [...src('navigation/**', 'ui/**', 'config.ts*'), ...ABOVE_UI, ...TOP],
-    message: 'state/ sits on platform/ and theme/.',
+    target: layer('services'),
+    from: ['kit', 'sections', 'app'].map(layer),
+    message: 'services/ sits on theme/ and platform/: React glue and views belong to kit/.',
   },
   {
-    target: NAVIGATION_BASE,
-    from: [...src('ui/**', 'config.ts*'), ...ABOVE_UI.filter((f) => !f.includes('quiz')), ...TOP],
-    message: 'navigation/ sits below the views; only the screen table and its sections reach up.',
+    target: layer('kit'),
+    from: ['sections', 'app'].map(layer),
+    message: 'kit/ is what the sections share: it never reaches up into one of them.',
   },
-  {
-    // The routes carry the question record a review hands on; nothing else of the quiz.
-    target: NAVIGATION_BASE,
-    from: './src/quiz/**',
-    except: ['**/src/quiz/records.ts'],
-    message: 'navigation/ sits below the views; only the screen table and its sections reach up.',
-  },
-  {
-    target: './src/ui/**',
-    from: [...src('config.ts*'), ...ABOVE_UI, ...TOP],
-    message: 'ui/ holds views over the layers below it.',
-  },
-  {
-    target: ['./src/{service,providers,quiz,screens,testing}/**', './src/config.ts*'],
-    from: TOP,
-    message: 'The screen table and main.tsx are the top: nothing below them imports them.',
-  },
+  ...sections.map((section) => ({
+    target: layer(`sections/${section}`),
+    from: [
+      ...sections.filter((other) => other !== section).map((other) => layer(`sections/${other}`)),
+      layer('app'),
+    ],
+    message:
+      'A section never imports another section or the app: move what two sections share down into kit/.',
+  })),
 ];
+// Code of the app never imports test support; tests anywhere may.
+const NOT_TESTS = ['src/**/*.{ts,tsx}'];
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,12 +98,32 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: NOT_TESTS,
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LAYERS,
+            {
+              target: './src/**',
+              from: layer('testing'),
+              message: 'testing/ is for tests: the app never imports it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
+    // The better-sqlite3 adapter in testing/ runs the store's tests and benches in Node.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -13,10 +13,10 @@ config.resolver.blockList = ['content-server', 'e2e', 'bench'].map(
 );
 
 // The benches' list-library comparison: BENCH_LIST=<name> draws the long lists with
-// bench/lists/<name>.tsx in place of src/ui/long_list.tsx. Only a bench build sets it.
+// bench/lists/<name>.tsx in place of src/kit/lists/long_list.tsx. Only a bench build sets it.
 const benchList = require('./bench/lists/choice.js').benchListModule(__dirname);
 if (benchList) {
-  const listModule = path.join(__dirname, 'src', 'ui', 'long_list.tsx');
+  const listModule = path.join(__dirname, 'src', 'kit', 'lists', 'long_list.tsx');
   // bench/ itself is crawled (a folder is matched with its trailing separator), its files but
   // those of bench/lists/ are not.
   const bench = escape(path.join(__dirname, 'bench') + path.sep);

@@ -2,9 +2,9 @@
 // loop doing the same matching over the same records.
 import { medianMs } from './report.mjs';
 import type { HttpClient } from '../src/platform/http/http';
-import { FormulaProvider } from '../src/providers/formula_provider';
-import { SubjectProvider } from '../src/providers/subject_provider';
-import { ContentApi } from '../src/service/content_api';
+import { FormulaProvider } from '../src/sections/formulas/formula_provider';
+import { SubjectProvider } from '../src/sections/notes/subject_provider';
+import { ContentApi } from '../src/services/content_api';
 
 const COUNT = 10_000;
 const QUERIES = ['o', 'OPT', 'wave', ' optics', 'Thermo 12', 'zzz', 'quantum field 99'];

@@ -1,8 +1,8 @@
 // The dictionary search alone over 20,000 terms, against a plain loop doing the same matching.
 import { dictionaryTerms } from './dictionary_terms.mjs';
 import { medianMs } from './report.mjs';
-import { fieldText } from '../src/state/json_fields';
-import { matching, searchTexts } from '../src/state/remote_list';
+import { fieldText } from '../src/kit/json/json_fields';
+import { matching, searchTexts } from '../src/kit/lists/remote_list';
 
 const KEY = 'physics_dictionary_name';
 const QUERIES = ['e', 'EN', 'ergy', 'wave 1', 'Photon pot', 'zzz', 'quantum spectrum 19'];

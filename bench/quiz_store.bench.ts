@@ -8,9 +8,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { percentile } from './report.mjs';
-import { openNodeDatabase } from '../src/platform/sqlite/sqlite_node';
-import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/quiz/database';
-import type { NewQuestion } from '../src/quiz/records';
+import { CREATE_QUESTIONS, CREATE_TESTS, DatabaseHelperQuiz } from '../src/sections/quiz/database';
+import type { NewQuestion } from '../src/sections/quiz/records';
+import { openNodeDatabase } from '../src/testing/sqlite_node';
 
 const COUNT = 1000;
 const ROUNDS = { rounds: 41, warmup: 5 };

@@ -10,7 +10,7 @@ import { back, button, heading } from './ui.mjs';
 const LAW = '**/content/laws/bernoullis-principle.html';
 const FLOOD = `<!doctype html><title>Flood</title><p>Flood fixture page.</p>
 <script>let i = 0; setInterval(() => history.pushState({ i: ++i }, '', '#f' + i), 50);</script>`;
-const LAWS_CHUNK = '**/_expo/static/js/web/laws-*.js';
+const LAWS_CHUNK = '**/_expo/static/js/web/laws_screens-*.js';
 const PROBE = '**/generate_204';
 
 /** Opens the law page; returns the tab's history length from before it was shown. */
@@ -110,7 +110,7 @@ describe('back while a section’s code arrives, and a section whose code can’
     await back(page);
     await waitForHome(page, 1000);
     release();
-    await page.waitForResponse((r) => /\/laws-[0-9a-f]+\.js$/.test(r.url()));
+    await page.waitForResponse((r) => /\/laws_screens-[0-9a-f]+\.js$/.test(r.url()));
     await page.waitForTimeout(500);
     assert.equal(await heading(page, 'Physics Laws').count(), 0, 'the section opened after back');
     await waitForHome(page, 1000);

@@ -131,7 +131,7 @@ describe('delivery of the web build', () => {
       if (r.resourceType() === 'script') scripts.push(path.basename(new URL(r.url()).pathname));
     });
     await waitForHome(page);
-    const chunk = (name) => scripts.some((s) => s.startsWith(`${name}-`));
+    const chunk = (name) => scripts.some((s) => s.startsWith(`${name}_screens-`));
     assert.ok(!chunk('laws') && !chunk('quiz'), `sections fetched at start: ${scripts}`);
     await button(page, 'Physics All Laws').click();
     await button(page, 'Hooke’s law').waitFor();

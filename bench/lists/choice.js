@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** The module that stands in for src/ui/long_list.tsx, or null for the app's own. */
+/** The module that stands in for src/kit/lists/long_list.tsx, or null for the app's own. */
 function benchListModule(root) {
   const name = process.env.BENCH_LIST;
   if (!name || name === 'flat_list') return null;

@@ -3,7 +3,7 @@
 // out of view is given the next record instead of being unmounted.
 import { FlashList } from '@shopify/flash-list';
 
-import type { LongListProps } from '../../src/ui/long_list';
+import type { LongListProps } from '../../src/kit/lists/long_list';
 
 export function LongList<T>({
   initialNumToRender: _n,

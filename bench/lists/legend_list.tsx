@@ -3,7 +3,7 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { View } from 'react-native';
 
-import type { LongListProps } from '../../src/ui/long_list';
+import type { LongListProps } from '../../src/kit/lists/long_list';
 
 export function LongList<T>({
   initialNumToRender: _n,

@@ -16,7 +16,7 @@ import withActivityConfigChanges, {
 } from '../../plugins/activity_config_changes';
 import withBackupRules, { QUIZ_STORE_FILES } from '../../plugins/backup_rules';
 import withCleartextHosts from '../../plugins/cleartext_hosts';
-import { DATABASE_NAME } from '../../src/quiz/database';
+import { DATABASE_NAME } from '../../src/sections/quiz/database';
 
 // The application and main activity of the generated manifest before our plugins, as prebuild
 // wrote them for this app.

@@ -26,24 +26,26 @@ jest.setTimeout(60_000);
 
 describe('the import layers', () => {
   it.each([
-    ['src/platform/display/planted.ts', '../../theme/theme'],
-    ['src/platform/http/planted.ts', '../../config'],
-    ['src/theme/planted.ts', '../service/app_colors'],
-    ['src/state/planted.ts', '../ui/title_bar'],
-    ['src/navigation/planted.ts', '../screens/home_screen'],
-    ['src/navigation/stack_planted.ts', '../quiz/database'],
-    ['src/ui/planted.tsx', '../quiz/topic_list'],
-    ['src/quiz/planted.ts', '../navigation/screen_table'],
+    ['src/platform/http/planted.ts', '../../theme/theme'],
+    ['src/theme/planted.ts', '../services/content_api'],
+    ['src/services/planted.ts', '../kit/screen/services'],
+    ['src/kit/lists/planted.ts', '../../sections/laws/manifest'],
+    ['src/kit/planted.ts', '../app/sections'],
+    ['src/sections/laws/planted.ts', '../dictionary/manifest'],
+    ['src/sections/home/planted.tsx', '../quiz/topic_list'],
+    ['src/sections/quiz/planted.ts', '../../app/screen_table'],
+    ['src/sections/books/book_planted.ts', '../../testing/fakes'],
   ])('refuse %s importing %s', async (file, from) => {
     expect(await layerErrors(file, from)).toHaveLength(1);
   });
 
   it.each([
-    ['src/ui/planted.tsx', '../platform/display/screen'],
     ['src/theme/planted.ts', '../platform/display/contrast'],
-    ['src/navigation/routes_planted.ts', '../quiz/records'],
-    ['src/navigation/sections/planted.ts', '../../screens/home_screen'],
-    ['src/screens/planted.tsx', '../navigation/routes'],
+    ['src/services/planted.ts', '../theme/tokens'],
+    ['src/kit/views/planted.tsx', '../../services/content_api'],
+    ['src/sections/laws/planted.ts', '../../kit/lists/remote_list'],
+    ['src/sections/laws/planted.ts', './manifest'],
+    ['src/app/planted.ts', '../sections/laws/manifest'],
     ['src/platform/http/planted.test.ts', '../../testing/fakes'],
   ])('allow %s importing %s', async (file, from) => {
     expect(await layerErrors(file, from)).toEqual([]);

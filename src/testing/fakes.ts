@@ -7,7 +7,7 @@ import type {
 } from '../platform/ads/ads_types';
 import type { AdColors } from '../platform/ads/native_ad_template';
 import type { Clock } from '../platform/runtime/clock';
-import type { RemoteFlags } from '../service/remote_config';
+import type { RemoteFlags } from '../services/remote_config';
 
 /** Lets every pending promise callback run (Node's macrotask queue comes after them). */
 export function flush(): Promise<void> {

@@ -5,30 +5,30 @@ import { FakeClock, flush } from './fakes';
 import { fakeNavigator, PHONE, serviceQuestion } from './quiz_fixtures';
 import { fakeServices } from './services';
 import { watchUnhandledRejections } from './unhandled_rejections';
-import type { JsonRecord } from '../navigation/routes';
-import {
-  createHttpClient,
-  HTTP_LIMITS,
-  type HttpClient,
-  type HttpResponse,
-} from '../platform/http/http';
-import { BookProvider } from '../providers/book_provider';
-import type { CatalogueNotifier } from '../providers/catalogue_notifier';
-import { FormulaProvider } from '../providers/formula_provider';
-import { SubjectProvider } from '../providers/subject_provider';
-import { QuizScreenState } from '../quiz/quiz_screen_state';
-import { SubCategoryState } from '../quiz/sub_category_state';
-import { TopicListState } from '../quiz/topic_list_state';
-import { CatalogueScreenState } from '../screens/catalogue_screen_state';
+import { fieldText } from '../kit/json/json_fields';
+import type { CatalogueNotifier } from '../kit/lists/catalogue_notifier';
+import { CatalogueScreenState } from '../kit/lists/catalogue_screen_state';
 import {
   DictionaryScreenState,
   InterviewQuestionScreenState,
   LawScreenState,
   type LinkListState,
   NotesListState,
-} from '../screens/link_list';
-import type { ContentApi } from '../service/content_api';
-import { fieldText } from '../state/json_fields';
+} from '../kit/lists/link_list';
+import type { JsonRecord } from '../kit/navigation/routes';
+import {
+  createHttpClient,
+  HTTP_LIMITS,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http/http';
+import { BookProvider } from '../sections/books/book_provider';
+import { FormulaProvider } from '../sections/formulas/formula_provider';
+import { SubjectProvider } from '../sections/notes/subject_provider';
+import { QuizScreenState } from '../sections/quiz/quiz_screen_state';
+import { SubCategoryState } from '../sections/quiz/sub_category_state';
+import { TopicListState } from '../sections/quiz/topic_list_state';
+import type { ContentApi } from '../services/content_api';
 
 type Rec = Record<string, unknown>;
 

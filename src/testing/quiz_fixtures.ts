@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Navigator } from '../navigation/navigator';
+import { openNodeDatabase } from './sqlite_node';
+import type { Navigator } from '../kit/navigation/navigator';
+import type { DrawingContext } from '../kit/screen/drawing_context';
 import { UNSCALED } from '../platform/display/text_scale_types';
 import type { HttpClient, HttpResponse } from '../platform/http/http';
-import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
-import { DatabaseHelperQuiz } from '../quiz/database';
-import type { DrawingContext } from '../state/drawing_context';
+import { DatabaseHelperQuiz } from '../sections/quiz/database';
 
 /** A store on better-sqlite3: in memory, or on "quiz.db" in `dir` to test reopening. */
 export function nodeStore(log: (line: string) => void, dir?: string): DatabaseHelperQuiz {

@@ -4,12 +4,13 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
-import { ProvidersContext } from '../service/screen_hooks';
-import { ServicesContext, type AppServices } from '../service/services';
-import { ProviderRegistry } from '../state/change_notifier';
-import { DialogController } from '../state/dialogs';
-import { BehindDialogs, DialogHost } from '../ui/dialog_host';
+import { ROUTE_NAMES } from '../app/sections';
+import type { RootStackParamList, RouteName } from '../kit/navigation/routes';
+import { ProviderRegistry } from '../kit/screen/change_notifier';
+import { DialogController } from '../kit/screen/dialogs';
+import { ProvidersContext } from '../kit/screen/screen_hooks';
+import { ServicesContext, type AppServices } from '../kit/screen/services';
+import { BehindDialogs, DialogHost } from '../kit/views/dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FILL = { flex: 1 };

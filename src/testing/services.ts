@@ -1,12 +1,12 @@
-import { readConfig } from '../config';
 import { FakeAdService, FakeClock, FakeRemoteFlags } from './fakes';
+import { openNodeDatabase } from './sqlite_node';
+import { DialogController } from '../kit/screen/dialogs';
+import type { AppServices } from '../kit/screen/services';
 import { OFFLINE_SCHEMA, SqlOfflineStore } from '../platform/offline/offline_sql';
-import { openNodeDatabase } from '../platform/sqlite/sqlite_node';
-import { DatabaseHelperQuiz } from '../quiz/database';
-import { ContentApi } from '../service/content_api';
-import { InternetChecker } from '../service/Internet_checker';
-import type { AppServices } from '../service/services';
-import { DialogController } from '../state/dialogs';
+import { DatabaseHelperQuiz } from '../sections/quiz/database';
+import { readConfig } from '../services/config';
+import { ContentApi } from '../services/content_api';
+import { InternetChecker } from '../services/internet_checker';
 
 /** When the test services' offline store keeps a copy: 4 January 2027, 09:00 UTC. */
 export const OFFLINE_NOW = Date.UTC(2027, 0, 4, 9);

@@ -6,7 +6,7 @@ import type { TextScale } from '../platform/display/text_scale_types';
 // (what Android reports when the setting changes), and the web build's scale (text and boxes
 // alike), which a test asks for through the seam's mock:
 //   jest.mock('../platform/display/text_scale', () =>
-//     jest.requireActual('../testing/text_scale').textScaleSeam());
+//     jest.requireActual('./text_scale').textScaleSeam());
 
 type Seam = typeof import('../platform/display/text_scale');
 

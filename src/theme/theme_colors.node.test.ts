@@ -1,6 +1,6 @@
 import { shadeWithContrast, withAlpha, contrastRatio, hexRgb } from './colors';
+import { PALETTE } from './palette';
 import { ThemeColors, themeColorsFor } from './theme_colors';
-import { PALETTE } from '../theme/palette';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const GREY = PALETTE.grey;

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { openNodeDatabase } from './sqlite_node';
 import type { SqlDatabase, SqlExecutor } from './sqlite_types';
 import { deferred } from '../../testing/fakes';
+import { openNodeDatabase } from '../../testing/sqlite_node';
 
 const schema = {
   version: 1,

@@ -1,3 +1,0 @@
-// The Formulas & Equations section, loaded as one chunk the first time one of its screens opens.
-export { FormulaDetailScreen } from '../../screens/formula_detail_screen';
-export { FormulaScreen } from '../../screens/formulas';

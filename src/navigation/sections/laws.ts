@@ -1,3 +1,0 @@
-// The Physics All Laws section, loaded as one chunk the first time one of its screens opens.
-export { LawDetailScreen } from '../../screens/law_detail_screen';
-export { LawScreen } from '../../screens/law_screen';

@@ -1,0 +1,19 @@
+import { catalogueBar } from '../../kit/layout/title_bars';
+import { defineSection } from '../../kit/navigation/section';
+
+declare module '../../kit/navigation/routes' {
+  interface RouteParams {
+    BookScreen: undefined;
+    PdfReaderScreen: { pdfUrl: string; title: string };
+  }
+}
+
+export const BOOKS_TITLE = 'Physics Books';
+
+/** Physics Books: the books and the PDF reader. */
+export const booksSection = defineSection({
+  name: 'books',
+  routes: ['BookScreen', 'PdfReaderScreen'],
+  screens: () => import('./books_screens'),
+  firstBars: { BookScreen: (context) => catalogueBar(BOOKS_TITLE, context) },
+});

@@ -1,0 +1,20 @@
+import { linkListBar } from '../../kit/layout/title_bars';
+import type { JsonRecord } from '../../kit/navigation/routes';
+import { defineSection } from '../../kit/navigation/section';
+
+declare module '../../kit/navigation/routes' {
+  interface RouteParams {
+    InterviewQuestionScreen: undefined;
+    IqDetailScreen: { records: JsonRecord[]; index: number };
+  }
+}
+
+export const INTERVIEW_TITLE = 'Interview Questions';
+
+/** Interview Questions: the questions and a question's answer page. */
+export const interviewSection = defineSection({
+  name: 'interview',
+  routes: ['InterviewQuestionScreen', 'IqDetailScreen'],
+  screens: () => import('./interview_screens'),
+  firstBars: { InterviewQuestionScreen: (context) => linkListBar(INTERVIEW_TITLE, context) },
+});

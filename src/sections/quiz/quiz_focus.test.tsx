@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { QuizScreen } from './quiz_screen';
+import { storedQuestion } from './rules';
+import { focusEvents, focusedViews } from '../../testing/focus_events';
+import { renderScreen } from '../../testing/render';
+import { fakeServices } from '../../testing/services';
+
+beforeEach(() => focusEvents.mockClear());
+
+describe('after an answer in the quiz', () => {
+  it('the screen reader moves to "Next Question" once the answer is stored, and on to the next question\'s heading', async () => {
+    const services = fakeServices();
+    const questions = ['A', 'B'].map((correct, i) =>
+      storedQuestion({
+        questionId: String(i + 1),
+        questionSubcategory: '3',
+        questionImage: 'No',
+        questionDesc: `Question ${i + 1}`,
+        questionOptionA: 'a',
+        questionOptionB: 'b',
+        questionOptionC: 'c',
+        questionOptionD: 'd',
+        correctOption: correct,
+      }),
+    );
+    await services.quizStore.saveTest(questions, {
+      subCategoryId: 3,
+      TestLength: 2,
+      TestStatus: 'Resume',
+    });
+    await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
+      subCategoryId: 3,
+    });
+    await screen.findByText('Question 1/2:');
+    expect(focusedViews()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'C' }));
+    await waitFor(() => expect(focusedViews()).toEqual(['focus: Next Question']));
+
+    // The button pressed is gone: the screen reader goes on to the new question's heading.
+    await fireEvent.press(screen.getByRole('button', { name: 'Next Question' }));
+    await screen.findByText('Question 2/2:');
+    await waitFor(() =>
+      expect(focusedViews()).toEqual(['focus: Next Question', 'focus: Question 2/2:']),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'B' }));
+    await waitFor(() =>
+      expect(focusedViews()).toEqual([
+        'focus: Next Question',
+        'focus: Question 2/2:',
+        'focus: Show Quiz Result',
+      ]),
+    );
+  });
+});
