@@ -15,6 +15,21 @@ function lawsBody() {
   return JSON.stringify(laws);
 }
 
+/** In the page: whether the offline store holds a list's copy (its size is written with it). */
+function copyKept() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('offline');
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('sizes')) return resolve(false);
+      const counted = db.transaction('sizes').objectStore('sizes').count();
+      counted.onsuccess = () => resolve(counted.result > 0);
+      counted.onerror = () => resolve(false);
+    };
+    open.onerror = () => resolve(false);
+  });
+}
+
 export default async function ({ report }) {
   const body = lawsBody();
   const app = await startApp({ remoteConfig: ALL_OFF });
@@ -45,6 +60,8 @@ export default async function ({ report }) {
     })();
     await button(page, 'Physics All Laws').click();
     await page.getByRole('button', { name: /^Law 0 / }).waitFor({ timeout: 60_000 });
+    // The load ends with its offline copy written, which may come after the rows are drawn.
+    await page.waitForFunction(copyKept, null, { timeout: 60_000 });
     done = true;
     await sampling;
     peak = Math.max(peak, await heap());

@@ -144,6 +144,58 @@ describe.each([
   });
 });
 
+describe('the web offline store, over a database an earlier release made', () => {
+  /** The first release's layout: texts as `{ key, body }` records under the key path `key`. */
+  async function firstRelease(factory: IDBFactory, copies: [string, string, number][]) {
+    const request = factory.open('offline', 1);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      db.createObjectStore('bodies', { keyPath: 'key' });
+      db.createObjectStore('sizes', { keyPath: 'key' }).createIndex('by_age', 'savedAt');
+    };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction(['bodies', 'sizes'], 'readwrite');
+    for (const [key, body, savedAt] of copies) {
+      tx.objectStore('bodies').put({ key, body });
+      tx.objectStore('sizes').put({ key, bytes: utf8Length(body), savedAt });
+    }
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }
+
+  it('reads the copies kept before, and goes on keeping and dropping them', async () => {
+    const factory = new IDBFactory();
+    await firstRelease(factory, [
+      ['a', '[1]', 100],
+      ['b', '[2]', 200],
+    ]);
+    const clock = { now: 1000 };
+    const store = new IdbOfflineStore({ indexedDB: factory, now: () => clock.now, bounds: BOUNDS });
+    expect(await store.read('a')).toEqual({ text: '[1]', savedAt: 100 });
+    expect(await store.read('b')).toEqual({ text: '[2]', savedAt: 200 });
+    // The sizes came along: a copy that needs the room drops the oldest one first.
+    await store.keep('c', '33333333');
+    expect(await store.read('a')).toBeNull();
+    expect(await store.read('c')).toEqual({ text: '33333333', savedAt: 1000 });
+    await store.drop('c');
+    expect(await store.read('c')).toBeNull();
+  });
+  it('keeps copies in a database opened before without a version, which has no stores', async () => {
+    const factory = new IDBFactory();
+    const request = factory.open('offline');
+    const empty = await new Promise<IDBDatabase>(
+      (resolve) => (request.onsuccess = () => resolve(request.result)),
+    );
+    empty.close();
+    const store = new IdbOfflineStore({ indexedDB: factory, now: () => 7, bounds: BOUNDS });
+    await store.keep('a', '[1]');
+    expect(await store.read('a')).toEqual({ text: '[1]', savedAt: 7 });
+  });
+});
+
 describe('utf8Length', () => {
   it.each([
     ['ASCII', 'Newton'],
