@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -14,11 +14,13 @@ import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { BrowserArea } from '../../kit/pages/browser_area';
+import type { PageRetry } from '../../kit/pages/page_retry';
 import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
 import { BannerSlot } from '../../kit/views/banner';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { useFocusWhenShown } from '../../platform/focus/focus';
 import { TapPressable } from '../../platform/press/tap_pressable';
+import type { WebViewController } from '../../platform/webview/browser';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 
@@ -35,9 +37,11 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
     (services, navigator) =>
       new QuizScreenState(services, navigator, route.params.subCategoryId, context),
   );
-  const sizes = new QuizSizes(context);
+  // One set of sizes per drawing context, so that the parts drawn from them alone can be kept.
+  const sizes = useMemo(() => new QuizSizes(context), [context]);
   const styles = useStyles();
   const { height: screenHeight } = useWindowDimensions();
+  const onBack = useCallback(() => void state._onWillPop(), [state]);
   const question = state.current;
   if (state.isLoading || !question) {
     return (
@@ -53,29 +57,19 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
     <ScreenFrame
       title="Practice Questions"
       titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
-      onBack={() => void state._onWillPop()}
+      onBack={onBack}
     >
-      {/* A body of its own per question, so that each one opens at its heading. */}
-      <ScrollView key={state.position} style={styles.fill} contentContainerStyle={styles.body}>
-        <QuestionHeading state={state} sizes={sizes} />
-        <View style={styles.gap10} />
-        {isImageQuestion(question) ? (
-          // The page is as wide and as high as the screen and scrolls with the heading. On
-          // Android a drag on it moves the body, not the page: a page that took the drags
-          // (nestedScrollEnabled) would leave nothing to scroll the body by.
-          <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
-            {/* A page that failed gives its place to the retry view; the letters stay. */}
-            <BrowserArea
-              controller={state.controller}
-              progress={state.progress}
-              retry={state.pageRetry}
-              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
-            />
-          </View>
-        ) : (
-          <TextQuestion question={question} sizes={sizes} />
-        )}
-      </ScrollView>
+      <QuestionBody
+        position={state.position}
+        heading={state.heading}
+        question={question}
+        sizes={sizes}
+        screenHeight={screenHeight}
+        controller={state.controller}
+        progress={state.progress}
+        pageRetry={state.pageRetry}
+        connected={state.pageRetry.isConnected}
+      />
       <BannerSlot state={state} />
       {state.answered ? (
         <VerdictBar state={state} question={question} sizes={sizes} />
@@ -87,21 +81,84 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
 }
 
 /**
+ * The question and its page, drawn from these values alone: a tapped letter, which changes only
+ * the bar at the foot, leaves the body as it was, with nothing of it drawn again. `connected` is
+ * what the page's retry view words by (the screen redraws when it changes).
+ */
+const QuestionBody = memo(function QuestionBody({
+  position,
+  heading,
+  question,
+  sizes,
+  screenHeight,
+  controller,
+  progress,
+  pageRetry,
+}: {
+  position: number;
+  heading: string;
+  question: QuestionRecord;
+  sizes: QuizSizes;
+  screenHeight: number;
+  controller: WebViewController;
+  progress: number;
+  pageRetry: PageRetry;
+  connected: boolean;
+}) {
+  const styles = useStyles();
+  const retrySizes = useMemo(
+    () => ({ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }),
+    [sizes],
+  );
+  return (
+    // A body of its own per question, so that each one opens at its heading.
+    <ScrollView key={position} style={styles.fill} contentContainerStyle={styles.body}>
+      <QuestionHeading position={position} heading={heading} sizes={sizes} />
+      <View style={styles.gap10} />
+      {isImageQuestion(question) ? (
+        // The page is as wide and as high as the screen and scrolls with the heading. On
+        // Android a drag on it moves the body, not the page: a page that took the drags
+        // (nestedScrollEnabled) would leave nothing to scroll the body by.
+        <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
+          {/* A page that failed gives its place to the retry view; the letters stay. */}
+          <BrowserArea
+            controller={controller}
+            progress={progress}
+            retry={pageRetry}
+            retrySizes={retrySizes}
+          />
+        </View>
+      ) : (
+        <TextQuestion question={question} sizes={sizes} />
+      )}
+    </ScrollView>
+  );
+});
+
+/**
  * "Question N/M:". Moving on takes the learner's focus (TalkBack's, the keyboard's) here: the
  * button pressed is gone, and the new question is what comes next. The first one is reached
  * from the screen's title.
  */
-function QuestionHeading({ state, sizes }: { state: QuizScreenState; sizes: QuizSizes }) {
+function QuestionHeading({
+  position,
+  heading: text,
+  sizes,
+}: {
+  position: number;
+  heading: string;
+  sizes: QuizSizes;
+}) {
   const styles = useStyles();
   const heading = useRef<HostInstance>(null);
-  useFocusWhenShown(heading, state.position > 0);
+  useFocusWhenShown(heading, position > 0);
   return (
     <Text
       ref={heading}
       accessibilityRole="header"
       style={[styles.heading, { fontSize: sizes.listFontSize }]}
     >
-      {state.heading}
+      {text}
     </Text>
   );
 }
