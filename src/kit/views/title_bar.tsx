@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Text, View, type HostInstance } from 'react-native';
 
 import { BackArrowIcon } from './icons';
@@ -27,9 +27,16 @@ export interface TitleBarProps {
 /**
  * A title bar in the main colour with a centred white title. The bar is at least its height and
  * grows with its title, so a larger text size never cuts the title's letters; the back arrow
- * keeps its size and stays centred in the bar.
+ * keeps its size and stays centred in the bar. Drawn again only when its props change: a screen
+ * that redraws its body leaves its bar as it was.
  */
-export function TitleBar({ title, fontSize, bold, height, onBack }: TitleBarProps) {
+export const TitleBar = memo(function TitleBar({
+  title,
+  fontSize,
+  bold,
+  height,
+  onBack,
+}: TitleBarProps) {
   const colors = useThemeColors();
   const styles = useStyles();
   const scale = useTextScale();
@@ -69,7 +76,7 @@ export function TitleBar({ title, fontSize, bold, height, onBack }: TitleBarProp
       </Text>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((colors) => ({
   // The room above and below a title that has outgrown the bar's height.
