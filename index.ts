@@ -1,5 +1,11 @@
 import { main, register } from './src/app/main';
+import { startInTasks } from './src/platform/app/launch_screen';
 
-register();
-// A start-up failure rejects here and goes to the platform's report of uncaught errors.
-void main();
+// Each step's modules are read (evaluated) as it first names them: the root's module with the
+// styles it makes as it loads, then React's root and the registry, then start-up's own.
+startInTasks([
+  () => void register,
+  () => register(),
+  // A start-up failure rejects here and goes to the platform's report of uncaught errors.
+  () => void main(),
+]);

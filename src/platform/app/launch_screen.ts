@@ -18,6 +18,14 @@ export function yieldToLaunchScreen(): Promise<void> {
   return Promise.resolve();
 }
 
+/**
+ * Runs the bundle's start steps in their order, at once: the platform asks for the registered
+ * root as soon as the bundle has loaded, and its launch screen is drawn natively meanwhile.
+ */
+export function startInTasks(steps: readonly (() => void)[]): void {
+  for (const step of steps) step();
+}
+
 /** Drops the launch screen; the app's splash has been laid out under it. Twice is harmless. */
 function dropLaunchScreen(): void {
   SplashScreen.hideAsync().catch((e: unknown) => {

@@ -40,6 +40,22 @@ export function yieldToLaunchScreen(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Runs the bundle's start steps in their order, each in a task of its own: the page's first
+ * frame turns its spinner on the page's thread, and each step's share of the modules is read
+ * (evaluated) as it first runs, so that the bundle's evaluation is several short pauses
+ * instead of one long one. Nothing asks for the root before it is registered.
+ */
+export function startInTasks(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  setTimeout(() => {
+    // A step that throws ends the start there, as it would in one task.
+    step();
+    startInTasks(rest);
+  }, 0);
+}
+
 const laidOut = () => {};
 
 /**
