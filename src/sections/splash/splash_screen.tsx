@@ -1,7 +1,9 @@
+import { startTransition } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SplashScreenState } from './splash_screen_state';
+import type { Navigator } from '../../kit/navigation/navigator';
 import { useScreenState } from '../../kit/screen/screen_hooks';
 import { useLaunchScreenHandOff } from '../../platform/app/launch_screen';
 import { useTextScale } from '../../platform/display/text_scale';
@@ -13,11 +15,26 @@ const logo = require('../../../assets/icons/logo.png');
 // The title's size at the normal text size; the pictures and the spinner keep theirs.
 const TITLE_SIZE = 20;
 
+/**
+ * Home's first draw is the longest piece of work after the splash's wait. Opened as a
+ * transition, React draws it in slices between which the page stays responsive (and the
+ * splash's spinner turns), and shows it whole once drawn, in place of the splash.
+ */
+function openingInSlices(navigator: Navigator): Navigator {
+  return {
+    ...navigator,
+    replace: (...args: Parameters<Navigator['replace']>) =>
+      startTransition(() => navigator.replace(...args)),
+  };
+}
+
 export function SplashScreen() {
   const styles = useStyles();
   const { text } = useTextScale();
   const onLayout = useLaunchScreenHandOff();
-  useScreenState((services, navigator) => new SplashScreenState(services, navigator));
+  useScreenState(
+    (services, navigator) => new SplashScreenState(services, openingInSlices(navigator)),
+  );
   // The platform's launch screen stays up until this screen has been laid out.
   return (
     <SafeAreaView style={styles.safe}>
