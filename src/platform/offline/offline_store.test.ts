@@ -1,7 +1,7 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
+import { IdbOfflineStore } from './offline_idb';
 import { OFFLINE_SCHEMA, SqlOfflineStore } from './offline_sql';
-import { IdbOfflineStore } from './offline_store.web';
 import { utf8Length, type OfflineBounds, type OfflineStore } from './offline_types';
 import { openDatabase } from '../sqlite/sqlite';
 import type { SqlDatabase, SqlExecutor } from '../sqlite/sqlite_types';
