@@ -1,5 +1,6 @@
+import { DICTIONARY_PAGE } from './dictionary_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { DICTIONARY_PAGE, WebPageState } from '../../kit/pages/web_page';
+import { WebPageState } from '../../kit/pages/web_page';
 import { WebPageView } from '../../kit/pages/web_page_view';
 import { useScreenState } from '../../kit/screen/screen_hooks';
 

@@ -1,5 +1,6 @@
+import { formulaPage } from './formula_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { formulaPage, WebPageState } from '../../kit/pages/web_page';
+import { WebPageState } from '../../kit/pages/web_page';
 import { WebPageView } from '../../kit/pages/web_page_view';
 import { useScreenState } from '../../kit/screen/screen_hooks';
 

@@ -1,5 +1,6 @@
+import { INTERVIEW_PAGE } from './interview_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { INTERVIEW_PAGE, WebPageState } from '../../kit/pages/web_page';
+import { WebPageState } from '../../kit/pages/web_page';
 import { WebPageView } from '../../kit/pages/web_page_view';
 import { useScreenState } from '../../kit/screen/screen_hooks';
 

@@ -1,5 +1,6 @@
+import { NOTES_PAGE } from './notes_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { NOTES_PAGE, WebPageState } from '../../kit/pages/web_page';
+import { WebPageState } from '../../kit/pages/web_page';
 import { WebPageView } from '../../kit/pages/web_page_view';
 import { useScreenState } from '../../kit/screen/screen_hooks';
 
