@@ -1,14 +1,8 @@
 import { useId, useRef } from 'react';
-import { AppState, Text, View, type HostInstance } from 'react-native';
+import { Text, View, type HostInstance } from 'react-native';
 
-import type {
-  AdLoadListener,
-  AdService,
-  FullScreenAd,
-  FullScreenAdEvents,
-  InlineAd,
-} from './ads_types';
-import { showRefusal } from './full_screen_rules';
+import type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
+import { guardedFullScreenAd } from './full_screen_rules';
 import { LayerSlot, useLayer } from './layer_slot';
 import {
   NATIVE_AD_FONTS,
@@ -98,27 +92,9 @@ const overlay = new LayerSlot<Showing>();
 let lastShown = 0;
 
 function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
-  let used = false;
-  let released = false;
-  return {
-    show(events: FullScreenAdEvents) {
-      if (used || released) {
-        events.onFailedToShow(
-          new Error(released ? 'The ad has been released.' : 'The ad has already been shown.'),
-        );
-        return;
-      }
-      const refusal = showRefusal(Date.now() - loadedAt, AppState.currentState === 'active');
-      if (refusal) {
-        released = true;
-        events.onFailedToShow(refusal);
-        return;
-      }
-      if (overlay.current) {
-        events.onFailedToShow(new Error('Another full-screen ad is showing.'));
-        return;
-      }
-      used = true;
+  return guardedFullScreenAd(loadedAt, {
+    busy: () => (overlay.current ? new Error('Another full-screen ad is showing.') : null),
+    present(events, end) {
       // As on a phone, the back action closes a full-screen ad.
       const removeInterceptor = pushBackInterceptor(() => {
         current.close();
@@ -132,15 +108,14 @@ function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
           removeInterceptor();
           overlay.set(null);
           // As the SDK's destroyed ad, a released one stays up until closed and reports nothing.
-          if (!released) events.onDismissed();
+          end(() => events.onDismissed());
         },
       };
       overlay.set(current);
     },
-    release() {
-      released = true;
-    },
-  };
+    // The stand-in's ad holds nothing but its overlay, which only its close takes down.
+    free: () => {},
+  });
 }
 
 // Inline ads that have loaded; their views draw nothing before that.
