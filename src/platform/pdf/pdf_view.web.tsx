@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DownloadBounds, isPdfStart, notPdfError, percentDone } from './download_bounds';
 import { PAGE_GAP, PdfPages } from './pdf_pages';
 import { PDF_FAILURES } from './pdf_texts';
 import {
@@ -18,7 +19,6 @@ import {
   type PdfColors,
   type PdfViewProps,
 } from './pdf_types';
-import { StallWatch } from '../http/stall_watch';
 import { systemClock } from '../runtime/clock';
 
 const CACHE_NAME = 'pdf-books';
@@ -47,23 +47,6 @@ async function forget(uri: string): Promise<void> {
   await (await openCache())?.delete(uri).catch(() => undefined);
 }
 
-const { maxBytes } = PDF_DOWNLOAD_LIMITS;
-const MAGIC = new TextEncoder().encode(PDF_MAGIC);
-
-const stalled = () => new Error(PDF_FAILURES.stalled(PDF_DOWNLOAD_LIMITS));
-const tooLarge = () => new Error(PDF_FAILURES.tooLarge(PDF_DOWNLOAD_LIMITS));
-const notPdf = () => new Error(PDF_FAILURES.notPdf);
-
-function startsLikePdf(chunks: Uint8Array[]): boolean {
-  let at = 0;
-  for (const chunk of chunks) {
-    for (let i = 0; i < chunk.byteLength && at < MAGIC.length; i++, at++) {
-      if (chunk[i] !== MAGIC[at]) return false;
-    }
-  }
-  return at === MAGIC.length;
-}
-
 /**
  * Downloads the file, reporting the percentage done (0 while the total is unknown). Gives up,
  * cancelling the body and the request, on a stall, beyond `maxBytes`, or when the first bytes
@@ -86,15 +69,16 @@ async function download(
   // with it even where a body is not tied to the request's signal.
   const leave = () => giveUp(asError(signal.reason));
   signal.addEventListener('abort', leave, { once: true });
-  const watch = new StallWatch(systemClock, PDF_DOWNLOAD_LIMITS, () => giveUp(stalled()));
+  const bounds = new DownloadBounds(PDF_DOWNLOAD_LIMITS, systemClock, giveUp);
   try {
     const response = await fetch(uri, { signal: stop.signal });
     if (!response.ok) {
       throw new Error(PDF_FAILURES.httpStatus(response.status));
     }
     const total = Number(response.headers.get('Content-Length')) || 0;
-    if (total > maxBytes) throw tooLarge();
-    if (!response.body) throw notPdf();
+    const oversize = bounds.oversize(0, total);
+    if (oversize) throw oversize;
+    if (!response.body) throw notPdfError();
     reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let loaded = 0;
@@ -105,20 +89,19 @@ async function download(
       const { done, value } = await reader.read();
       if (done) break;
       loaded += value.byteLength;
-      if (loaded > maxBytes) throw tooLarge();
-      watch.report(loaded);
+      if (!bounds.received(loaded, total)) throw failure;
       chunks.push(value);
-      if (!checked && loaded >= MAGIC.length) {
-        if (!startsLikePdf(chunks)) throw notPdf();
+      if (!checked && loaded >= PDF_MAGIC.length) {
+        if (!isPdfStart(...chunks)) throw notPdfError();
         checked = true;
       }
-      const percent = total > 0 ? Math.min(100, (loaded / total) * 100) : 0;
+      const percent = percentDone(loaded, total);
       if (percent !== shown) onProgress((shown = percent));
     }
     // Giving up cancels the reader, and a read the cancel meets ends as if the body had: the
     // bytes so far are not the book.
     if (failure) throw failure;
-    if (!checked) throw notPdf();
+    if (!checked) throw notPdfError();
     const bytes = new Uint8Array(loaded);
     let at = 0;
     for (const chunk of chunks) {
@@ -130,7 +113,7 @@ async function download(
     giveUp(asError(error));
     throw failure ?? error;
   } finally {
-    watch.stop();
+    bounds.ended();
     signal.removeEventListener('abort', leave);
   }
 }
