@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, waitForHome } from './harness.mjs';
+import { appForSuite, waitForHome } from './harness.mjs';
 import { back, button } from './ui.mjs';
 
 const ADS_ON = {
@@ -23,11 +23,7 @@ function watchAdRequests(page) {
 }
 
 describe('where the learner must consent (the EEA, the UK, Switzerland)', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON, consent: 'required' });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON, consent: 'required' });
 
   it('asks for consent before any ad, then shows the ads; the exit dialog offers the privacy options', async () => {
     const session = await app.open();
@@ -69,11 +65,7 @@ describe('where the learner must consent (the EEA, the UK, Switzerland)', () => 
 });
 
 describe('where no consent is needed', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('shows no form and the ads as before; the exit dialog has no privacy options', async () => {
     const session = await app.open();

@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { button } from './ui.mjs';
+import { button, heading } from './ui.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 const require = createRequire(import.meta.url);
@@ -94,6 +95,29 @@ export async function startApp(serverOptions = {}) {
   };
 }
 
+/**
+ * The app of one suite (`describe`): started by `startApp` before its first test and closed after
+ * its last. Its `server` and `open` are the started app's, for the suite's tests and the hooks
+ * it adds after this call.
+ */
+export function appForSuite(serverOptions = {}) {
+  let started = null;
+  const app = () => {
+    if (!started) throw new Error("The suite's app is started before its tests: use it in one");
+    return started;
+  };
+  before(async () => {
+    started = await startApp(serverOptions);
+  });
+  after(() => started?.close());
+  return {
+    get server() {
+      return app().server;
+    },
+    open: (options) => app().open(options),
+  };
+}
+
 /** The seven section tiles of the home screen, by their accessible names. */
 export const TILES = [
   'Physics Notes',
@@ -108,4 +132,13 @@ export const TILES = [
 /** Waits until the home screen is up (its title and first tile). */
 export async function waitForHome(page, timeout = 20_000) {
   await button(page, 'Physics Notes').waitFor({ timeout });
+}
+
+/** From the home screen to the tests of the quiz's Mechanics topic. */
+export async function openMechanics(page) {
+  await waitForHome(page);
+  await button(page, 'Physics MCQs').click();
+  await heading(page, 'Select Topics').waitFor();
+  await button(page, 'Mechanics').click();
+  await heading(page, 'Mechanics').waitFor();
 }

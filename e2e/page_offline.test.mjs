@@ -3,9 +3,9 @@
 // own retry view in the page's place, never Chromium's error page; back online the page loads
 // by itself, and with the network up a tap loads it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
@@ -108,11 +108,7 @@ async function pageShown(page) {
 }
 
 describe('an embedded page that cannot load', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const kind of KINDS) {
     it(`${kind.name}: offline, the retry view; back online, the page loads by itself`, async () => {
