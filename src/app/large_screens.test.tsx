@@ -14,6 +14,7 @@ import { LawScreen } from '../sections/laws/law_screen';
 import { QuizScreen } from '../sections/quiz/quiz_screen';
 import { storedQuestion } from '../sections/quiz/rules';
 import { cutTexts } from '../testing/layout';
+import { serviceQuestion } from '../testing/quiz_fixtures';
 import { renderScreen } from '../testing/render';
 import { fakeServices, type FakeServices } from '../testing/services';
 import { themeColorsFor } from '../theme/theme_colors';
@@ -35,17 +36,12 @@ const cachedUri = (address: string) =>
   `${fileSystem.cacheDirectory}pdf-books/${createHash('sha256').update(address).digest('hex')}.pdf`;
 
 function question(n: number) {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: 'No',
-    questionDesc: `Which quantity is conserved when two carts collide and stick together (${n})?`,
-    questionOptionA: 'Kinetic energy',
-    questionOptionB: 'Linear momentum',
-    questionOptionC: 'Velocity',
-    questionOptionD: 'Acceleration',
-    correctOption: 'B',
-  });
+  return storedQuestion(
+    serviceQuestion(3, n, 'B', 'No', {
+      desc: `Which quantity is conserved when two carts collide and stick together (${n})?`,
+      options: ['Kinetic energy', 'Linear momentum', 'Velocity', 'Acceleration'],
+    }),
+  );
 }
 
 const LAWS = ['Ohm’s law', 'Hooke’s law', 'Boyle’s law', 'Newton’s law of universal gravitation'];

@@ -9,6 +9,7 @@ import { storedQuestion } from './rules';
 import { questionScreen } from './showquestion';
 import { SubCategory } from './sub_category';
 import type { ScreenProps } from '../../kit/navigation/routes';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
 import { fakeServices, type FakeServices } from '../../testing/services';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
@@ -34,17 +35,7 @@ function inside(node: TestInstance, ancestor: TestInstance): boolean {
 }
 
 function question(n: number, correct: string) {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: 'No',
-    questionDesc: `Question text ${n}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: correct,
-  });
+  return storedQuestion(serviceQuestion(3, n, correct));
 }
 
 async function showQuiz(services: FakeServices) {

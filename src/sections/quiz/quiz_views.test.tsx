@@ -9,6 +9,7 @@ import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
 import { savedOnText } from '../../kit/lists/saved_copy_line';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
 import { fakeServices, OFFLINE_NOW, type FakeServices } from '../../testing/services';
 import { forgetTaps, MIDDLE, release, tap } from '../../testing/taps';
@@ -23,17 +24,7 @@ const ROWS = [
 ];
 
 function question(n: number, correct: string, page = 'No') {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: page,
-    questionDesc: `Question text ${n}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: correct,
-  });
+  return storedQuestion(serviceQuestion(3, n, correct, page));
 }
 
 function serve(services: Services, answers: Record<string, unknown>) {
