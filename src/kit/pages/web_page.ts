@@ -25,9 +25,16 @@ export interface WebPageMember {
   counterWidth?: number;
 }
 
-/** The page of a record's address field, or null when the field holds no text. */
-export const pageOf = (link: string | null, page: (link: string) => string) =>
-  link === null ? null : page(link);
+/** A member's address: the page of the entry's `field` through `page`, null when it holds no text. */
+export function linkedPage(
+  field: string,
+  page: (api: ContentApi, link: string) => string,
+): WebPageMember['address'] {
+  return (api, entry) => {
+    const link = fieldString(entry, field);
+    return link === null ? null : page(api, link);
+  };
+}
 
 /** Only the exact text "no" means the answer is the page; anything else is shown as text. */
 export function answersWithPage(entry: unknown): boolean {

@@ -1,12 +1,11 @@
 import { DICTIONARY_TITLE } from './manifest';
-import { fieldString, fieldText } from '../../kit/json/json_fields';
-import { pageOf, type WebPageMember } from '../../kit/pages/web_page';
+import { fieldText } from '../../kit/json/json_fields';
+import { linkedPage, type WebPageMember } from '../../kit/pages/web_page';
 
 /** A term's text explanation, or its page, headed by the term's name under the section's title. */
 export const DICTIONARY_PAGE: WebPageMember = {
   variant: 'answer',
   title: DICTIONARY_TITLE,
   heading: (entry) => fieldText(entry, 'physics_dictionary_name'),
-  address: (api, entry) =>
-    pageOf(fieldString(entry, 'physics_dictionary_link'), (l) => api.dictionaryPage(l)),
+  address: linkedPage('physics_dictionary_link', (api, link) => api.dictionaryPage(link)),
 };
