@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ALL_OFF, appForSuite, TILES, waitForHome } from './harness.mjs';
+import { ADS_ON, ALL_OFF, appForSuite, TILES, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 describe('start-up, splash and home', () => {
@@ -79,15 +79,7 @@ describe('start-up, splash and home', () => {
 });
 
 describe('ads around start-up and navigation', () => {
-  const app = appForSuite({
-    remoteConfig: {
-      showBanner: 'true',
-      showInterstitial: 'true',
-      showNative: 'true',
-      showAppOpen: 'true',
-      maxClickWithoutAd: '2',
-    },
-  });
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('shows the app-open ad over the splash and the home screen only after it is closed', async () => {
     const session = await app.open();

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appForSuite, waitForHome } from './harness.mjs';
+import { ADS_ON, appForSuite, waitForHome } from './harness.mjs';
 import { back, button } from './ui.mjs';
-
-const ADS_ON = {
-  showBanner: 'true',
-  showInterstitial: 'true',
-  showNative: 'true',
-  showAppOpen: 'true',
-  maxClickWithoutAd: '2',
-};
 
 /** Every ad request the page makes (the consent request aside), in order. */
 function watchAdRequests(page) {

@@ -27,6 +27,15 @@ export const ALL_OFF = {
   maxClickWithoutAd: '2',
 };
 
+/** Remote values with every ad switch on, an interstitial at every third gate pass. */
+export const ADS_ON = {
+  showBanner: 'true',
+  showInterstitial: 'true',
+  showNative: 'true',
+  showAppOpen: 'true',
+  maxClickWithoutAd: '2',
+};
+
 /** The phone the journeys use: a common Android width. */
 export const PHONE = { width: 412, height: 892 };
 
@@ -141,4 +150,31 @@ export async function openMechanics(page) {
   await heading(page, 'Select Topics').waitFor();
   await button(page, 'Mechanics').click();
   await heading(page, 'Mechanics').waitFor();
+}
+
+/** From the home screen into the first question of a new "Motion and kinematics" test. */
+export async function startMechanicsTest(page) {
+  await waitForHome(page);
+  await button(page, 'Physics MCQs').click();
+  await button(page, 'Mechanics').click();
+  await button(page, 'Motion and kinematics Start').click();
+  await button(page, 'Start Test').click();
+  await page.getByText('Question 1/10:', { exact: true }).waitFor();
+}
+
+/**
+ * Opens the app of a suite whose only ads are interstitials, up to the home screen with the first
+ * interstitial held. `interstitialLoaded()` waits for the next one to be held; `ad` is the one on
+ * show.
+ */
+export async function openHoldingInterstitial(app) {
+  const session = await app.open();
+  const { page } = session;
+  const interstitialLoaded = () =>
+    page.waitForResponse((r) => r.url().includes('format=interstitial') && r.status() === 200);
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  const loaded = interstitialLoaded();
+  await waitForHome(page);
+  await loaded;
+  return { session, page, interstitialLoaded, ad };
 }

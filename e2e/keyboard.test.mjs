@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, openHoldingInterstitial, waitForHome } from './harness.mjs';
 import { back, button, focused, heading, tabTo, waitForFocus } from './ui.mjs';
 
 const TEST_ROW = 'Motion and kinematics Start';
@@ -112,14 +112,8 @@ describe('full-screen ads by keyboard', () => {
   const app = appForSuite({ remoteConfig: { ...ALL_OFF, showInterstitial: 'true' } });
 
   it('the interstitial holds the focus on "Close ad"; closed, it gives the focus back, here to the row whose start dialog does the same', async () => {
-    const session = await app.open();
-    const { page } = session;
-    const interstitialLoaded = () =>
-      page.waitForResponse((r) => r.url().includes('format=interstitial') && r.status() === 200);
-    const ad = page.getByRole('dialog', { name: 'Test Ad' });
-    let loaded = interstitialLoaded();
-    await waitForHome(page);
-    await loaded;
+    const { session, page, interstitialLoaded, ad } = await openHoldingInterstitial(app);
+    let loaded;
 
     await tabTo(page, 'Physics MCQs');
     await page.keyboard.press('Enter');

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, startMechanicsTest, waitForHome } from './harness.mjs';
 import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
@@ -75,12 +75,7 @@ const KINDS = [
     name: 'quiz-image-question',
     pages: '**/content/questions/*.html',
     async ready(page) {
-      await waitForHome(page);
-      await button(page, 'Physics MCQs').click();
-      await button(page, 'Mechanics').click();
-      await button(page, 'Motion and kinematics Start').click();
-      await button(page, 'Start Test').click();
-      await page.getByText('Question 1/10:', { exact: true }).waitFor();
+      await startMechanicsTest(page);
       await answer(page, KEY[0]);
     },
     async openPage(page) {

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
+import { ADS_ON, ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { button, heading } from './ui.mjs';
-
-const ADS_ON = {
-  showBanner: 'true',
-  showInterstitial: 'true',
-  showNative: 'true',
-  showAppOpen: 'true',
-  maxClickWithoutAd: '2',
-};
 
 /** Every request to the ad service the page makes, with the moment it started and ended. */
 function watchAdRequests(page) {
