@@ -77,29 +77,33 @@ function fullScreenAd(ad: SdkFullScreenAd, loadedAt: number): FullScreenAd {
   });
 }
 
-/** Lets a view re-render when its handle changes. */
-class Watched {
+/** An inline ad's handle: its unit, whom it tells how the load went, and the views it redraws. */
+abstract class InlineHandle implements InlineAd {
   private readonly watchers = new Set<() => void>();
+
+  constructor(
+    readonly unitId: string,
+    protected readonly listener: AdLoadListener,
+  ) {}
+
+  abstract load(): void;
+  abstract release(): void;
+
+  /** Lets a view re-render when the handle changes. */
   readonly subscribe = (watcher: () => void) => {
     this.watchers.add(watcher);
     return () => {
       this.watchers.delete(watcher);
     };
   };
+
   protected changed() {
     this.watchers.forEach((watcher) => watcher());
   }
 }
 
-class BannerHandle extends Watched implements InlineAd {
+class BannerHandle extends InlineHandle {
   private phase: 'new' | 'requested' | 'loaded' | 'failed' | 'released' = 'new';
-
-  constructor(
-    readonly unitId: string,
-    private readonly listener: AdLoadListener,
-  ) {
-    super();
-  }
 
   load() {
     if (this.phase !== 'new') return;
@@ -131,16 +135,9 @@ class BannerHandle extends Watched implements InlineAd {
   }
 }
 
-class NativeHandle extends Watched implements InlineAd {
+class NativeHandle extends InlineHandle {
   private phase: 'new' | 'loading' | 'done' | 'released' = 'new';
   private ad: NativeAd | null = null;
-
-  constructor(
-    readonly unitId: string,
-    private readonly listener: AdLoadListener,
-  ) {
-    super();
-  }
 
   load() {
     if (this.phase !== 'new') return;

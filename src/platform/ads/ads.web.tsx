@@ -1,9 +1,8 @@
-import { useId, useRef } from 'react';
-import { Text, View, type HostInstance } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
 import { guardedFullScreenAd } from './full_screen_rules';
-import { LayerSlot, useLayer } from './layer_slot';
+import { LayerSlot, useLayer, useModalLayer } from './layer_slot';
 import {
   NATIVE_AD_FONTS,
   nativeAdTemplate,
@@ -14,7 +13,6 @@ import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
 import { useTextScale } from '../display/text_scale';
-import { useModalFocus } from '../focus/focus';
 import { TapPressable } from '../press/tap_pressable';
 
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
@@ -225,13 +223,10 @@ export function AdOverlayHost({ colors }: { colors: AdColors }) {
 }
 
 function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {
-  const layer = useRef<HostInstance>(null);
-  const name = useRef<HostInstance>(null);
-  const titleId = `${useId()}-title`;
+  const modal = useModalLayer();
   const look = standInLook(colors);
-  useModalFocus(layer, name);
   return (
-    <View ref={layer} style={look.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View {...modal.layer} style={look.overlay}>
       {/* A double tap on the close button closes the ad once; its second tap does not land on
           the screen the ad uncovers. */}
       <TapPressable
@@ -243,7 +238,7 @@ function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) 
         <Text style={look.closeText}>✕</Text>
       </TapPressable>
       <Text style={[nativeAdTemplate(colors).badge, look.centred]}>Ad</Text>
-      <Text ref={name} nativeID={titleId} style={look.overlayTitle}>
+      <Text {...modal.name} style={look.overlayTitle}>
         Test Ad
       </Text>
       <Text style={look.overlayText}>

@@ -1,13 +1,11 @@
-import { useId, useRef } from 'react';
-import { Text, View, type HostInstance } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AdConsent, ConsentInfo, ConsentStatus } from './consent_types';
-import { LayerSlot, useLayer } from './layer_slot';
+import { LayerSlot, useLayer, useModalLayer } from './layer_slot';
 import type { AdColors } from './native_ad_template';
 import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
-import { useModalFocus } from '../focus/focus';
 import { TapPressable } from '../press/tap_pressable';
 
 /** How long the consent request may take; the service promises no answer in any time. */
@@ -159,15 +157,12 @@ export function ConsentFormHost({ colors }: { colors: AdColors }) {
 }
 
 function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
-  const layer = useRef<HostInstance>(null);
-  const name = useRef<HostInstance>(null);
-  const titleId = `${useId()}-title`;
+  const modal = useModalLayer();
   const look = formLook(colors);
-  useModalFocus(layer, name);
   return (
-    <View ref={layer} style={look.layer} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View {...modal.layer} style={look.layer}>
       <View style={look.card}>
-        <Text ref={name} nativeID={titleId} style={look.title}>
+        <Text {...modal.name} style={look.title}>
           Test consent form
         </Text>
         <Text style={look.text}>

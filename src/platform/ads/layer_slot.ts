@@ -1,4 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
+import type { HostInstance } from 'react-native';
+
+import { useModalFocus } from '../focus/focus';
 
 /**
  * The one full-screen layer of its kind on show (a stand-in ad, the consent form), which a host
@@ -31,4 +34,19 @@ export class LayerSlot<T> {
 /** The layer on show in `slot`, drawn again whenever it changes. */
 export function useLayer<T>(slot: LayerSlot<T>): T | null {
   return useSyncExternalStore(slot.subscribe, slot.read);
+}
+
+/**
+ * The props of a full-screen layer drawn as a modal dialog, and of the text that names it: the
+ * layer takes the focus, to its name, while it is up, and gives it back when it goes.
+ */
+export function useModalLayer() {
+  const layer = useRef<HostInstance>(null);
+  const name = useRef<HostInstance>(null);
+  const titleId = `${useId()}-title`;
+  useModalFocus(layer, name);
+  return {
+    layer: { ref: layer, role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } as const,
+    name: { ref: name, nativeID: titleId },
+  };
 }

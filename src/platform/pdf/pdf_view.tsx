@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Linking, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { PDF_FAILURES } from './pdf_texts';
-import { asError, PDF_OPEN_TIMEOUT_MS, type PdfViewProps } from './pdf_types';
+import { asError, PDF_OPEN_TIMEOUT_MS } from './pdf_types';
 import { systemClock } from '../runtime/clock';
 import { isWebAddress } from '../webview/browser';
 
@@ -18,21 +19,10 @@ type Phase =
  * `pdf_download`) and react-native-pdf is handed only the local file, so its own downloader, and
  * the trust-all-certificates client it would ask react-native-blob-util for, never run.
  */
-export function PdfView(props: PdfViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  // A new address is a new book, and a retry a new opening: its own download, its own state.
-  return <PdfBook key={`${attempt}:${props.uri}`} {...props} retry={retry} />;
-}
+export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({
-  uri,
-  colors,
-  renderProgress,
-  renderError,
-  retry,
-}: PdfViewProps & { retry: () => void }) {
-  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
+function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookProps) {
+  const styles = useFillStyles(colors.background);
   // The file is already on the device: nothing to show while the view opens it.
   const blank = useCallback(() => <View style={styles.fill} />, [styles]);
   const [cached] = useState(() => cachedPdf(uri));
@@ -113,6 +103,3 @@ function PdfBook({
       );
   }
 }
-
-const fillStyles = (background: string) =>
-  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });

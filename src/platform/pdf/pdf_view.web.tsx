@@ -1,24 +1,11 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { DownloadBounds, isPdfStart, notPdfError, percentDone } from './download_bounds';
+import { pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { PAGE_GAP, PdfPages } from './pdf_pages';
 import { PDF_FAILURES } from './pdf_texts';
-import {
-  asError,
-  PDF_DOWNLOAD_LIMITS,
-  PDF_MAGIC,
-  type PdfColors,
-  type PdfViewProps,
-} from './pdf_types';
+import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfColors } from './pdf_types';
 import { systemClock } from '../runtime/clock';
 
 const CACHE_NAME = 'pdf-books';
@@ -122,21 +109,10 @@ async function download(
  * The web twin: the file is kept in the browser's Cache Storage keyed by its address, and the
  * document is drawn with pdf.js page by page as pages come near the viewport.
  */
-export function PdfView(props: PdfViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  // A retry is a new opening: its own download, its own state.
-  return <PdfBook key={attempt} {...props} retry={retry} />;
-}
+export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({
-  uri,
-  colors,
-  renderProgress,
-  renderError,
-  retry,
-}: PdfViewProps & { retry: () => void }) {
-  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
+function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookProps) {
+  const styles = useFillStyles(colors.background);
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
     const abort = new AbortController();
@@ -267,6 +243,3 @@ function PdfColumn({
     },
   });
 }
-
-const fillStyles = (background: string) =>
-  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });
