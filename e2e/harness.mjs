@@ -154,9 +154,7 @@ export async function openMechanics(page) {
 
 /** From the home screen into the first question of a new "Motion and kinematics" test. */
 export async function startMechanicsTest(page) {
-  await waitForHome(page);
-  await button(page, 'Physics MCQs').click();
-  await button(page, 'Mechanics').click();
+  await openMechanics(page);
   await button(page, 'Motion and kinematics Start').click();
   await button(page, 'Start Test').click();
   await page.getByText('Question 1/10:', { exact: true }).waitFor();

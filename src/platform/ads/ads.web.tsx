@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
 import { guardedFullScreenAd } from './full_screen_rules';
-import { LayerSlot, useLayer, useModalLayer } from './layer_slot';
+import { LayerHost, LayerSlot, useModalLayer } from './layer_slot';
 import {
   NATIVE_AD_FONTS,
   nativeAdTemplate,
@@ -216,10 +216,9 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
 
 /** Draws the full-screen ad on show, above the screens and dialogs. */
 export function AdOverlayHost({ colors }: { colors: AdColors }) {
-  const current = useLayer(overlay);
-  if (!current) return null;
-  // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
-  return <AdOverlay key={current.id} current={current} colors={colors} />;
+  return (
+    <LayerHost slot={overlay} draw={(current) => <AdOverlay current={current} colors={colors} />} />
+  );
 }
 
 function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {
@@ -266,11 +265,7 @@ const standInLook = stylesFor((colors: AdColors) => ({
   bannerText: { marginLeft: 2, fontSize: 16, fontWeight: '600', color: colors.ink },
   blankIcon: { backgroundColor: colors.outline },
   overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',

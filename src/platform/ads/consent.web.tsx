@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdConsent, ConsentInfo, ConsentStatus } from './consent_types';
-import { LayerSlot, useLayer, useModalLayer } from './layer_slot';
+import { LayerHost, LayerSlot, useModalLayer } from './layer_slot';
 import type { AdColors } from './native_ad_template';
 import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
@@ -151,9 +151,7 @@ export const adConsent: AdConsent = {
 
 /** Draws the consent form stand-in while one is open. */
 export function ConsentFormHost({ colors }: { colors: AdColors }) {
-  const form = useLayer(formSlot);
-  if (!form) return null;
-  return <ConsentForm key={form.id} form={form} colors={colors} />;
+  return <LayerHost slot={formSlot} draw={(form) => <ConsentForm form={form} colors={colors} />} />;
 }
 
 function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
@@ -186,11 +184,7 @@ function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
 
 const formLook = stylesFor((colors: AdColors) => ({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',

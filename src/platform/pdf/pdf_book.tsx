@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PdfViewProps } from './pdf_types';
+import type { DownloadPhase, PdfViewProps } from './pdf_types';
 
 /** What a build's book view is given: the view's props, and the retry that opens it afresh. */
 export type PdfBookProps = PdfViewProps & { retry: () => void };
@@ -24,4 +24,14 @@ export function useFillStyles(background: string) {
     () => StyleSheet.create({ fill: { flex: 1, backgroundColor: background } }),
     [background],
   );
+}
+
+/** What the screen draws for a download under way, or for the failure with its retry. */
+export function downloadView(
+  phase: DownloadPhase,
+  { renderProgress, renderError, retry }: PdfBookProps,
+): ReactNode {
+  return phase.kind === 'downloading'
+    ? renderProgress(phase.percent)
+    : renderError(phase.error, retry);
 }

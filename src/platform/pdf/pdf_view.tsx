@@ -2,17 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
+import { downloadView, pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { PDF_FAILURES } from './pdf_texts';
-import { asError, PDF_OPEN_TIMEOUT_MS } from './pdf_types';
+import { asError, PDF_OPEN_TIMEOUT_MS, type DownloadPhase } from './pdf_types';
 import { systemClock } from '../runtime/clock';
 import { isWebAddress } from '../webview/browser';
 
-type Phase =
-  | { kind: 'downloading'; percent: number }
-  | { kind: 'failed'; error: Error }
-  | { kind: 'reading'; file: string; opened: boolean };
+type Phase = DownloadPhase | { kind: 'reading'; file: string; opened: boolean };
 
 /**
  * The book is downloaded by expo-file-system into a cache keyed by its address (see
@@ -21,7 +18,8 @@ type Phase =
  */
 export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookProps) {
+function PdfBook(props: PdfBookProps) {
+  const { uri, colors } = props;
   const styles = useFillStyles(colors.background);
   // The file is already on the device: nothing to show while the view opens it.
   const blank = useCallback(() => <View style={styles.fill} />, [styles]);
@@ -72,9 +70,8 @@ function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookPro
 
   switch (phase.kind) {
     case 'downloading':
-      return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error, retry)}</>;
+      return downloadView(phase, props);
     case 'reading':
       return (
         <Pdf

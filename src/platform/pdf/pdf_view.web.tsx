@@ -2,10 +2,16 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { View } from 'react-native';
 
 import { DownloadBounds, isPdfStart, notPdfError, percentDone } from './download_bounds';
-import { pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
+import { downloadView, pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { PAGE_GAP, PdfPages } from './pdf_pages';
 import { PDF_FAILURES } from './pdf_texts';
-import { asError, PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfColors } from './pdf_types';
+import {
+  asError,
+  PDF_DOWNLOAD_LIMITS,
+  PDF_MAGIC,
+  type DownloadPhase,
+  type PdfColors,
+} from './pdf_types';
 import { systemClock } from '../runtime/clock';
 
 const CACHE_NAME = 'pdf-books';
@@ -13,10 +19,7 @@ const CACHE_NAME = 'pdf-books';
 const STANDARD_FONTS = '/pdfjs/standard_fonts/';
 
 type Phase =
-  | { kind: 'opening' }
-  | { kind: 'downloading'; percent: number }
-  | { kind: 'failed'; error: Error }
-  | { kind: 'reading'; bytes: Uint8Array<ArrayBuffer> };
+  { kind: 'opening' } | DownloadPhase | { kind: 'reading'; bytes: Uint8Array<ArrayBuffer> };
 
 async function openCache(): Promise<Cache | null> {
   try {
@@ -111,7 +114,8 @@ async function download(
  */
 export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookProps) {
+function PdfBook(props: PdfBookProps) {
+  const { uri, colors } = props;
   const styles = useFillStyles(colors.background);
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
@@ -154,9 +158,8 @@ function PdfBook({ uri, colors, renderProgress, renderError, retry }: PdfBookPro
     case 'opening':
       return <View style={styles.fill} />;
     case 'downloading':
-      return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error, retry)}</>;
+      return downloadView(phase, props);
     case 'reading':
       return (
         <PdfColumn

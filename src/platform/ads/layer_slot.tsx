@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { Fragment, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { useModalFocus } from '../focus/focus';
@@ -31,9 +31,19 @@ export class LayerSlot<T> {
   readonly read = (): T | null => this.shown;
 }
 
-/** The layer on show in `slot`, drawn again whenever it changes. */
-export function useLayer<T>(slot: LayerSlot<T>): T | null {
-  return useSyncExternalStore(slot.subscribe, slot.read);
+/**
+ * Draws the layer on show in `slot` again whenever it changes. Each layer is drawn as one of its
+ * own (keyed by its id), which takes the focus when it comes up and gives it back when it goes.
+ */
+export function LayerHost<T extends { id: number }>({
+  slot,
+  draw,
+}: {
+  slot: LayerSlot<T>;
+  draw(layer: T): ReactNode;
+}) {
+  const layer = useSyncExternalStore(slot.subscribe, slot.read);
+  return layer ? <Fragment key={layer.id}>{draw(layer)}</Fragment> : null;
 }
 
 /**
