@@ -10,6 +10,7 @@ import {
   adService,
 } from './ads.web';
 import { flush, TEST_AD_COLORS } from '../../testing/fakes';
+import { fillingStandInAds } from '../../testing/stand_in_ads';
 import { forgetTaps, tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
@@ -33,15 +34,7 @@ beforeAll(() =>
 
 // The web build's stand-in: its show draws the overlay at once, and the back action closes it.
 describe('the web twin', () => {
-  beforeEach(() => {
-    jest
-      .spyOn(global, 'fetch')
-      .mockResolvedValue({ status: 200, text: async () => '' } as unknown as Response);
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    dispatchBack(); // an overlay a failing test left up
-  });
+  fillingStandInAds();
 
   it('keeps a released ad up until it is closed, and reports nothing after the release', async () => {
     const ad = await adService.loadInterstitial('unit-w');
