@@ -1,19 +1,12 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type HostInstance } from 'react-native';
 
+import { QuestionPage } from './question_page';
 import { QuizScreenState } from './quiz_screen_state';
 import { QuizSizes } from './quiz_sizes';
 import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { BrowserArea } from '../../kit/pages/browser_area';
 import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
 import { BannerSlot } from '../../kit/views/banner';
 import { ScreenFrame } from '../../kit/views/screen_frame';
@@ -37,7 +30,6 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
   );
   const sizes = new QuizSizes(context);
   const styles = useStyles();
-  const { height: screenHeight } = useWindowDimensions();
   const question = state.current;
   if (state.isLoading || !question) {
     return (
@@ -62,16 +54,9 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
         {isImageQuestion(question) ? (
           // The page is as wide and as high as the screen and scrolls with the heading. On
           // Android a drag on it moves the body, not the page: a page that took the drags
-          // (nestedScrollEnabled) would leave nothing to scroll the body by.
-          <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
-            {/* A page that failed gives its place to the retry view; the letters stay. */}
-            <BrowserArea
-              controller={state.controller}
-              progress={state.progress}
-              retry={state.pageRetry}
-              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
-            />
-          </View>
+          // (nestedScrollEnabled) would leave nothing to scroll the body by. A page that failed
+          // gives its place to the retry view; the letters stay.
+          <QuestionPage page={state} sizes={sizes} style={styles.page} />
         ) : (
           <TextQuestion question={question} sizes={sizes} />
         )}
