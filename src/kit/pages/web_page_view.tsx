@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrowserArea } from './browser_area';
-import type { WebPageState } from './web_page';
+import { WebPageState, type WebPageMember } from './web_page';
 import { TapPressable } from '../../platform/press/tap_pressable';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 import { stepBarLayout } from '../layout/reflow';
 import { ScreenSizes } from '../layout/screen_sizes';
-import { useDrawingContext } from '../screen/screen_hooks';
+import { useDrawingContext, useScreenState } from '../screen/screen_hooks';
 import { ScreenFrame } from '../views/screen_frame';
 
 /** Room a step button keeps on each side of its text. */
@@ -15,8 +15,24 @@ const BUTTON_PADDING = 6;
 /** The answer viewer's step bar keeps this far from the screen's sides. */
 const ANSWER_BAR_INSET = 20;
 
+/** A page screen: `member`'s pages of `records`, stepped from `index` (clamped into the list). */
+export function WebPageScreen({
+  member,
+  records,
+  index,
+}: {
+  member: WebPageMember;
+  records: readonly unknown[] | undefined;
+  index?: number;
+}) {
+  const state = useScreenState(
+    (services, navigator) => new WebPageState(services, navigator, member, records ?? [], index),
+  );
+  return <WebPageView state={state} />;
+}
+
 /** The shared body of the five page screens: the page viewer or the answer viewer. */
-export function WebPageView({ state }: { state: WebPageState }) {
+function WebPageView({ state }: { state: WebPageState }) {
   const sizes = new ScreenSizes(useDrawingContext());
   const answer = state.member.variant === 'answer';
   return (
