@@ -3,7 +3,7 @@
 // each cell names what the screen then shows, what the debug log says and what is stored.
 import { FakeClock, flush } from './fakes';
 import { fakeNavigator, PHONE, serviceQuestion } from './quiz_fixtures';
-import { fakeServices } from './services';
+import { fakeQuizServices } from './services';
 import { watchUnhandledRejections } from './unhandled_rejections';
 import { fieldText } from '../kit/json/json_fields';
 import type { CatalogueNotifier } from '../kit/lists/catalogue_notifier';
@@ -63,7 +63,7 @@ class ScriptedHttp implements HttpClient {
 
 /** The quiz section's fake services (the real store on in-memory SQLite) on the scripted client. */
 function servicesWith(http: ScriptedHttp) {
-  return fakeServices({ http });
+  return fakeQuizServices({ http });
 }
 
 type Services = ReturnType<typeof servicesWith>;

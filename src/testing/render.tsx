@@ -4,9 +4,9 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { rootRegistry } from './services';
 import { ROUTE_NAMES } from '../app/sections';
 import type { RootStackParamList, RouteName } from '../kit/navigation/routes';
-import { ProviderRegistry } from '../kit/screen/change_notifier';
 import { DialogController } from '../kit/screen/dialogs';
 import { ProvidersContext } from '../kit/screen/screen_hooks';
 import { ServicesContext, type AppServices } from '../kit/screen/services';
@@ -30,7 +30,7 @@ export function renderScreen(
   name: RouteName,
   screen: ComponentType<never>,
   services: AppServices & { dialogs: DialogController },
-  registry = new ProviderRegistry(),
+  registry = rootRegistry(services),
   /** The inputs of the screen under test, for screens opened with arguments. */
   params?: object,
   /**

@@ -66,7 +66,7 @@ describe('HomeScreen', () => {
   it('opens the section only when a held interstitial is closed', async () => {
     const services = fakeServices();
     const ad = new FakeFullScreenAd('i1');
-    services.checker.interstitialAd = ad;
+    services.checker.gate.interstitialAd = ad;
     await renderScreen('HomeScreen', HomeScreen, services);
     await fireEvent.press(await screen.findByRole('button', { name: 'Physics Books' }));
     expect(ad.shown).toBe(1);

@@ -13,7 +13,7 @@ import {
   tempDir,
   TableHttp,
 } from '../../testing/quiz_fixtures';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 import { openNodeDatabase } from '../../testing/sqlite_node';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
@@ -25,7 +25,7 @@ const ROWS = [
 ];
 
 async function setUp() {
-  const services = fakeServices({ http: new TableHttp() });
+  const services = fakeQuizServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const state = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
   services.http.json(LIST_URL, ROWS);

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { QuizListIcon } from './quiz_list_icon';
 import { QuizSizes } from './quiz_sizes';
+import { useQuizScreenState } from './quiz_store';
 import { chipTone, type ChipTone } from './rules';
 import { StoreNotice } from './store_notice';
 import { StoreSpinner } from './store_spinner';
@@ -11,7 +12,7 @@ import { usePullToRefresh } from '../../kit/lists/pull_to_refresh';
 import { SavedCopyLine } from '../../kit/lists/saved_copy_line';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { useFocusEffect } from '../../kit/navigation/stack';
-import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
+import { useDrawingContext } from '../../kit/screen/screen_hooks';
 import { ForwardArrowIcon } from '../../kit/views/icons';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { Boundary } from '../../platform/display/boundary';
@@ -33,7 +34,7 @@ export function chipColor(tone: ChipTone, colors: ThemeColors): string {
 export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   const { categoryId, categoryName } = route.params;
   const context = useDrawingContext();
-  const state = useScreenState(
+  const state = useQuizScreenState(
     (services, navigator) =>
       new SubCategoryState(services, navigator, categoryId, categoryName, context),
   );

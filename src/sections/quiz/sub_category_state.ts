@@ -1,6 +1,7 @@
 import type { StoreFailure } from './database';
 import { QuizListState } from './quiz_list_state';
 import { QuizSizes } from './quiz_sizes';
+import type { QuizServices } from './quiz_store';
 import type { NewQuestion } from './records';
 import {
   isOpenableSubCategory,
@@ -14,7 +15,6 @@ import { getJson, jsonText } from '../../kit/json/json_answer';
 import type { Navigator } from '../../kit/navigation/navigator';
 import type { JsonRecord } from '../../kit/navigation/routes';
 import type { DrawingContext } from '../../kit/screen/drawing_context';
-import type { AppServices } from '../../kit/screen/services';
 import { errorText } from '../../platform/runtime/log';
 import { randomRgb, type Rgb } from '../../theme/colors';
 
@@ -69,13 +69,13 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
   private unread: { rows: readonly SubCategoryRow[]; failure: StoreFailure } | null = null;
 
   constructor(
-    services: AppServices,
+    private readonly quizServices: QuizServices,
     private readonly navigator: Navigator,
     readonly categoryId: number,
     readonly categoryName: string,
     private readonly context: DrawingContext,
   ) {
-    super(services, 'subcategories', 'subcategory');
+    super(quizServices, 'subcategories', 'subcategory');
   }
 
   get subCategories(): readonly SubCategoryRow[] {
@@ -140,7 +140,7 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
   private async statusOf(
     subCategoryId: number,
   ): Promise<{ status: string } | { failure: StoreFailure }> {
-    const read = await this.services.quizStore.readTest(subCategoryId);
+    const read = await this.quizServices.quizStore.readTest(subCategoryId);
     return read.readable ? { status: testStatus(read.test) } : { failure: read.failure };
   }
 
@@ -151,7 +151,7 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
    */
   private async labelled(rows: readonly SubCategoryRow[]): Promise<SubCategoryRow[]> {
     const ids = rows.map((row) => parseDecimalId(row.subCategoryId) as number);
-    const read = await this.services.quizStore.readTests(ids);
+    const read = await this.quizServices.quizStore.readTests(ids);
     const updated = rows.map((row, i) => ({
       ...row,
       Status: read.readable ? testStatus(read.tests.get(ids[i])) : undefined,
@@ -254,7 +254,7 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
    */
   async fetchQuestionsAndSaveToDatabase(subCategoryId: number, status: string): Promise<void> {
     if (status !== 'Start' && status !== 'Done') return;
-    const { http, api, log, quizStore } = this.services;
+    const { http, api, log, quizStore } = this.quizServices;
     const start = quizStore.starts.begin(subCategoryId, () => this.isShown);
     // The same test is already being started from this screen; that start opens the quiz.
     if (!start) return;
