@@ -11,7 +11,7 @@ import { SubjectScreen } from '../sections/notes/subject_screen';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices, OFFLINE_NOW } from '../testing/services';
-import { forgetTaps, tap } from '../testing/taps';
+import { tap } from '../testing/taps';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
 
@@ -115,8 +115,6 @@ const rowNames = () =>
     .filter((l) => l !== 'Back');
 
 describe.each(SCREENS)('%s', (_, c) => {
-  afterEach(forgetTaps);
-
   it('shows the spinner, fetches after the first frame, then the rows under the search band', async () => {
     const { get, render, services } = setUp(c);
     const answer = deferred<HttpResponse>();

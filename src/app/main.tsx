@@ -24,6 +24,7 @@ import { useSystemBack } from '../platform/back/back_source';
 import { AppFrame } from '../platform/display/frame';
 import { windowMetrics } from '../platform/display/window_metrics';
 import { KeyboardRoot } from '../platform/keyboard/keyboard';
+import { TapRoot } from '../platform/press/tap_pressable';
 import { systemClock } from '../platform/runtime/clock';
 import { debugLog, errorText } from '../platform/runtime/log';
 import { config } from '../services/config';
@@ -72,18 +73,20 @@ export function MyApp({ launch }: { launch: Launch }) {
           <AppFrame colors={colors}>
             <ServicesContext.Provider value={services}>
               <ProvidersContext.Provider value={registry}>
-                <View style={styles.root}>
-                  <BehindDialogs style={styles.root}>
-                    <ScreenStack
-                      screenOf={stackScreen}
-                      routeNames={ROUTE_NAMES}
-                      initialRouteName="SplashScreen"
-                    />
-                  </BehindDialogs>
-                  <DialogHost controller={dialogs} />
-                  <AdOverlayHost colors={AD_COLORS} />
-                  <ConsentFormHost colors={AD_COLORS} />
-                </View>
+                <TapRoot>
+                  <View style={styles.root}>
+                    <BehindDialogs style={styles.root}>
+                      <ScreenStack
+                        screenOf={stackScreen}
+                        routeNames={ROUTE_NAMES}
+                        initialRouteName="SplashScreen"
+                      />
+                    </BehindDialogs>
+                    <DialogHost controller={dialogs} />
+                    <AdOverlayHost colors={AD_COLORS} />
+                    <ConsentFormHost colors={AD_COLORS} />
+                  </View>
+                </TapRoot>
                 {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
                 <StatusBar style={colors.dark ? 'light' : 'dark'} />
               </ProvidersContext.Provider>

@@ -11,6 +11,7 @@ import { DialogController } from '../kit/screen/dialogs';
 import { ProvidersContext } from '../kit/screen/screen_hooks';
 import { ServicesContext, type AppServices } from '../kit/screen/services';
 import { BehindDialogs, DialogHost } from '../kit/views/dialog_host';
+import { TapRoot } from '../platform/press/tap_pressable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FILL = { flex: 1 };
@@ -43,24 +44,26 @@ export function renderScreen(
   return render(
     <ServicesContext.Provider value={services}>
       <ProvidersContext.Provider value={registry}>
-        {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
-        <BehindDialogs style={FILL}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-              {ROUTE_NAMES.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={
-                    (route === name ? screen : (screens?.[route] ?? Stub)) as ComponentType
-                  }
-                  initialParams={route === name ? params : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindDialogs>
-        <DialogHost controller={services.dialogs} />
+        <TapRoot>
+          {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
+          <BehindDialogs style={FILL}>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+                {ROUTE_NAMES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={
+                      (route === name ? screen : (screens?.[route] ?? Stub)) as ComponentType
+                    }
+                    initialParams={route === name ? params : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindDialogs>
+          <DialogHost controller={services.dialogs} />
+        </TapRoot>
       </ProvidersContext.Provider>
     </ServicesContext.Provider>,
     renderOptions,

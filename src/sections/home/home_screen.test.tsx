@@ -8,7 +8,7 @@ import { dispatchBack } from '../../platform/back/back';
 import { FakeFullScreenAd } from '../../testing/fakes';
 import { renderScreen } from '../../testing/render';
 import { fakeServices } from '../../testing/services';
-import { forgetTaps, tap } from '../../testing/taps';
+import { tap } from '../../testing/taps';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
 
 jest.mock('../../platform/display/text_scale', () =>
@@ -26,8 +26,6 @@ const TILES: [string, string][] = [
 ];
 
 describe('HomeScreen', () => {
-  afterEach(forgetTaps);
-
   it('shows the seven tiles in reading order with their exact labels', async () => {
     await renderScreen('HomeScreen', HomeScreen, fakeServices());
     const labels = (await screen.findAllByRole('button'))

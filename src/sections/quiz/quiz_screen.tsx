@@ -8,9 +8,9 @@ import {
   type HostInstance,
 } from 'react-native';
 
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizScreenState } from './quiz_screen_state';
 import { QuizSizes } from './quiz_sizes';
-import { useQuizScreenState } from './quiz_store';
 import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import type { ScreenProps } from '../../kit/navigation/routes';

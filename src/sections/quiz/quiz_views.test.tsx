@@ -11,7 +11,7 @@ import { TopicList } from './topic_list';
 import { savedOnText } from '../../kit/lists/saved_copy_line';
 import { renderScreen } from '../../testing/render';
 import { fakeQuizServices, OFFLINE_NOW, type FakeQuizServices } from '../../testing/services';
-import { forgetTaps, MIDDLE, release, tap } from '../../testing/taps';
+import { MIDDLE, release, tap } from '../../testing/taps';
 
 type Services = FakeQuizServices;
 
@@ -269,8 +269,6 @@ describe('the quiz screen’s layout', () => {
 });
 
 describe('a tap belongs to what was on screen when it began', () => {
-  afterEach(forgetTaps);
-
   /** Answers question 1 of 3 at 1 s and taps "Next Question" at 2 s; question 2's answer is C. */
   async function onQuestionTwo(services: Services) {
     await quizOn(services, ['B', 'C', 'A']);

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizSizes } from './quiz_sizes';
-import { useQuizScreenState } from './quiz_store';
 import { QuizResultScreenState } from './result_state';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { useDrawingContext } from '../../kit/screen/screen_hooks';

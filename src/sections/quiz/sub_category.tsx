@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { QuizListIcon } from './quiz_list_icon';
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizSizes } from './quiz_sizes';
-import { useQuizScreenState } from './quiz_store';
 import { chipTone, type ChipTone } from './rules';
 import { StoreNotice } from './store_notice';
 import { StoreSpinner } from './store_spinner';
