@@ -254,6 +254,29 @@ describe('start-up', () => {
     });
   });
 
+  it('the root reads the remote values start-up fetched: one fetch, copied at the first yes', async () => {
+    firebaseDevice().server = EVERY_SWITCH_ON;
+    const { adInit, done } = await launch();
+    await act(flush);
+    expect(await rootShown()).toBe(true);
+    await act(async () => adInit.resolve());
+    const { services } = await done;
+    expect(services.checker.bannerEnabled).toBe(false);
+    // The splash's poll found no network; its next probe gets an answer.
+    online();
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(flush);
+    expect(services.checker).toMatchObject({
+      isConnected: true,
+      adsChecked: true,
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      nativeEnabled: true,
+    });
+    expect(services.checker.gate.clickLimit).toBe(3);
+    expect(firebaseDevice().requests).toHaveLength(1);
+  });
+
   it('logs a failed portrait lock and shows the root all the same', async () => {
     orientation.failure = new Error('Current activity is no longer available');
     const { done } = await launch();
