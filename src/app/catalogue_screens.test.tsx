@@ -94,7 +94,7 @@ const SCREENS: [string, Case][] = [
 ];
 
 function setUp(c: Case, services = fakeServices()) {
-  services.checker.connectivity.isConnected = true;
+  services.checker.isConnected = true;
   // As the app's services are until the quiz section has loaded: asking for the store fails.
   Object.defineProperty(services, 'quizStore', {
     get() {
@@ -177,7 +177,7 @@ describe.each(SCREENS)('%s', (_, c) => {
     async (poll, online, message, fetches) => {
       const { get, render, services } = setUp(c);
       get.mockResolvedValue({ status: 500, body: '' });
-      services.checker.connectivity.isConnected = poll;
+      services.checker.isConnected = poll;
       services.network.online = online;
       await render();
       expect(await screen.findByText(message)).toBeTruthy();

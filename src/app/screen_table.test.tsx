@@ -58,7 +58,7 @@ const tapOnce = (element: TestInstance) => tap(element, (now += 1000));
 
 async function openLaws(load: () => Promise<LawScreens>, connected = true) {
   const services = fakeServices();
-  services.checker.connectivity.isConnected = connected;
+  services.checker.isConnected = connected;
   const laws = sectionScreens('law', load, false);
   await renderScreen('HomeScreen', Home as never, services, undefined, undefined, {
     screens: { LawScreen: laws('LawScreen') as never },
@@ -122,13 +122,13 @@ describe('a section screen opened before its code has arrived', () => {
     const retry = () => screen.getByRole('button', { name: /^Tap for refresh/ });
 
     // Offline, a tap does nothing, as on every retry view.
-    services.checker.connectivity.isConnected = false;
+    services.checker.isConnected = false;
     await tapOnce(retry());
     expect(load).toHaveBeenCalledTimes(1);
 
     // A new open after the failure asks again by itself.
     await back();
-    services.checker.connectivity.isConnected = true;
+    services.checker.isConnected = true;
     await tapOnce(screen.getByText('home on top'));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => attempts[1].reject(new Error('Server error')));

@@ -80,7 +80,7 @@ afterEach(() => androidKeyboard.reset());
 describe.each(SCREENS)('%s, while its search field has the keyboard', (_, c) => {
   async function searching() {
     const services = fakeServices();
-    services.checker.connectivity.isConnected = true;
+    services.checker.isConnected = true;
     services.checker.bannerEnabled = true;
     (services.http.get as jest.Mock).mockResolvedValue({
       status: 200,

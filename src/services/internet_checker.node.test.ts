@@ -56,7 +56,7 @@ function holding(checker: InternetChecker, ads: FakeAdService) {
 describe('InternetChecker polling', () => {
   it('starts with the documented field values', () => {
     const { checker } = setup();
-    expect({ ...checker.connectivity, ...checker.gate, ...checker }).toMatchObject({
+    expect({ ...checker.gate, ...checker }).toMatchObject({
       isConnected: false,
       interstitialAd: null,
       clickCount: 0,
@@ -89,7 +89,7 @@ describe('InternetChecker polling', () => {
     setOnline(true);
     await clock.advance(1000);
     expect(remote.initializeCalls).toBe(1);
-    expect({ ...checker.connectivity, ...checker.gate, ...checker }).toMatchObject({
+    expect({ ...checker.gate, ...checker }).toMatchObject({
       isConnected: true,
       adsChecked: true,
       bannerEnabled: true,

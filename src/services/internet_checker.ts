@@ -8,13 +8,12 @@ export interface InternetCheckerDependencies
 }
 
 /**
- * The connectivity poll, the ad switches it copies, and the navigation gate, as one object that
- * the root makes and every screen shares. It copies the remote ad switches once after the
- * probe's first yes, keeps one interstitial loaded while interstitials are on, and hands each
- * opening tap to the gate.
+ * The connectivity poll with the ad switches it copies and the navigation gate it feeds, as one
+ * object that the root makes and every screen shares. It copies the remote ad switches once
+ * after the probe's first yes, keeps one interstitial loaded while interstitials are on, and
+ * hands each opening tap to the gate.
  */
-export class InternetChecker {
-  readonly connectivity: Connectivity;
+export class InternetChecker extends Connectivity {
   readonly gate: NavigationGate;
 
   adsChecked = false;
@@ -22,29 +21,14 @@ export class InternetChecker {
   interstitialEnabled = false;
   nativeEnabled = false;
 
-  constructor(private readonly deps: InternetCheckerDependencies) {
-    this.connectivity = new Connectivity(deps);
-    this.gate = new NavigationGate(deps);
-  }
-
-  /** The last answer of the connectivity probe. */
-  get isConnected(): boolean {
-    return this.connectivity.isConnected;
-  }
-
-  /** Calls `listener` after every probe answer, until the returned function is called. */
-  subscribe(listener: () => void): () => void {
-    return this.connectivity.subscribe(listener);
-  }
-
-  /** One probe outside the polling cycle (`Connectivity.checkConnection`). */
-  checkConnection(): Promise<boolean> {
-    return this.connectivity.checkConnection();
+  constructor(private readonly checkerDeps: InternetCheckerDependencies) {
+    super(checkerDeps);
+    this.gate = new NavigationGate(checkerDeps);
   }
 
   /** Starts the polling cycle; each cycle arms the next, for the life of the process. */
   checkInternet(): Promise<void> {
-    return this.connectivity.poll((connected) => this.afterAnswer(connected));
+    return this.poll((connected) => this.afterAnswer(connected));
   }
 
   /** Whether the next cycle starts at once: it does after the first yes has copied the switches. */
@@ -64,7 +48,7 @@ export class InternetChecker {
 
   /** Copies the remote switches, once per process; the cycle that asked goes on at once. */
   async checkAdsEnable(): Promise<void> {
-    const { remote } = this.deps;
+    const { remote } = this.checkerDeps;
     await remote.initialize();
     this.bannerEnabled = remote.showBannerAd;
     this.interstitialEnabled = remote.showInterstitialAd;
