@@ -95,10 +95,10 @@ const SCREENS: [string, Case][] = [
 
 function setUp(c: Case, services = fakeServices()) {
   services.checker.isConnected = true;
-  // As the app's services are until the quiz section has loaded: asking for the store fails.
+  // The app's services hold no quiz store: a catalogue screen that reached for one would fail.
   Object.defineProperty(services, 'quizStore', {
     get() {
-      throw new Error('The quiz store is asked for before the quiz section has loaded');
+      throw new Error('A catalogue screen asked for the quiz store');
     },
   });
   // As the app's root: nothing registered, each screen makes its provider from the services.
