@@ -46,8 +46,9 @@ function stackScreen(route: RouteName): StackScreen {
 }
 
 /**
- * The root's providers: none registered, since each (the three catalogues) comes with the code of
- * the screens that use it and is made by them from the services on its first lookup.
+ * The root's providers: none registered, since each (the three catalogues, the quiz store) comes
+ * with the code of the screens that use it and is made by them from the services on its first
+ * lookup, once for the root.
  */
 export function createProviderRegistry(): ProviderRegistry {
   return new ProviderRegistry();
