@@ -168,7 +168,7 @@ function RecordList({ state }: { state: LinkListState }) {
   const context = useDrawingContext();
   const styles = useStyles();
   const mainColor = useThemeColors().accent;
-  // The search narrows in the same task as the keystroke (state/remote_list.ts), and the rows
+  // The search narrows in the same task as the keystroke (remote_list.ts), and the rows
   // that can be on screen are drawn with it, in the next frame. The rows mounted beyond them
   // (the list keeps a screen's height of them below) take the new records in a render of
   // their own after that frame has been painted: until then they show the list as it was,
