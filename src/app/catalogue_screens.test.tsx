@@ -218,6 +218,25 @@ describe.each(SCREENS)('%s', (_, c) => {
       expect(rowNames()).toEqual(c.optics);
     },
   );
+
+  it('a later visit starts with an empty search field, and the copy it shows offline is whole', async () => {
+    const { get, render, services } = setUp(c);
+    get.mockResolvedValue(ANSWERS[c.endpoint]);
+    await render();
+    await screen.findByRole('button', { name: c.optics[0] });
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await fireEvent.changeText(screen.getByLabelText('Search...'), 'wave');
+    expect(rowNames()).toHaveLength(1);
+    await screen.unmount();
+
+    get.mockRejectedValue(new TypeError('Network request failed'));
+    services.network.online = false;
+    await render();
+    const line = `${savedOnText(OFFLINE_NOW)} · Tap to refresh`;
+    expect(await screen.findByRole('button', { name: line })).toBeTruthy();
+    expect(screen.getByLabelText('Search...').props.value).toBe('');
+    expect(rowNames()).toHaveLength(4);
+  });
 });
 
 it('draws every formula circle with channels below 100', async () => {

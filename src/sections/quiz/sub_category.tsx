@@ -22,9 +22,6 @@ import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 import type { ThemeColors } from '../../theme/theme_colors';
 
-/** @public The screen's state class, also named from the screen's own module. */
-export { SubCategoryState } from './sub_category_state';
-
 /** The chip colours of the three test states. */
 export function chipColor(tone: ChipTone, colors: ThemeColors): string {
   if (tone === 'main') return colors.accent;
@@ -46,7 +43,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   );
   const sizes = new QuizSizes(context);
   const styles = useStyles();
-  const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
+  const refresh = usePullToRefresh(state.list.isRefreshing, () => void state.refresh());
   // Rows whose test states the store could not tell give way to its words.
   const failure = state.storeFailure;
   return (
@@ -55,17 +52,17 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
       titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
       banner={state}
     >
-      <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.refresh()} />
+      <SavedCopyLine savedAt={state.list.savedAt} onRefresh={() => void state.refresh()} />
       <FlatList
         style={styles.fill}
-        data={state.isLoading || failure ? [] : state.subCategories}
+        data={state.list.isLoading || failure ? [] : state.subCategories}
         keyExtractor={(item, index) => `${String(item.subCategoryId)}-${index}`}
         renderItem={({ item }) => <SubCategoryEntry row={item} state={state} sizes={sizes} />}
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { padding: sizes.paddinghoriyontal }]}
         ListEmptyComponent={
-          state.isLoading ? (
+          state.list.isLoading ? (
             <StoreSpinner fontSize={sizes.listFontSize} />
           ) : failure ? (
             <StoreNotice
