@@ -17,7 +17,7 @@ function setting(value: string | undefined, fallback: string): string {
 /** The Firebase Android client file, built from the same settings the app reads at run time. */
 function googleServices(packageName: string) {
   const env = process.env;
-  // Placeholders match src/config.ts: enough for a build, but a release sets real values.
+  // Placeholders match src/services/config.ts: enough for a build, but a release sets real values.
   const senderId = setting(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000');
   return {
     project_info: {

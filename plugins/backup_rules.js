@@ -13,7 +13,7 @@ const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 // expo-sqlite keeps databases in <filesDir>/SQLite (SQLiteModule.kt, defaultDatabaseDirectory),
-// and the store opens "quiz.db" there (src/quiz/database.ts, DATABASE_NAME). The rollback
+// and the store opens "quiz.db" there (src/sections/quiz/database.ts, DATABASE_NAME). The rollback
 // journal and the write-ahead log belong to the file: restored without them, a file that was
 // backed up between a write and its commit would be damaged. (-shm is rebuilt from the log.)
 const QUIZ_STORE_FILES = ['SQLite/quiz.db', 'SQLite/quiz.db-journal', 'SQLite/quiz.db-wal'];

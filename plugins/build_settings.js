@@ -3,7 +3,7 @@
 // scripts/check-android.mjs load it on whatever Node evaluates the config (EAS CLI's among them),
 // and a require from there cannot load a second TypeScript file.
 
-/** The content server's two bases; src/config.ts reads them by these names. */
+/** The content server's two bases; src/services/config.ts reads them by these names. */
 const SERVER_BASES = ['EXPO_PUBLIC_QUIZ_API_BASE', 'EXPO_PUBLIC_CONTENT_API_BASE'];
 const PROBE_URL = 'EXPO_PUBLIC_PROBE_URL';
 const ADMOB_APP_ID = 'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID';
@@ -23,9 +23,9 @@ const FIREBASE = {
   storageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
 };
 
-/** What src/config.ts falls back to on Android: the sample server as the emulator sees it. */
+/** What src/services/config.ts falls back to on Android: the sample server as the emulator sees it. */
 const EMULATOR_SERVER = 'http://10.0.2.2:8080/';
-// The ad service's published samples (app.json's app id, src/config.ts's units) belong to this
+// The ad service's published samples (app.json's app id, src/services/config.ts's units) belong to this
 // publisher: they fill test ads and never earn anything.
 const SAMPLE_AD_PUBLISHER = '3940256099942544';
 const ADMOB_APP_ID_SHAPE = /^ca-app-pub-(\d{16})~\d{10}$/;

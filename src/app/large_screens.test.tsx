@@ -16,7 +16,7 @@ import { storedQuestion } from '../sections/quiz/rules';
 import { cutTexts } from '../testing/layout';
 import { serviceQuestion } from '../testing/quiz_fixtures';
 import { renderScreen } from '../testing/render';
-import { fakeServices, type FakeServices } from '../testing/services';
+import { fakeQuizServices, type FakeQuizServices } from '../testing/services';
 import { themeColorsFor } from '../theme/theme_colors';
 
 // Android 16 ignores the portrait lock on screens 600 dp and wider (tablets, unfolded
@@ -49,7 +49,7 @@ const LAWS = ['Ohm’s law', 'Hooke’s law', 'Boyle’s law', 'Newton’s law o
 interface Case {
   name: string;
   /** Draws the screen; resolves once its content is in. */
-  show(services: FakeServices): Promise<void>;
+  show(services: FakeQuizServices): Promise<void>;
   /** What the learner did that a turn must keep, and how to see it kept. */
   act?(): Promise<void>;
   kept?(): void;
@@ -159,7 +159,7 @@ afterEach(() => act(async () => orientation.device(phone.width, phone.height)));
 describe.each(CASES)('$name on a large screen', ({ show, act: doing, kept }) => {
   it.each(SIZES)('is drawn whole at %i × %i dp', async (width, height) => {
     await act(async () => orientation.device(width, height));
-    await show(fakeServices());
+    await show(fakeQuizServices());
     expect(await cutTexts(screen.toJSON(), width, height)).toEqual([]);
   });
 
@@ -168,7 +168,7 @@ describe.each(CASES)('$name on a large screen', ({ show, act: doing, kept }) => 
     async (width, height) => {
       await act(async () => orientation.device(width, height));
       await lockPortraitUp();
-      await show(fakeServices());
+      await show(fakeQuizServices());
       await doing?.();
       await act(async () => orientation.turn());
       const turned = Dimensions.get('window');

@@ -22,8 +22,8 @@ describe('the navigation gate over the web twin', () => {
       interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
       keepOpener: () => () => {},
     });
-    checker.interstitialUnitIndex = 2;
-    checker.isInterstitialRequested = true;
+    checker.gate.interstitialUnitIndex = 2;
+    checker.gate.isInterstitialRequested = true;
     checker.loadInterstitialAd();
     await flush();
     const [first, second] = [jest.fn(), jest.fn()];
@@ -32,7 +32,7 @@ describe('the navigation gate over the web twin', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
     expect(dispatchBack()).toBe(true); // closes the overlay
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
-    expect(checker.clickCount).toBe(1);
+    expect(checker.gate.clickCount).toBe(1);
     expect(dispatchBack()).toBe(false);
   });
 });

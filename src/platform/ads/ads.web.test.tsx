@@ -11,11 +11,11 @@ import {
 } from './ads.web';
 import { flush, TEST_AD_COLORS } from '../../testing/fakes';
 import { fillingStandInAds } from '../../testing/stand_in_ads';
-import { forgetTaps, tap } from '../../testing/taps';
+import { tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
 import type { TextScale } from '../display/text_scale_types';
-import { TapPressable } from '../press/tap_pressable';
+import { TapPressable, TapRoot } from '../press/tap_pressable';
 
 // The web build's text scale, as the browser's default font size sets it.
 let mockScale: TextScale = { boxes: 1, text: 1 };
@@ -95,15 +95,14 @@ describe('the web twin', () => {
   it('closes on the first tap of a double tap on "Close ad"; the second acts on nothing beneath', async () => {
     const beneath = jest.fn();
     await render(
-      <>
+      <TapRoot>
         <TapPressable accessibilityRole="button" accessibilityLabel="Next" onPress={beneath} />
         <AdOverlayHost colors={TEST_AD_COLORS} />
-      </>,
+      </TapRoot>,
     );
     const ad = await adService.loadInterstitial('unit-w');
     const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
     await act(async () => ad.show(events));
-    forgetTaps();
     await tap(screen.getByRole('button', { name: 'Close ad' }), 1_000);
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
     // The second tap of the double tap lands where the close button was: on "Next".

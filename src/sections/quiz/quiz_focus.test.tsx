@@ -6,13 +6,13 @@ import { storedQuestion } from './rules';
 import { focusEvents, focusedViews } from '../../testing/focus_events';
 import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 
 beforeEach(() => focusEvents.mockClear());
 
 describe('after an answer in the quiz', () => {
   it('the screen reader moves to "Next Question" once the answer is stored, and on to the next question\'s heading', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     const questions = ['A', 'B'].map((correct, i) =>
       storedQuestion(serviceQuestion(3, i + 1, correct)),
     );

@@ -2,12 +2,13 @@ import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, Text, View, type HostInstance } from 'react-native';
 
 import { QuestionPage } from './question_page';
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizScreenState } from './quiz_screen_state';
 import { QuizSizes } from './quiz_sizes';
 import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
+import { useDrawingContext } from '../../kit/screen/screen_hooks';
 import { BannerSlot } from '../../kit/views/banner';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { useFocusWhenShown } from '../../platform/focus/focus';
@@ -24,7 +25,7 @@ export const VERDICT_RED = PALETTE.red;
 
 export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
   const context = useDrawingContext();
-  const state = useScreenState(
+  const state = useQuizScreenState(
     (services, navigator) =>
       new QuizScreenState(services, navigator, route.params.subCategoryId, context),
   );
