@@ -61,8 +61,8 @@ export default async function ({
       })),
     }),
   });
-  await subjects.getSubjects();
-  await topics.getFormulas();
+  await subjects.load();
+  await topics.load();
 
   let sink = 0;
   const perQuery = (ms: number) => ms / QUERIES.length;
@@ -70,18 +70,18 @@ export default async function ({
     {
       figure: 'subject search, 10,000 subjects, per keystroke',
       filter: (q: string) => {
-        subjects.filterSubjects(q);
-        return subjects.filteredSubjects.length;
+        subjects.filter(q);
+        return subjects.shown.length;
       },
-      loop: (q: string) => plainLoop(subjects.allSubjects, (s) => s.subjectTitle, q).length,
+      loop: (q: string) => plainLoop(subjects.all, (s) => s.subjectTitle, q).length,
     },
     {
       figure: 'formula search, 10,000 topics, per keystroke',
       filter: (q: string) => {
-        topics.filterFormulas(q);
-        return topics.filteredTopics.length;
+        topics.filter(q);
+        return topics.shown.length;
       },
-      loop: (q: string) => plainLoop(topics.allTopics, (t) => t.topicName, q).length,
+      loop: (q: string) => plainLoop(topics.all, (t) => t.topicName, q).length,
     },
   ];
   for (const c of cases) {

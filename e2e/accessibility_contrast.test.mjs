@@ -1,19 +1,15 @@
 // Every section in Chromium with the system asking for more contrast: no contrast failure and
 // every control named, and a list on screen that follows the setting while it runs.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { axe, NAME_RULES } from './axe.mjs';
-import { ALL_OFF, startApp } from './harness.mjs';
+import { ALL_OFF, appForSuite } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { button } from './ui.mjs';
 
 describe('every section with more contrast', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const screen of SECTION_SCREENS) {
     it(`${screen.name}: with more contrast, no contrast failure and every control named`, async () => {

@@ -1,20 +1,16 @@
 // Every section in Chromium with the system in its dark theme: drawn dark, no contrast failure
 // and every control named; the exit dialog too, and a screen that follows the theme while shown.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { darkShare, inDark, OWN_COLOURS, titleBarTurns } from './accessibility.mjs';
 import { axe, NAME_RULES } from './axe.mjs';
-import { ALL_OFF, startApp } from './harness.mjs';
+import { ALL_OFF, appForSuite } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { back, button, heading } from './ui.mjs';
 
 describe('every section in dark', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const screen of SECTION_SCREENS) {
     it(`${screen.name}: in dark, drawn dark, no contrast failure and every control named`, async () => {
@@ -80,11 +76,7 @@ describe('every section in dark', () => {
 });
 
 describe('the stand-in ads in dark', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: { ...ALL_OFF, showBanner: 'true', showNative: 'true' } });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: { ...ALL_OFF, showBanner: 'true', showNative: 'true' } });
 
   it('the native ad and the banner sit on the dark raised surface and pass contrast', async () => {
     const session = await app.open({ route: (page) => page.emulateMedia({ colorScheme: 'dark' }) });

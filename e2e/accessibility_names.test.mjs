@@ -1,18 +1,14 @@
 // Every section in Chromium with the normal colours: every control has its role and name, and the
 // contrast check still sees the normal title bar fail (the colours stay as they were designed).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { axe, NAME_RULES } from './axe.mjs';
-import { ALL_OFF, startApp } from './harness.mjs';
+import { ALL_OFF, appForSuite } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 
 describe('every section with the normal colours', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const screen of SECTION_SCREENS) {
     it(`${screen.name}: with the normal colours, every control named`, async () => {

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, TILES, waitForHome } from './harness.mjs';
+import { ADS_ON, ALL_OFF, appForSuite, TILES, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 describe('start-up, splash and home', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('shows the splash, then the home screen with the seven tiles in their order', async () => {
     const session = await app.open();
@@ -83,19 +79,7 @@ describe('start-up, splash and home', () => {
 });
 
 describe('ads around start-up and navigation', () => {
-  let app;
-  before(async () => {
-    app = await startApp({
-      remoteConfig: {
-        showBanner: 'true',
-        showInterstitial: 'true',
-        showNative: 'true',
-        showAppOpen: 'true',
-        maxClickWithoutAd: '2',
-      },
-    });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('shows the app-open ad over the splash and the home screen only after it is closed', async () => {
     const session = await app.open();
@@ -126,11 +110,7 @@ describe('ads around start-up and navigation', () => {
 });
 
 describe('failures at start-up', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: { showAppOpen: 'true' }, ads: { appopen: false } });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: { showAppOpen: 'true' }, ads: { appopen: false } });
 
   it('logs a failed app-open load and moves on 2 s later', async () => {
     const session = await app.open();

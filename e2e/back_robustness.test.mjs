@@ -1,9 +1,9 @@
 // The back action where nothing on screen helps it: an embedded page that floods the tab's
 // history, and a section whose code is still on its way or can't be fetched at all.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 // The law page, replaced by one that adds a history entry every 50 ms for as long as it is shown.
@@ -26,11 +26,7 @@ async function openLaw(page) {
 }
 
 describe("the browser's Back beside a page that floods the history", () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('is the app’s back at every press, 200 ms apart, and Escape still is', async () => {
     const session = await app.open({
@@ -83,11 +79,7 @@ describe("the browser's Back beside a page that floods the history", () => {
 });
 
 describe('back while a section’s code arrives, and a section whose code can’t be fetched', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('goes back at once, and the section does not open when its code comes', async () => {
     let release;

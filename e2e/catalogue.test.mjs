@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
-import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, DIST, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 /** Accessible names of the rows on screen: the buttons but the back arrow and the list's Refresh. */
@@ -23,15 +23,13 @@ async function openSection(session, tile, title) {
 }
 
 describe('catalogue', () => {
-  let app;
-  before(async () => {
+  before(() => {
     assert.ok(
       fs.existsSync(path.join(DIST, 'pdf.worker.min.mjs')),
       'The export has no pdf.js worker: app.config.ts puts it into public/ on every export',
     );
-    app = await startApp({ remoteConfig: ALL_OFF });
   });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('lists the subjects, narrows them by a search and opens a subject’s notes', async () => {
     const session = await app.open();

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, waitForHome } from './harness.mjs';
+import { ADS_ON, appForSuite, waitForHome } from './harness.mjs';
 import { back, button } from './ui.mjs';
-
-const ADS_ON = {
-  showBanner: 'true',
-  showInterstitial: 'true',
-  showNative: 'true',
-  showAppOpen: 'true',
-  maxClickWithoutAd: '2',
-};
 
 /** Every ad request the page makes (the consent request aside), in order. */
 function watchAdRequests(page) {
@@ -23,11 +15,7 @@ function watchAdRequests(page) {
 }
 
 describe('where the learner must consent (the EEA, the UK, Switzerland)', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON, consent: 'required' });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON, consent: 'required' });
 
   it('asks for consent before any ad, then shows the ads; the exit dialog offers the privacy options', async () => {
     const session = await app.open();
@@ -69,11 +57,7 @@ describe('where the learner must consent (the EEA, the UK, Switzerland)', () => 
 });
 
 describe('where no consent is needed', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('shows no form and the ads as before; the exit dialog has no privacy options', async () => {
     const session = await app.open();

@@ -5,9 +5,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, DIST, PHONE, ROOT, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, DIST, PHONE, ROOT, waitForHome } from './harness.mjs';
 import { button } from './ui.mjs';
 
 /** One GET through plain node:http, so the answer's encoding and bytes are seen as sent. */
@@ -29,11 +29,7 @@ function get(url, headers = {}) {
 const pngSize = (body) => [body.readUInt32BE(16), body.readUInt32BE(20)];
 
 describe('delivery of the web build', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('sends the page and its scripts compressed to a browser that accepts it', async () => {
     const page = await get(app.server.url, { 'Accept-Encoding': 'gzip, deflate, br' });

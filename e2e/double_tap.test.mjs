@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { answer, back, button, heading } from './ui.mjs';
 
 const TEST = 'Motion and kinematics';
@@ -10,11 +10,7 @@ const TEST = 'Motion and kinematics';
 const answers = (session) => session.logs.filter((l) => l === 'Correct' || l === 'Wrong');
 
 describe('a double click acts once', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('a double click on a tile or a row opens one screen, and on a test asks once and keeps asking', async () => {
     const session = await app.open();

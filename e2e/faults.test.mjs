@@ -1,9 +1,9 @@
 // Bad answers of one endpoint at a time, through the whole app in the browser: what the screen
 // shows, what the debug log says, and that the page never throws.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { button, heading } from './ui.mjs';
 
 const MANY = 10_000;
@@ -98,11 +98,7 @@ const CELLS = [
 ];
 
 describe('bad server answers in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const cell of CELLS) {
     it(cell.name, async () => {

@@ -2,31 +2,27 @@
 // screen, even with an interstitial in between; to the new question after "Next Question"; and
 // nowhere else after Enter in a search field.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import {
+  ALL_OFF,
+  appForSuite,
+  openHoldingInterstitial,
+  startMechanicsTest,
+  waitForHome,
+} from './harness.mjs';
 import { answer, back, button, focused, heading, tabTo, waitForFocus } from './ui.mjs';
 
 /** The text of what has the focus (a heading has no name of its own but its text). */
 const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent ?? null);
 
 describe('the focus after an interstitial', () => {
-  let app;
-  before(async () => {
-    // Only interstitials. Ads of the first unit show at every gate pass that finds one held.
-    app = await startApp({ remoteConfig: { ...ALL_OFF, showInterstitial: 'true' } });
-  });
-  after(() => app?.close());
+  // Only interstitials. Ads of the first unit show at every gate pass that finds one held.
+  const app = appForSuite({ remoteConfig: { ...ALL_OFF, showInterstitial: 'true' } });
 
   it('Back returns to the tile and the row that opened the screens, with an ad before each', async () => {
-    const session = await app.open();
-    const { page } = session;
-    const interstitialLoaded = () =>
-      page.waitForResponse((r) => r.url().includes('format=interstitial') && r.status() === 200);
-    const ad = page.getByRole('dialog', { name: 'Test Ad' });
-    let loaded = interstitialLoaded();
-    await waitForHome(page);
-    await loaded;
+    const { session, page, interstitialLoaded, ad } = await openHoldingInterstitial(app);
+    let loaded;
 
     for (const [opener, title] of [
       ['Physics MCQs', 'Select Topics'],
@@ -60,21 +56,12 @@ describe('the focus after an interstitial', () => {
 });
 
 describe('the focus in the quiz and the lists', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('after "Next Question" the focus is on the new question\'s heading, by key and by click', async () => {
     const session = await app.open();
     const { page } = session;
-    await waitForHome(page);
-    await button(page, 'Physics MCQs').click();
-    await button(page, 'Mechanics').click();
-    await button(page, 'Motion and kinematics Start').click();
-    await button(page, 'Start Test').click();
-    await page.getByText('Question 1/10:', { exact: true }).waitFor();
+    await startMechanicsTest(page);
 
     // A click on the letter, and Enter on "Next Question" straight after it: a key is no part
     // of the click's taps.

@@ -2,9 +2,9 @@
 // test, and every dialog, keeps an edge the system paints, and right and wrong results differ
 // by more than their fills, which the system replaces.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { answer, back, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data.
@@ -74,11 +74,7 @@ function edgeless(page) {
 }
 
 describe('in forced colours', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('every control of the road through a test and every dialog keeps its edge; right and wrong tiles differ', async () => {
     const session = await app.open({

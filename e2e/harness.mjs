@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { button } from './ui.mjs';
+import { button, heading } from './ui.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 const require = createRequire(import.meta.url);
@@ -23,6 +24,15 @@ export const ALL_OFF = {
   showInterstitial: 'false',
   showNative: 'false',
   showAppOpen: 'false',
+  maxClickWithoutAd: '2',
+};
+
+/** Remote values with every ad switch on, an interstitial at every third gate pass. */
+export const ADS_ON = {
+  showBanner: 'true',
+  showInterstitial: 'true',
+  showNative: 'true',
+  showAppOpen: 'true',
   maxClickWithoutAd: '2',
 };
 
@@ -94,6 +104,29 @@ export async function startApp(serverOptions = {}) {
   };
 }
 
+/**
+ * The app of one suite (`describe`): started by `startApp` before its first test and closed after
+ * its last. Its `server` and `open` are the started app's, for the suite's tests and the hooks
+ * it adds after this call.
+ */
+export function appForSuite(serverOptions = {}) {
+  let started = null;
+  const app = () => {
+    if (!started) throw new Error("The suite's app is started before its tests: use it in one");
+    return started;
+  };
+  before(async () => {
+    started = await startApp(serverOptions);
+  });
+  after(() => started?.close());
+  return {
+    get server() {
+      return app().server;
+    },
+    open: (options) => app().open(options),
+  };
+}
+
 /** The seven section tiles of the home screen, by their accessible names. */
 export const TILES = [
   'Physics Notes',
@@ -108,4 +141,38 @@ export const TILES = [
 /** Waits until the home screen is up (its title and first tile). */
 export async function waitForHome(page, timeout = 20_000) {
   await button(page, 'Physics Notes').waitFor({ timeout });
+}
+
+/** From the home screen to the tests of the quiz's Mechanics topic. */
+export async function openMechanics(page) {
+  await waitForHome(page);
+  await button(page, 'Physics MCQs').click();
+  await heading(page, 'Select Topics').waitFor();
+  await button(page, 'Mechanics').click();
+  await heading(page, 'Mechanics').waitFor();
+}
+
+/** From the home screen into the first question of a new "Motion and kinematics" test. */
+export async function startMechanicsTest(page) {
+  await openMechanics(page);
+  await button(page, 'Motion and kinematics Start').click();
+  await button(page, 'Start Test').click();
+  await page.getByText('Question 1/10:', { exact: true }).waitFor();
+}
+
+/**
+ * Opens the app of a suite whose only ads are interstitials, up to the home screen with the first
+ * interstitial held. `interstitialLoaded()` waits for the next one to be held; `ad` is the one on
+ * show.
+ */
+export async function openHoldingInterstitial(app) {
+  const session = await app.open();
+  const { page } = session;
+  const interstitialLoaded = () =>
+    page.waitForResponse((r) => r.url().includes('format=interstitial') && r.status() === 200);
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  const loaded = interstitialLoaded();
+  await waitForHome(page);
+  await loaded;
+  return { session, page, interstitialLoaded, ad };
 }

@@ -2,9 +2,9 @@
 // back action works from inside an embedded page, and a page's own history never takes the
 // browser's Back away from the app.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, openHoldingInterstitial, waitForHome } from './harness.mjs';
 import { back, button, focused, heading, tabTo, waitForFocus } from './ui.mjs';
 
 const TEST_ROW = 'Motion and kinematics Start';
@@ -40,11 +40,7 @@ async function tabHistory(page) {
 }
 
 describe('dialogs by keyboard', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('the exit dialog takes the focus, keeps Tab inside, and gives the focus back on Escape and "Stay"', async () => {
     const session = await app.open();
@@ -112,22 +108,12 @@ describe('dialogs by keyboard', () => {
 });
 
 describe('full-screen ads by keyboard', () => {
-  let app;
-  before(async () => {
-    // Only interstitials. Ads of the first unit show at every gate pass that finds one held.
-    app = await startApp({ remoteConfig: { ...ALL_OFF, showInterstitial: 'true' } });
-  });
-  after(() => app?.close());
+  // Only interstitials. Ads of the first unit show at every gate pass that finds one held.
+  const app = appForSuite({ remoteConfig: { ...ALL_OFF, showInterstitial: 'true' } });
 
   it('the interstitial holds the focus on "Close ad"; closed, it gives the focus back, here to the row whose start dialog does the same', async () => {
-    const session = await app.open();
-    const { page } = session;
-    const interstitialLoaded = () =>
-      page.waitForResponse((r) => r.url().includes('format=interstitial') && r.status() === 200);
-    const ad = page.getByRole('dialog', { name: 'Test Ad' });
-    let loaded = interstitialLoaded();
-    await waitForHome(page);
-    await loaded;
+    const { session, page, interstitialLoaded, ad } = await openHoldingInterstitial(app);
+    let loaded;
 
     await tabTo(page, 'Physics MCQs');
     await page.keyboard.press('Enter');
@@ -193,11 +179,7 @@ async function openLaw(session) {
 }
 
 describe('the back action around embedded pages', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('Escape is back while the focus was in the page: the leave dialog opens, and closes back to the page', async () => {
     const session = await app.open();

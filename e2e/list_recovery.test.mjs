@@ -2,9 +2,9 @@
 // loads filters it when it comes, and a list whose first load fails offers the retry view, whose
 // tap loads it once the network is back.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { button, heading } from './ui.mjs';
 
 const PROBE = '**/generate_204';
@@ -113,11 +113,7 @@ const LISTS = [
 ];
 
 describe('lists that answer an early search and a lost network', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const [name, tile, hint, query, expected] of [
     ['dictionary', 'Physics Dictionary', 'Search dictionary', 'iso', ['Isotope']],

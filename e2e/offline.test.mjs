@@ -1,9 +1,9 @@
 // What a learner has seen stays readable without a network: the web build with its service
 // worker, the lists' copies in the browser's IndexedDB and the pages in Cache Storage.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 const SAVED_ON = /^Saved on .+ · Tap to refresh$/;
@@ -39,11 +39,7 @@ function pageKept(page, url) {
 }
 
 describe('offline after one visit online', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('laws and a law page read online show offline after a reload; a list never seen fails; back online the list loads by itself', async () => {
     const session = await app.open({ serviceWorkers: 'allow' });

@@ -3,9 +3,9 @@
 // own retry view in the page's place, never Chromium's error page; back online the page loads
 // by itself, and with the network up a tap loads it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, startMechanicsTest, waitForHome } from './harness.mjs';
 import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data; question 2 is shown as a page.
@@ -75,12 +75,7 @@ const KINDS = [
     name: 'quiz-image-question',
     pages: '**/content/questions/*.html',
     async ready(page) {
-      await waitForHome(page);
-      await button(page, 'Physics MCQs').click();
-      await button(page, 'Mechanics').click();
-      await button(page, 'Motion and kinematics Start').click();
-      await button(page, 'Start Test').click();
-      await page.getByText('Question 1/10:', { exact: true }).waitFor();
+      await startMechanicsTest(page);
       await answer(page, KEY[0]);
     },
     async openPage(page) {
@@ -108,11 +103,7 @@ async function pageShown(page) {
 }
 
 describe('an embedded page that cannot load', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const kind of KINDS) {
     it(`${kind.name}: offline, the retry view; back online, the page loads by itself`, async () => {

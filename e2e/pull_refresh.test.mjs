@@ -2,9 +2,9 @@
 // control each run a list's refresh, whose indicator stays until the answer has come; a drag
 // is never a row's tap, and a list scrolled away from its top scrolls instead of refreshing.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { button, heading, tabTo } from './ui.mjs';
 
 /** An answer the journey lets through when it chooses. */
@@ -117,11 +117,7 @@ const CASES = [
 ];
 
 describe('pull-to-refresh', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const [name, way, scheme] of CASES) {
     it(`${name}, by ${way} (${scheme}): the refresh runs, its indicator stays until the answer, the new rows show`, async () => {

@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
 import { axe, NAME_RULES } from './axe.mjs';
-import { ALL_OFF, ARTIFACTS, ROOT, startApp, TILES, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, ARTIFACTS, ROOT, TILES, waitForHome } from './harness.mjs';
 import { openScreen, SECTION_SCREENS } from './section_screens.mjs';
 import { back, button } from './ui.mjs';
 
@@ -44,11 +44,7 @@ async function titleBarColour(page) {
 }
 
 describe('the app shell for every learner', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('with more contrast asked for, white text passes on the splash and the home screen', async () => {
     const session = await app.open({ route: (page) => page.emulateMedia({ contrast: 'more' }) });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, openMechanics, waitForHome } from './harness.mjs';
 import { answer, back, button, heading } from './ui.mjs';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -14,24 +14,13 @@ async function barColour(page) {
   return page.getByTestId('verdict-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-async function openMechanics(page) {
-  await button(page, 'Physics MCQs').click();
-  await heading(page, 'Select Topics').waitFor();
-  await button(page, 'Mechanics').click();
-  await heading(page, 'Mechanics').waitFor();
-}
-
 /** The test's row, whose name is its text followed by its status chip. */
 function testRow(page, status) {
   return button(page, `${TEST} ${status}`);
 }
 
 describe('the quiz section', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('runs a test from the topic list to its result, across a cancel and a reload', async () => {
     const session = await app.open();
@@ -90,7 +79,6 @@ describe('the quiz section', () => {
 
     // Progress lives on the device: a reload comes back to the same point.
     await page.reload();
-    await waitForHome(page);
     await openMechanics(page);
     await testRow(page, 'Resume').click();
     await page.getByText('Resume Test?', { exact: true }).waitFor();

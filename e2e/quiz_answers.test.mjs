@@ -2,9 +2,9 @@
 // or Latin-1 under a content type that names no charset, and answers that hold none of the test's
 // own questions.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, openMechanics } from './harness.mjs';
 import { answer, button, heading } from './ui.mjs';
 
 const TEST = 'Motion and kinematics';
@@ -30,14 +30,6 @@ const question = (subcategoryId, n, desc, options) => ({
 const askedFor = (route) =>
   Number(new URL(route.request().url()).searchParams.get('subcategoryId'));
 
-async function openMechanics(page) {
-  await waitForHome(page);
-  await button(page, 'Physics MCQs').click();
-  await heading(page, 'Select Topics').waitFor();
-  await button(page, 'Mechanics').click();
-  await heading(page, 'Mechanics').waitFor();
-}
-
 async function startTest(page) {
   await testRow(page, 'Start').click();
   await page.getByText('Start Test?', { exact: true }).waitFor();
@@ -51,11 +43,7 @@ async function seeQuestion(page, desc, options) {
 }
 
 describe('question answers as servers send them', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   // Served as plain application/json, as a PHP endpoint sends JSON by default.
   const CHARSETS = [

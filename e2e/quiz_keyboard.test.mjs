@@ -4,9 +4,9 @@
 // button goes under its text once the text is large, and the review's page and a long text
 // question are as reachable.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { setDefaultFontSize } from './text_fit.mjs';
 import { back, button, focused, tabTo, waitForFocus } from './ui.mjs';
 
@@ -89,11 +89,7 @@ async function endShowsThePageWhole(page) {
 }
 
 describe('the quiz by keyboard', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const px of [16, 32]) {
     it(`at ${px} px a page question is read whole by keyboard before a letter, and Escape still leaves`, async () => {

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { axe, NAME_RULES } from './axe.mjs';
-import { ALL_OFF, DIST, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, DIST, waitForHome } from './harness.mjs';
 import { back, button, heading, routeOneBook } from './ui.mjs';
 
 const MAX_BYTES = 256 * 1024 * 1024;
@@ -88,20 +88,16 @@ async function within(promise, what, ms = 15_000) {
 }
 
 describe('book reader', () => {
-  let app;
   let books;
   before(async () => {
     assert.ok(
       fs.existsSync(path.join(DIST, 'pdfjs', 'standard_fonts', 'FoxitSymbol.pfb')),
       'The export has no pdf.js standard fonts: app.config.ts puts them into public/pdfjs/',
     );
-    app = await startApp({ remoteConfig: ALL_OFF });
     books = await startBookServer();
   });
-  after(async () => {
-    await books?.close();
-    await app?.close();
-  });
+  after(() => books?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   /** Opens the book list, made of one book whose file is `address` on the book server. */
   async function openBook(address, { clock = false } = {}) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { back, button, heading } from './ui.mjs';
 
 const frameSrc = (page) => page.locator('iframe').getAttribute('src');
@@ -12,11 +12,7 @@ async function openSection(session, tile) {
 }
 
 describe('reference lists and their pages', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('laws: a search from the middle of a name in capitals leaves one law, which opens at 1/1', async () => {
     const session = await app.open();
@@ -162,11 +158,7 @@ describe('reference lists and their pages', () => {
 });
 
 describe('banners of the reference screens', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: { ...ALL_OFF, showBanner: 'true' } });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: { ...ALL_OFF, showBanner: 'true' } });
 
   it('stand at the foot of a list and at the top of a page screen', async () => {
     const session = await app.open();

@@ -1,6 +1,6 @@
 // One screen of each section, reached the way a learner reaches it, for the accessibility
 // journeys. Row colours are drawn from a seeded generator so two runs paint the same pixels.
-import { waitForHome } from './harness.mjs';
+import { startMechanicsTest, waitForHome } from './harness.mjs';
 import { answer, button, heading } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data.
@@ -21,15 +21,6 @@ export async function seedRandom(page) {
 
 async function pageLoaded(page) {
   await page.getByLabel('Loading page').waitFor({ state: 'detached' });
-}
-
-async function startMechanicsTest(page) {
-  await waitForHome(page);
-  await button(page, 'Physics MCQs').click();
-  await button(page, 'Mechanics').click();
-  await button(page, 'Motion and kinematics Start').click();
-  await button(page, 'Start Test').click();
-  await page.getByText('Question 1/10:', { exact: true }).waitFor();
 }
 
 async function openSection(page, tile, title) {

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ADS_ON, ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { button, heading } from './ui.mjs';
-
-const ADS_ON = {
-  showBanner: 'true',
-  showInterstitial: 'true',
-  showNative: 'true',
-  showAppOpen: 'true',
-  maxClickWithoutAd: '2',
-};
 
 /** Every request to the ad service the page makes, with the moment it started and ended. */
 function watchAdRequests(page) {
@@ -35,11 +27,7 @@ function watchAdRequests(page) {
 }
 
 describe('an ad service that takes each request and never answers', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('ends the splash 4 s + 2 s after the app-open request, holds no tap, and ends every request', async () => {
     const session = await app.open({
@@ -70,11 +58,7 @@ describe('an ad service that takes each request and never answers', () => {
 });
 
 describe('an ad service that answers', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ADS_ON });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ADS_ON });
 
   it('leaves no request of the stand-in in flight once its ad is drawn', async () => {
     const session = await app.open();
@@ -94,13 +78,9 @@ describe('an ad service that answers', () => {
 });
 
 describe('remote values that inflate past their bound', () => {
-  let app;
-  before(async () => {
-    // 64 MB of valid values, which the server sends compressed: well under 1 MB on the wire.
-    const pad = 'x'.repeat(64 * 1024 * 1024);
-    app = await startApp({ remoteConfig: { ...ALL_OFF, showAppOpen: 'true', pad } });
-  });
-  after(() => app?.close());
+  // 64 MB of valid values, which the server sends compressed: well under 1 MB on the wire.
+  const pad = 'x'.repeat(64 * 1024 * 1024);
+  const app = appForSuite({ remoteConfig: { ...ALL_OFF, showAppOpen: 'true', pad } });
 
   it('refuses them as they arrive and starts with the defaults', async () => {
     const session = await app.open();

@@ -1,9 +1,9 @@
 // Quick taps by touch and mouse, with the times between them exact: Previous and Next step at
 // every tap, while a tile or a row opens one screen per double tap.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, waitForHome } from './harness.mjs';
 import { back, button, heading, tapRun } from './ui.mjs';
 
 const LAW = 'Hooke’s law';
@@ -31,11 +31,7 @@ async function at(page, position) {
 }
 
 describe('quick taps', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   for (const input of ['touch', 'mouse']) {
     it(`by ${input}, step Previous and Next at every tap, and open one screen per double tap on a row`, async () => {

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, startApp, waitForHome } from './harness.mjs';
-import { button, heading } from './ui.mjs';
+import { ALL_OFF, appForSuite, openMechanics } from './harness.mjs';
+import { button } from './ui.mjs';
 
 const TEST = 'Motion and kinematics';
 const FULL_WORDS =
   "Your progress can't be read: storage is full Free some storage space, then tap to try again";
 
-async function openMechanics(page) {
-  await waitForHome(page);
-  await button(page, 'Physics MCQs').click();
-  await heading(page, 'Select Topics').waitFor();
-  await button(page, 'Mechanics').click();
-  await heading(page, 'Mechanics').waitFor();
-}
-
 describe('a quiz store whose first open finds the storage full', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('says so in words, and opens once space is freed, without a reload', async () => {
     let cdp;

@@ -6,9 +6,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { ALL_OFF, ARTIFACTS, PHONE, startApp, TILES, waitForHome } from './harness.mjs';
+import { ALL_OFF, appForSuite, ARTIFACTS, PHONE, TILES, waitForHome } from './harness.mjs';
 import { openScreen, SECTION_SCREENS, seedRandom } from './section_screens.mjs';
 import { rootFontPx, setDefaultFontSize, textFitProblems } from './text_fit.mjs';
 import { back, button, heading } from './ui.mjs';
@@ -75,7 +75,7 @@ function unhurried(page) {
 }
 
 describe('text size: every screen at 16, 24 and 32 px', () => {
-  let app;
+  const app = appForSuite({ remoteConfig: ALL_OFF });
   /** key → { problems } or { error }. */
   const found = new Map();
   const rootPx = new Map();
@@ -193,7 +193,6 @@ describe('text size: every screen at 16, 24 and 32 px', () => {
   }
 
   before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
     const jobs = [
       ...FONT_SIZES.map((px) => () => walk(px)),
       ...FONT_SIZES.flatMap((px) =>
@@ -204,7 +203,6 @@ describe('text size: every screen at 16, 24 and 32 px', () => {
     await Promise.all(Array.from({ length: SESSIONS_AT_ONCE }, next));
     fs.writeFileSync(path.join(ARTIFACTS, 'text-size-report.txt'), report(found));
   });
-  after(() => app?.close());
 
   it('the browser reports each default font size at the root', () => {
     assert.deepEqual(

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ALL_OFF, ARTIFACTS, startApp, waitForHome } from './harness.mjs';
-import { answer, button, heading } from './ui.mjs';
+import { ALL_OFF, appForSuite, ARTIFACTS, openMechanics } from './harness.mjs';
+import { answer, button } from './ui.mjs';
 
 // Correct options of "Motion and kinematics" in the sample data.
 const KEY = ['B', 'C', 'A', 'D', 'B', 'D', 'C', 'A', 'B', 'D'];
@@ -12,20 +12,8 @@ const WAITING = 'Quiz store is open in another tab; waiting for it to close: qui
 // What the second tab's screen says while it waits, in place of a spinner alone.
 const WAIT_WORDS = 'Quorvex is open in another tab';
 
-async function openMechanics(page) {
-  await waitForHome(page);
-  await button(page, 'Physics MCQs').click();
-  await heading(page, 'Select Topics').waitFor();
-  await button(page, 'Mechanics').click();
-  await heading(page, 'Mechanics').waitFor();
-}
-
 describe('two tabs of the app in one browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ remoteConfig: ALL_OFF });
-  });
-  after(() => app?.close());
+  const app = appForSuite({ remoteConfig: ALL_OFF });
 
   it('the second tab waits for the quiz store, never offers "Start" for the test under way, and takes the store over when the first closes', async () => {
     const first = await app.open();

@@ -1,4 +1,4 @@
-import type { CatalogueNotifier } from '../kit/lists/catalogue_notifier';
+import type { CatalogueProvider } from '../kit/lists/catalogue_provider';
 import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { BookProvider } from '../sections/books/book_provider';
 import { FormulaProvider } from '../sections/formulas/formula_provider';
@@ -51,7 +51,7 @@ const GOOD = {
 
 type Kind = keyof typeof GOOD;
 
-function make(kind: Kind, http: HttpClient): CatalogueNotifier<unknown> {
+function make(kind: Kind, http: HttpClient): CatalogueProvider<unknown> {
   const deps = { http, api };
   if (kind === 'subjects') return new SubjectProvider(deps);
   if (kind === 'books') return new BookProvider(deps);
@@ -109,17 +109,17 @@ describe('catalogue fetch', () => {
     const seen: string[] = [];
     provider.addListener(() => seen.push(provider.status));
 
-    await provider.operations.fetch();
-    const before = provider.shownRecords;
+    await provider.load();
+    const before = provider.shown;
     expect(before.length).toBeGreaterThan(0);
-    await expect(provider.operations.fetch()).resolves.toBeUndefined();
+    await expect(provider.load()).resolves.toBeUndefined();
 
     expect(provider.status).toBe(expected);
     expect(seen).toEqual(['fetching', 'success', 'fetching', expected]);
     if (expected === 'error') {
-      expect(provider.shownRecords).toBe(before);
+      expect(provider.shown).toBe(before);
     } else {
-      expect(provider.shownRecords).toEqual([]);
+      expect(provider.shown).toEqual([]);
     }
     expect(asked[0]).toBe(`http://c/${kind === 'formulaTopics' ? 'formulas_api' : kind}.php`);
   });
@@ -127,18 +127,14 @@ describe('catalogue fetch', () => {
   it('keeps the full and shown lists one array after a success, in server order', async () => {
     const { http } = serverAnswering(GOOD.formulaTopics);
     const provider = new FormulaProvider({ http, api });
-    expect([provider.status, provider.allTopics, provider.filteredTopics]).toEqual([
-      'init',
-      [],
-      [],
-    ]);
-    await provider.getFormulas();
-    expect(provider.filteredTopics).toBe(provider.allTopics);
-    expect(provider.allTopics[0].topicName).toBe('Kinematics');
-    expect(provider.allTopics[0].formulas.map((f) => f.formulaLink)).toEqual([
+    expect([provider.status, provider.all, provider.shown]).toEqual(['init', [], []]);
+    await provider.load();
+    expect(provider.shown).toBe(provider.all);
+    expect(provider.all[0].topicName).toBe('Kinematics');
+    expect(provider.all[0].formulas.map((f) => f.formulaLink)).toEqual([
       'http://c/Kinematics.html',
     ]);
-    expect(Object.isFrozen(provider.allTopics[0])).toBe(true);
+    expect(Object.isFrozen(provider.all[0])).toBe(true);
   });
 
   it.each([
@@ -152,22 +148,22 @@ describe('catalogue fetch', () => {
       postForm: () => Promise.reject(new Error('not used')),
     };
     const provider = new SubjectProvider({ http, api });
-    const older = provider.getSubjects();
-    const newer = provider.getSubjects();
+    const older = provider.load();
+    const newer = provider.load();
     const outcomes = [{ status: 500, body: '' }, GOOD.subjects];
     for (const i of order) {
       answers[i].resolve(outcomes[i]);
       await (i === 0 ? older : newer);
     }
     expect(provider.status).toBe('success');
-    expect(provider.filteredSubjects.map((s) => s.subjectTitle)).toEqual(['Optics', 'Wave Optics']);
+    expect(provider.shown.map((s) => s.subjectTitle)).toEqual(['Optics', 'Wave Optics']);
   });
 });
 
 describe('catalogue filters', () => {
   async function loadedSubjects() {
     const provider = new SubjectProvider({ http: serverAnswering(GOOD.subjects).http, api });
-    await provider.getSubjects();
+    await provider.load();
     return provider;
   }
 
@@ -178,16 +174,16 @@ describe('catalogue filters', () => {
     ['optics ', []],
   ])('query %j shows %j', async (query, titles) => {
     const provider = await loadedSubjects();
-    provider.filterSubjects(query);
-    expect(provider.filteredSubjects.map((s) => s.subjectTitle)).toEqual(titles);
-    expect(provider.filteredSubjects).not.toBe(provider.allSubjects);
+    provider.filter(query);
+    expect(provider.shown.map((s) => s.subjectTitle)).toEqual(titles);
+    expect(provider.shown).not.toBe(provider.all);
   });
 
   it('restores the full list itself on an empty query', async () => {
     const provider = await loadedSubjects();
-    provider.filterSubjects('wave');
-    provider.filterSubjects('');
-    expect(provider.filteredSubjects).toBe(provider.allSubjects);
+    provider.filter('wave');
+    provider.filter('');
+    expect(provider.shown).toBe(provider.all);
   });
 
   it('searches book names only, never the other fields', async () => {
@@ -196,9 +192,9 @@ describe('catalogue filters', () => {
       book('Optics Primer'),
     ];
     const provider = new BookProvider({ http: serverAnswering(ok({ books })).http, api });
-    await provider.getBooks();
-    provider.filterSubjects('optics');
-    expect(provider.filteredBooks.map((b) => b.bookName)).toEqual(['Optics Primer']);
+    await provider.load();
+    provider.filter('optics');
+    expect(provider.shown.map((b) => b.bookName)).toEqual(['Optics Primer']);
   });
 
   it('searches topic names only, never the text of a formula', async () => {
@@ -207,21 +203,21 @@ describe('catalogue filters', () => {
       http: serverAnswering(ok({ formulaTopics: topics })).http,
       api,
     });
-    await provider.getFormulas();
-    provider.filterFormulas('optics');
-    expect(provider.filteredTopics.map((t) => t.topicName)).toEqual(['Optics']);
+    await provider.load();
+    provider.filter('optics');
+    expect(provider.shown.map((t) => t.topicName)).toEqual(['Optics']);
   });
 
   it('works on the last good list while in error, and notifies', async () => {
     const { http } = serverAnswering(GOOD.subjects, { status: 500, body: '' });
     const provider = new SubjectProvider({ http, api });
-    await provider.getSubjects();
-    await provider.getSubjects();
+    await provider.load();
+    await provider.load();
     const listener = jest.fn();
     provider.addListener(listener);
-    provider.filterSubjects('wave');
+    provider.filter('wave');
     expect(provider.status).toBe('error');
-    expect(provider.filteredSubjects.map((s) => s.subjectTitle)).toEqual(['Wave Optics']);
+    expect(provider.shown.map((s) => s.subjectTitle)).toEqual(['Wave Optics']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

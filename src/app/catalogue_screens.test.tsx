@@ -11,7 +11,7 @@ import { SubjectScreen } from '../sections/notes/subject_screen';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices, OFFLINE_NOW } from '../testing/services';
-import { forgetTaps, tap } from '../testing/taps';
+import { tap } from '../testing/taps';
 
 const ok = (value: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(value) });
 
@@ -95,10 +95,10 @@ const SCREENS: [string, Case][] = [
 
 function setUp(c: Case, services = fakeServices()) {
   services.checker.isConnected = true;
-  // As the app's services are until the quiz section has loaded: asking for the store fails.
+  // The app's services hold no quiz store: a catalogue screen that reached for one would fail.
   Object.defineProperty(services, 'quizStore', {
     get() {
-      throw new Error('The quiz store is asked for before the quiz section has loaded');
+      throw new Error('A catalogue screen asked for the quiz store');
     },
   });
   // As the app's root: nothing registered, each screen makes its provider from the services.
@@ -115,8 +115,6 @@ const rowNames = () =>
     .filter((l) => l !== 'Back');
 
 describe.each(SCREENS)('%s', (_, c) => {
-  afterEach(forgetTaps);
-
   it('shows the spinner, fetches after the first frame, then the rows under the search band', async () => {
     const { get, render, services } = setUp(c);
     const answer = deferred<HttpResponse>();
@@ -220,6 +218,25 @@ describe.each(SCREENS)('%s', (_, c) => {
       expect(rowNames()).toEqual(c.optics);
     },
   );
+
+  it('a later visit starts with an empty search field, and the copy it shows offline is whole', async () => {
+    const { get, render, services } = setUp(c);
+    get.mockResolvedValue(ANSWERS[c.endpoint]);
+    await render();
+    await screen.findByRole('button', { name: c.optics[0] });
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await fireEvent.changeText(screen.getByLabelText('Search...'), 'wave');
+    expect(rowNames()).toHaveLength(1);
+    await screen.unmount();
+
+    get.mockRejectedValue(new TypeError('Network request failed'));
+    services.network.online = false;
+    await render();
+    const line = `${savedOnText(OFFLINE_NOW)} · Tap to refresh`;
+    expect(await screen.findByRole('button', { name: line })).toBeTruthy();
+    expect(screen.getByLabelText('Search...').props.value).toBe('');
+    expect(rowNames()).toHaveLength(4);
+  });
 });
 
 it('draws every formula circle with channels below 100', async () => {

@@ -14,8 +14,9 @@ import { LawScreen } from '../sections/laws/law_screen';
 import { QuizScreen } from '../sections/quiz/quiz_screen';
 import { storedQuestion } from '../sections/quiz/rules';
 import { cutTexts } from '../testing/layout';
+import { serviceQuestion } from '../testing/quiz_fixtures';
 import { renderScreen } from '../testing/render';
-import { fakeServices, type FakeServices } from '../testing/services';
+import { fakeQuizServices, type FakeQuizServices } from '../testing/services';
 import { themeColorsFor } from '../theme/theme_colors';
 
 // Android 16 ignores the portrait lock on screens 600 dp and wider (tablets, unfolded
@@ -35,17 +36,12 @@ const cachedUri = (address: string) =>
   `${fileSystem.cacheDirectory}pdf-books/${createHash('sha256').update(address).digest('hex')}.pdf`;
 
 function question(n: number) {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: 'No',
-    questionDesc: `Which quantity is conserved when two carts collide and stick together (${n})?`,
-    questionOptionA: 'Kinetic energy',
-    questionOptionB: 'Linear momentum',
-    questionOptionC: 'Velocity',
-    questionOptionD: 'Acceleration',
-    correctOption: 'B',
-  });
+  return storedQuestion(
+    serviceQuestion(3, n, 'B', 'No', {
+      desc: `Which quantity is conserved when two carts collide and stick together (${n})?`,
+      options: ['Kinetic energy', 'Linear momentum', 'Velocity', 'Acceleration'],
+    }),
+  );
 }
 
 const LAWS = ['Ohm’s law', 'Hooke’s law', 'Boyle’s law', 'Newton’s law of universal gravitation'];
@@ -53,7 +49,7 @@ const LAWS = ['Ohm’s law', 'Hooke’s law', 'Boyle’s law', 'Newton’s law o
 interface Case {
   name: string;
   /** Draws the screen; resolves once its content is in. */
-  show(services: FakeServices): Promise<void>;
+  show(services: FakeQuizServices): Promise<void>;
   /** What the learner did that a turn must keep, and how to see it kept. */
   act?(): Promise<void>;
   kept?(): void;
@@ -163,7 +159,7 @@ afterEach(() => act(async () => orientation.device(phone.width, phone.height)));
 describe.each(CASES)('$name on a large screen', ({ show, act: doing, kept }) => {
   it.each(SIZES)('is drawn whole at %i × %i dp', async (width, height) => {
     await act(async () => orientation.device(width, height));
-    await show(fakeServices());
+    await show(fakeQuizServices());
     expect(await cutTexts(screen.toJSON(), width, height)).toEqual([]);
   });
 
@@ -172,7 +168,7 @@ describe.each(CASES)('$name on a large screen', ({ show, act: doing, kept }) => 
     async (width, height) => {
       await act(async () => orientation.device(width, height));
       await lockPortraitUp();
-      await show(fakeServices());
+      await show(fakeQuizServices());
       await doing?.();
       await act(async () => orientation.turn());
       const turned = Dimensions.get('window');

@@ -9,7 +9,7 @@ import { NotesList } from '../sections/notes/notes_list';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices, OFFLINE_NOW } from '../testing/services';
-import { forgetTaps, release, tap } from '../testing/taps';
+import { release, tap } from '../testing/taps';
 
 const answer = (status: number, json: unknown) => async () => ({
   status,
@@ -126,8 +126,6 @@ describe('a search typed before the list, and a first load that fails', () => {
 });
 
 describe('a list seen on an earlier visit, offline', () => {
-  afterEach(forgetTaps);
-
   const LISTS = [
     ['LawScreen', LawScreen, 'Search Topic', 'physics_law_name'],
     ['DictionaryScreen', DictionaryScreen, 'Search dictionary', 'physics_dictionary_name'],
@@ -225,8 +223,6 @@ describe('rows', () => {
 });
 
 describe('a double tap on a row opens one screen', () => {
-  afterEach(forgetTaps);
-
   it.each([
     ['a law', 'LawScreen', LawScreen, { physics_law_name: 'Ohm’s law' }, 'Ohm’s law'],
     ['a term', 'DictionaryScreen', DictionaryScreen, { physics_dictionary_name: 'Ohm' }, 'Ohm'],
@@ -251,8 +247,6 @@ describe('a double tap on a row opens one screen', () => {
 });
 
 describe('a search that puts another term in a row', () => {
-  afterEach(forgetTaps);
-
   // Rows are kept by their place, so the row under the finger stays mounted and takes the
   // term that moved up into its place.
   const terms = ['Ampere', 'Ohm'].map((physics_dictionary_name) => ({ physics_dictionary_name }));
@@ -320,7 +314,6 @@ describe('a keystroke draws the rows that can be on screen first', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     frames.clear();
-    forgetTaps();
   });
   /** The frame asked for is painted; what waits for it runs in the task after. */
   const paint = () =>

@@ -7,7 +7,7 @@ import { firebaseDevice, resetFirebaseDevice } from '../../jest/native/firebase'
 import { orientation } from '../../jest/native/orientation';
 import { splash } from '../../jest/native/splash';
 import { adService } from '../platform/ads/ads';
-import { RemoteConfigService } from '../services/remote_config';
+import type { RemoteConfigService } from '../services/remote_config';
 import { START_WAIT_MS } from '../services/start_budget';
 import { deferred, FakeClock, flush } from '../testing/fakes';
 
@@ -185,7 +185,7 @@ describe('start-up', () => {
         firebaseDevice().server = EVERY_SWITCH_ON;
         const { consent } = googleMobileAdsNative;
         Object.assign(consent, { region: 'required', stalled: true, status: kept });
-        const { clock } = await launch({ sdk: true });
+        const { clock, done } = await launch({ sdk: true });
         await act(flush);
         expect(await rootShown()).toBe(true);
         await act(async () => void end(consent, clock));
@@ -194,17 +194,17 @@ describe('start-up', () => {
         expect(consent.forms).toBe(0);
         expect(lines.includes(NO_CONSENT_LINE)).toBe(!adsOn);
         expect(googleMobileAdsNative.journal().includes('initialize')).toBe(adsOn);
-        expect(RemoteConfigService.showAppOpenAd).toBe(adsOn);
+        expect((await done).remote.showAppOpenAd).toBe(adsOn);
       },
     );
   });
 
   describe('the bound on the ad service', () => {
-    const switches = () => [
-      RemoteConfigService.showBannerAd,
-      RemoteConfigService.showInterstitialAd,
-      RemoteConfigService.showNativeAd,
-      RemoteConfigService.showAppOpenAd,
+    const switches = (remote: RemoteConfigService) => [
+      remote.showBannerAd,
+      remote.showInterstitialAd,
+      remote.showNativeAd,
+      remote.showAppOpenAd,
     ];
 
     it.each([
@@ -214,7 +214,7 @@ describe('start-up', () => {
       'when the ad service $what, the splash goes on, with ads: $adsOn',
       async ({ answersAfter, adsOn }) => {
         firebaseDevice().server = EVERY_SWITCH_ON;
-        const { clock, adInit } = await launch();
+        const { clock, adInit, done } = await launch();
         await act(flush);
         expect(await rootShown()).toBe(true);
         await act(flush);
@@ -226,8 +226,9 @@ describe('start-up', () => {
         await act(() => clock.advance(START_WAIT_MS));
         await act(flush);
 
-        expect(switches()).toEqual([adsOn, adsOn, adsOn, adsOn]);
-        expect(RemoteConfigService.maxClickWithoutAd).toBe(3);
+        const { remote } = await done;
+        expect(switches(remote)).toEqual([adsOn, adsOn, adsOn, adsOn]);
+        expect(remote.maxClickWithoutAd).toBe(3);
         expect(lines.includes(AD_TIMEOUT_LINE)).toBe(!adsOn);
         expect(clock.pending).toBe(0);
         // The splash's app-open flow asks the ad service for its ad only while ads are on.
@@ -238,7 +239,7 @@ describe('start-up', () => {
 
     it('an ad service that fails turns the ads off and leaves the app running', async () => {
       firebaseDevice().server = EVERY_SWITCH_ON;
-      const { adInit, ads } = await launch();
+      const { adInit, ads, done } = await launch();
       await act(flush);
       expect(await rootShown()).toBe(true);
       await act(flush);
@@ -248,9 +249,32 @@ describe('start-up', () => {
       expect(lines).toContain(
         'Ad service failed to initialise: init failed; ads are off for this run',
       );
-      expect(RemoteConfigService.showAppOpenAd).toBe(false);
+      expect((await done).remote.showAppOpenAd).toBe(false);
       expect(screen.getByLabelText('Quorvex logo')).toBeTruthy();
     });
+  });
+
+  it('the root reads the remote values start-up fetched: one fetch, copied at the first yes', async () => {
+    firebaseDevice().server = EVERY_SWITCH_ON;
+    const { adInit, done } = await launch();
+    await act(flush);
+    expect(await rootShown()).toBe(true);
+    await act(async () => adInit.resolve());
+    const { services } = await done;
+    expect(services.checker.bannerEnabled).toBe(false);
+    // The splash's poll found no network; its next probe gets an answer.
+    online();
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(flush);
+    expect(services.checker).toMatchObject({
+      isConnected: true,
+      adsChecked: true,
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      nativeEnabled: true,
+    });
+    expect(services.checker.gate.clickLimit).toBe(3);
+    expect(firebaseDevice().requests).toHaveLength(1);
   });
 
   it('logs a failed portrait lock and shows the root all the same', async () => {

@@ -6,12 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { screenOf } from './screen_table';
 import { ROUTE_NAMES } from './sections';
-import { makeServices, wireServices, type StartUpWorld } from './wiring';
+import { makeLaunch, type Launch, type StartUpWorld } from './wiring';
 import type { RouteName } from '../kit/navigation/routes';
 import { ScreenStack } from '../kit/navigation/stack';
 import type { StackScreen } from '../kit/navigation/stack_types';
 import { ProviderRegistry } from '../kit/screen/change_notifier';
-import { DialogController } from '../kit/screen/dialogs';
 import { ProvidersContext } from '../kit/screen/screen_hooks';
 import { ServicesContext } from '../kit/screen/services';
 import { BehindDialogs, DialogHost } from '../kit/views/dialog_host';
@@ -25,10 +24,10 @@ import { useSystemBack } from '../platform/back/back_source';
 import { AppFrame } from '../platform/display/frame';
 import { windowMetrics } from '../platform/display/window_metrics';
 import { KeyboardRoot } from '../platform/keyboard/keyboard';
+import { TapRoot } from '../platform/press/tap_pressable';
 import { systemClock } from '../platform/runtime/clock';
 import { debugLog, errorText } from '../platform/runtime/log';
 import { config } from '../services/config';
-import { RemoteConfigService } from '../services/remote_config';
 import { AppColors } from '../theme/app_colors';
 import { AD_COLORS } from '../theme/palette';
 import { ThemeContext } from '../theme/theme';
@@ -47,18 +46,21 @@ function stackScreen(route: RouteName): StackScreen {
 }
 
 /**
- * The root's providers: none registered, since each (the three catalogues) comes with the code of
- * the screens that use it and is made by them from the services on its first lookup.
+ * The root's providers: none registered, since each (the three catalogues, the quiz store) comes
+ * with the code of the screens that use it and is made by them from the services on its first
+ * lookup, once for the root.
  */
 export function createProviderRegistry(): ProviderRegistry {
   return new ProviderRegistry();
 }
 
-const dialogs = new DialogController();
-
-/** The app root: the providers above one screen stack that opens on the splash. */
-export function MyApp() {
-  const [services] = useState(() => makeServices(dialogs));
+/**
+ * The app root: the providers above one screen stack that opens on the splash. Its services are
+ * the launch's, made by start-up: the remote values its screens read are the ones start-up
+ * fetched.
+ */
+export function MyApp({ launch }: { launch: Launch }) {
+  const { services, dialogs } = launch;
   const [registry] = useState(createProviderRegistry);
   const [metrics] = useState(windowMetrics);
   useEffect(() => () => registry.dispose(), [registry]);
@@ -72,18 +74,20 @@ export function MyApp() {
           <AppFrame colors={colors}>
             <ServicesContext.Provider value={services}>
               <ProvidersContext.Provider value={registry}>
-                <View style={styles.root}>
-                  <BehindDialogs style={styles.root}>
-                    <ScreenStack
-                      screenOf={stackScreen}
-                      routeNames={ROUTE_NAMES}
-                      initialRouteName="SplashScreen"
-                    />
-                  </BehindDialogs>
-                  <DialogHost controller={dialogs} />
-                  <AdOverlayHost colors={AD_COLORS} />
-                  <ConsentFormHost colors={AD_COLORS} />
-                </View>
+                <TapRoot>
+                  <View style={styles.root}>
+                    <BehindDialogs style={styles.root}>
+                      <ScreenStack
+                        screenOf={stackScreen}
+                        routeNames={ROUTE_NAMES}
+                        initialRouteName="SplashScreen"
+                      />
+                    </BehindDialogs>
+                    <DialogHost controller={dialogs} />
+                    <AdOverlayHost colors={AD_COLORS} />
+                    <ConsentFormHost colors={AD_COLORS} />
+                  </View>
+                </TapRoot>
                 {/* Every screen's top inset is the background (ScreenFrame, the splash). */}
                 <StatusBar style={colors.dark ? 'light' : 'dark'} />
               </ProvidersContext.Provider>
@@ -95,11 +99,15 @@ export function MyApp() {
   );
 }
 
-let rootReady = false;
+// The platform draws the entry component, registered before start-up runs, with no arguments:
+// this is how the launch start-up made reaches it. Nothing else reads it.
+// Each run of start-up is a root of its own (its own providers), hence the run's number.
+let shownLaunch: { launch: Launch; run: number } | null = null;
+let runs = 0;
 const readyListeners = new Set<() => void>();
 
-function setRootReady(ready: boolean): void {
-  rootReady = ready;
+function showLaunch(launch: Launch | null): void {
+  shownLaunch = launch && { launch, run: ++runs };
   readyListeners.forEach((l) => l());
 }
 
@@ -114,16 +122,20 @@ function onReady(listener: () => void): () => void {
  * start-up has run its steps.
  */
 export function AppEntry() {
-  const [ready, setReady] = useState(rootReady);
+  const [shown, setShown] = useState(shownLaunch);
   useLayoutEffect(() => {
     // The first draw of the whole root is the longest piece of work of the start. As a
     // transition React draws it in slices between which the page stays responsive (and the
     // launch screen's spinner turns), instead of in one long task.
-    const follow = () => startTransition(() => setReady(rootReady));
+    const follow = () => startTransition(() => setShown(shownLaunch));
     follow();
     return onReady(follow);
   }, []);
-  return ready ? <MyApp /> : <View style={[styles.launch, { backgroundColor: LAUNCH_COLOR }]} />;
+  return shown ? (
+    <MyApp key={shown.run} launch={shown.launch} />
+  ) : (
+    <View style={[styles.launch, { backgroundColor: LAUNCH_COLOR }]} />
+  );
 }
 
 export type { StartUpWorld } from './wiring';
@@ -138,27 +150,28 @@ const systemWorld = (): StartUpWorld => ({ clock: systemClock, log: debugLog, ad
  * (`StartBudget`); the ad service starts after consent, when the splash first asks for the
  * switches (`AdsConsentFlow`). A failure of the back end stops start-up before the root is
  * shown; a portrait lock that fails (the activity may have gone during the waits) is logged and
- * the root shown.
+ * the root shown. The launch it made, whose services the root hands down, is its result.
  */
-export async function main(world?: StartUpWorld): Promise<void> {
-  const runApp = () => setRootReady(true);
+export async function main(world?: StartUpWorld): Promise<Launch> {
   // The root is shown only once this run has got there.
-  setRootReady(false);
+  showLaunch(null);
   // Before the first wait, while the platform still shows its launch screen.
   holdLaunchScreen();
   await yieldToLaunchScreen();
   const startWorld = world ?? systemWorld();
   registerOfflineWorker();
-  const consent = wireServices(startWorld);
+  const launch = makeLaunch(startWorld);
+  const runApp = () => showLaunch(launch);
   await initializeBackend(config.backend);
-  consent.begin();
+  launch.consent.begin();
   // The remote values' first touch reads the module's constants from disk on this thread: here,
   // under the launch screen, before any screen draws.
-  await RemoteConfigService.initialize();
+  await launch.remote.initialize();
   void lockPortraitUp().then(runApp, (error: unknown) => {
     startWorld.log(`Orientation lock failed: ${errorText(error)}`);
     runApp();
   });
+  return launch;
 }
 
 /** Registers the entry component; called once as the bundle loads. */

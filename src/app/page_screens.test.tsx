@@ -8,7 +8,7 @@ import { LawDetailScreen } from '../sections/laws/law_detail_screen';
 import { LawScreen } from '../sections/laws/law_screen';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
-import { forgetTaps, tap } from '../testing/taps';
+import { tap } from '../testing/taps';
 
 function opened(Screen: ComponentType<any>, params: object) {
   return function WithParams(props: { route: object }) {
@@ -127,8 +127,6 @@ describe('banners', () => {
 });
 
 describe('quick taps on a phone', () => {
-  afterEach(forgetTaps);
-
   const five = Array.from({ length: 5 }, (_, i) => ({
     physics_iq_question: `Question ${i + 1}`,
     text_answer: `Answer ${i + 1}`,

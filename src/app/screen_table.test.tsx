@@ -18,7 +18,7 @@ import { TopicList } from '../sections/quiz/topic_list';
 import { deferred } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { fakeServices } from '../testing/services';
-import { forgetTaps, tap } from '../testing/taps';
+import { tap } from '../testing/taps';
 import { resetTextScale, setWebScale, setWindow } from '../testing/text_scale';
 
 jest.mock('../platform/display/text_scale', () =>
@@ -68,8 +68,6 @@ async function openLaws(load: () => Promise<LawScreens>, connected = true) {
 }
 
 const back = () => act(async () => void dispatchBack());
-
-beforeEach(() => forgetTaps());
 
 describe('a section screen opened before its code has arrived', () => {
   it('goes back at the back action, and does not open when its code comes after', async () => {

@@ -1,4 +1,4 @@
-import type { Dialogs } from '../kit/screen/dialogs';
+import { DialogController } from '../kit/screen/dialogs';
 import type { AppServices } from '../kit/screen/services';
 import { adService } from '../platform/ads/ads';
 import type { AdService } from '../platform/ads/ads_types';
@@ -13,17 +13,14 @@ import { remoteConfigHandle } from '../platform/remote_config/remote_config';
 import { systemClock, type Clock } from '../platform/runtime/clock';
 import { debugLog, type Log } from '../platform/runtime/log';
 import { systemRandom } from '../platform/runtime/random';
-import { quizStore } from '../sections/quiz/quiz_store_slot';
-import { AdsConsentFlow, type PrivacyOptions } from '../services/ads_consent';
+import type { OpenOptions, SqlDatabase } from '../platform/sqlite/sqlite_types';
+import { AdsConsentFlow } from '../services/ads_consent';
 import { AppOpenAdManager } from '../services/app_open_manager';
 import { config } from '../services/config';
 import { ContentApi } from '../services/content_api';
 import { InternetChecker } from '../services/internet_checker';
 import { RemoteConfigService, type RemoteFlags } from '../services/remote_config';
 import { StartBudget } from '../services/start_budget';
-
-// One for the process: every screen's services and the catalogues made from them ask through it.
-const contentApi = new ContentApi(config.quizApiBase, config.contentApiBase);
 
 /** What start-up's waits run on; tests pass their own. */
 export interface StartUpWorld {
@@ -32,98 +29,107 @@ export interface StartUpWorld {
   ads: Pick<AdService, 'initialize'>;
 }
 
-let privacyOptions: PrivacyOptions | null = null;
+/**
+ * What one launch makes, once: the remote values start-up fetches, the consent step, and the
+ * services object the root hands every screen, built over those same two.
+ */
+export interface Launch {
+  remote: RemoteConfigService;
+  consent: AdsConsentFlow;
+  /** The services' dialogs, which the root's dialog host draws. */
+  dialogs: DialogController;
+  services: AppServices;
+}
 
 /**
  * The remote switches as this launch may use them: after the one fetch of the launch and the
  * consent step, and off when ads may not be requested. The checker and the app-open flow read
  * these, so neither requests an ad before consent.
  */
-function launchSwitches(consent: AdsConsentFlow): RemoteFlags {
+function launchSwitches(remote: RemoteConfigService, consent: AdsConsentFlow): RemoteFlags {
   return {
     async initialize() {
-      await RemoteConfigService.initialize();
+      await remote.initialize();
       await consent.ready();
     },
     get showBannerAd() {
-      return RemoteConfigService.showBannerAd;
+      return remote.showBannerAd;
     },
     get showInterstitialAd() {
-      return RemoteConfigService.showInterstitialAd;
+      return remote.showInterstitialAd;
     },
     get showNativeAd() {
-      return RemoteConfigService.showNativeAd;
+      return remote.showNativeAd;
     },
     get showAppOpenAd() {
-      return RemoteConfigService.showAppOpenAd;
+      return remote.showAppOpenAd;
     },
     get maxClickWithoutAd() {
-      return RemoteConfigService.maxClickWithoutAd;
+      return remote.maxClickWithoutAd;
     },
   };
 }
 
 /**
- * Connects the process-wide services to the platform. The services themselves import no
- * platform package, so that plain Node tests can run them on fakes. Returns the consent step,
- * whose request start-up sends beside the remote values' fetch.
+ * The SQLite adapter, fetched at the first open: only the quiz section opens a database, and on
+ * the web its code stays out of the script the app starts with.
  */
-export function wireServices({ clock, log, ads }: StartUpWorld): AdsConsentFlow {
+async function openDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
+  const sqlite = await import('../platform/sqlite/sqlite');
+  return sqlite.openDatabase(name, options);
+}
+
+/**
+ * Makes the launch's services over the platform. The services themselves import no platform
+ * package, so that plain Node tests can run them on fakes. Start-up begins the consent step
+ * beside the remote values' fetch, then hands the services to the root.
+ */
+export function makeLaunch({ clock, log, ads }: StartUpWorld): Launch {
   setStandInAddresses(config);
   // One bound for every unseen wait of this launch: the fetch, the consent request, the SDK.
   const budget = new StartBudget(clock);
-  RemoteConfigService.wire({ handle: remoteConfigHandle, log, budget });
+  const remote = new RemoteConfigService({ handle: remoteConfigHandle, log, budget });
   const consent = new AdsConsentFlow({
     consent: adConsent,
     ads,
     budget,
     log,
-    turnAdsOff: () => RemoteConfigService.turnAdsOff(),
+    turnAdsOff: () => remote.turnAdsOff(),
   });
-  privacyOptions = consent;
-  const switches = launchSwitches(consent);
-  InternetChecker.wire({
-    probe: httpProbe(config.probeUrl),
-    clock: systemClock,
-    ads: adService,
-    remote: switches,
-    interstitialUnits: [
-      config.interstitialAdUnitId1,
-      config.interstitialAdUnitId2,
-      config.interstitialAdUnitId3,
-    ],
-    keepOpener,
-  });
-  AppOpenAdManager.defaults = {
-    remote: switches,
-    ads: adService,
-    clock: systemClock,
-    log: debugLog,
-    unitId: config.appOpenAdUnitId,
-  };
-  return consent;
-}
-
-const NO_PRIVACY_OPTIONS: PrivacyOptions = { required: false, show: async () => {} };
-
-/** The services object the app root hands every screen; made after `wireServices`. */
-export function makeServices(dialogs: Dialogs): AppServices {
-  return {
+  const switches = launchSwitches(remote, consent);
+  const dialogs = new DialogController();
+  const services: AppServices = {
     config,
-    api: contentApi,
+    api: new ContentApi(config.quizApiBase, config.contentApiBase),
     http: httpClient,
     log: debugLog,
     dialogs,
     random: systemRandom,
     clock: systemClock,
     ads: adService,
-    checker: InternetChecker.instance,
-    privacy: privacyOptions ?? NO_PRIVACY_OPTIONS,
-    // Wired by the quiz section's code (quiz_wiring.ts), which the quiz screens come with.
-    get quizStore() {
-      return quizStore();
-    },
+    checker: new InternetChecker({
+      probe: httpProbe(config.probeUrl),
+      clock: systemClock,
+      ads: adService,
+      remote: switches,
+      interstitialUnits: [
+        config.interstitialAdUnitId1,
+        config.interstitialAdUnitId2,
+        config.interstitialAdUnitId3,
+      ],
+      keepOpener,
+    }),
+    appOpen: new AppOpenAdManager({
+      remote: switches,
+      ads: adService,
+      clock: systemClock,
+      log: debugLog,
+      unitId: config.appOpenAdUnitId,
+    }),
+    privacy: consent,
+    openDatabase,
     offline: openOfflineStore(),
     closeApp,
   };
+  return { remote, consent, dialogs, services };
 }

@@ -20,17 +20,12 @@ const LOAD_FAILED_DELAY_MS = 2000;
  */
 export const APP_OPEN_LOAD_BOUND_MS = 4000;
 
-/** Shows the app-open ad while the splash is up and tells the splash when to move on. */
+/**
+ * Shows the app-open ad while the splash is up and tells the splash when to move on. It keeps
+ * nothing between calls, so the root makes one and each splash that starts calls `loadAd`.
+ */
 export class AppOpenAdManager {
-  /** What a manager made without arguments uses; start-up wires it. */
-  static defaults: AppOpenDependencies | null = null;
-
-  private readonly deps: AppOpenDependencies;
-
-  constructor(deps: AppOpenDependencies | null = AppOpenAdManager.defaults) {
-    if (!deps) throw new Error('AppOpenAdManager is used before start-up wired it');
-    this.deps = deps;
-  }
+  constructor(private readonly deps: AppOpenDependencies) {}
 
   /** Runs `onDone` exactly once: when the shown ad goes away, or after a fixed delay. */
   async loadAd(onDone: () => void): Promise<void> {

@@ -46,7 +46,7 @@ function setup(options: { online?: boolean } = {}) {
 /** A checker holding an ad from `unit`, without polling. */
 function holding(checker: InternetChecker, ads: FakeAdService) {
   return async () => {
-    checker.isInterstitialRequested = true;
+    checker.gate.isInterstitialRequested = true;
     checker.loadInterstitialAd();
     await flush();
     return ads.lastFullScreen!;
@@ -56,7 +56,7 @@ function holding(checker: InternetChecker, ads: FakeAdService) {
 describe('InternetChecker polling', () => {
   it('starts with the documented field values', () => {
     const { checker } = setup();
-    expect({ ...checker }).toMatchObject({
+    expect({ ...checker.gate, ...checker }).toMatchObject({
       isConnected: false,
       interstitialAd: null,
       clickCount: 0,
@@ -89,7 +89,7 @@ describe('InternetChecker polling', () => {
     setOnline(true);
     await clock.advance(1000);
     expect(remote.initializeCalls).toBe(1);
-    expect(checker).toMatchObject({
+    expect({ ...checker.gate, ...checker }).toMatchObject({
       isConnected: true,
       adsChecked: true,
       bannerEnabled: true,
@@ -174,37 +174,37 @@ describe('InternetChecker polling', () => {
       'unit-3',
       'unit-3',
     ]);
-    expect(checker.interstitialUnitIndex).toBe(3);
+    expect(checker.gate.interstitialUnitIndex).toBe(3);
 
     ads.outcome['unit-3'] = 'load';
     await clock.advance(1000);
-    expect(checker.interstitialAd).not.toBeNull();
-    expect(checker.isPrimaryInterstitial).toBe(false);
-    expect(checker.interstitialUnitIndex).toBe(1);
+    expect(checker.gate.interstitialAd).not.toBeNull();
+    expect(checker.gate.isPrimaryInterstitial).toBe(false);
+    expect(checker.gate.interstitialUnitIndex).toBe(1);
 
     checker.showInterstitialIfAvailable(true, () => {});
     ads.lastFullScreen!.dismiss();
     ads.outcome['unit-1'] = 'load';
     await clock.advance(1000);
     expect(ads.requests.at(-1)?.unitId).toBe('unit-1');
-    expect(checker.isPrimaryInterstitial).toBe(true);
+    expect(checker.gate.isPrimaryInterstitial).toBe(true);
   });
 });
 
 describe('InternetChecker.showInterstitialIfAvailable', () => {
   it('with no ad held runs onDone at once and leaves the counter alone', () => {
     const { checker } = setup();
-    checker.clickCount = 1;
+    checker.gate.clickCount = 1;
     const onDone = jest.fn();
     checker.showInterstitialIfAvailable(true, onDone);
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(checker.clickCount).toBe(1);
+    expect(checker.gate.clickCount).toBe(1);
   });
 
   it('never waits on a load: passes while one is out navigate at once; its ad shows at the pass after it lands', async () => {
     const { checker, ads } = setup();
     ads.outcome['unit-1'] = 'hold';
-    checker.isInterstitialRequested = true;
+    checker.gate.isInterstitialRequested = true;
     checker.loadInterstitialAd();
     const taps = [jest.fn(), jest.fn()];
     for (const tap of taps) checker.showInterstitialIfAvailable(true, tap);
@@ -221,7 +221,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
 
   it('limit 2 with second-unit ads: ad, no, no, ad', async () => {
     const { checker, ads } = setup();
-    checker.interstitialUnitIndex = 2;
+    checker.gate.interstitialUnitIndex = 2;
     const hold = holding(checker, ads);
     const shown: boolean[] = [];
     await hold();
@@ -234,10 +234,10 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
       if (showedAd) {
         expect(onDone).not.toHaveBeenCalled();
         ads.lastFullScreen!.dismiss();
-        expect(checker.interstitialAd).toBeNull();
-        expect(checker.isInterstitialRequested).toBe(false);
+        expect(checker.gate.interstitialAd).toBeNull();
+        expect(checker.gate.isInterstitialRequested).toBe(false);
         // The next ad arrives before the next tap, again from the second unit.
-        checker.interstitialUnitIndex = 2;
+        checker.gate.interstitialUnitIndex = 2;
         await hold();
       }
       expect(onDone).toHaveBeenCalledTimes(1);
@@ -250,7 +250,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     const hold = holding(checker, ads);
     for (let tap = 0; tap < 3; tap++) {
       const ad = await hold();
-      expect(checker.isPrimaryInterstitial).toBe(true);
+      expect(checker.gate.isPrimaryInterstitial).toBe(true);
       checker.showInterstitialIfAvailable(true, () => {});
       expect(ad.shown).toBe(1);
       ad.dismiss();
@@ -259,9 +259,9 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
 
   it.each([0, 1, 2])('shows a held ad unpaced whatever the counter (%i)', async (count) => {
     const { checker, ads } = setup();
-    checker.interstitialUnitIndex = 2;
+    checker.gate.interstitialUnitIndex = 2;
     const ad = await holding(checker, ads)();
-    checker.clickCount = count;
+    checker.gate.clickCount = count;
     const onDone = jest.fn();
     checker.showInterstitialIfAvailable(false, onDone);
     expect(ad.shown).toBe(1);
@@ -271,7 +271,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
 
   it('releases a dismissed ad and counts the pass; a failed show navigates with the counter at 0', async () => {
     const { checker, ads } = setup();
-    checker.interstitialUnitIndex = 2;
+    checker.gate.interstitialUnitIndex = 2;
     const hold = holding(checker, ads);
 
     let ad = await hold();
@@ -280,17 +280,17 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     ad.failToShow();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(ad.released).toBe(1);
-    expect(checker.clickCount).toBe(0);
-    expect(checker.isInterstitialRequested).toBe(false);
+    expect(checker.gate.clickCount).toBe(0);
+    expect(checker.gate.isInterstitialRequested).toBe(false);
 
-    checker.interstitialUnitIndex = 2;
+    checker.gate.interstitialUnitIndex = 2;
     ad = await hold();
     checker.showInterstitialIfAvailable(true, onDone);
     ad.dismiss();
     ad.dismiss(); // a second event from the ad service must not navigate twice
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(ad.released).toBe(1);
-    expect(checker.clickCount).toBe(1);
+    expect(checker.gate.clickCount).toBe(1);
   });
 
   it.each([
@@ -300,7 +300,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     'keeps the opener across an ad %s and puts it back before it navigates',
     async (_case, end) => {
       const { checker, ads, focus } = setup();
-      checker.interstitialUnitIndex = 2;
+      checker.gate.interstitialUnitIndex = 2;
       const ad = await holding(checker, ads)();
       checker.showInterstitialIfAvailable(true, () => focus.push('navigated'));
       expect(focus).toEqual(['kept']);
@@ -320,7 +320,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     'a pass while the shown ad is up is the same tap: nothing until $ending',
     async ({ end, clickCount }) => {
       const { checker, ads } = setup();
-      checker.interstitialUnitIndex = 2;
+      checker.gate.interstitialUnitIndex = 2;
       const ad = await holding(checker, ads)();
       const first = jest.fn();
       const again = jest.fn();
@@ -332,7 +332,7 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
         released: ad.released,
         first: first.mock.calls.length,
         again: again.mock.calls.length,
-        clickCount: checker.clickCount,
+        clickCount: checker.gate.clickCount,
       });
       expect(seen()).toEqual({ shown: 1, released: 0, first: 0, again: 0, clickCount: 0 });
 
@@ -358,12 +358,12 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
   ])('a show that $how navigates at once and leaves the gate open', ({ show }) => {
     const { checker } = setup();
     const release = jest.fn();
-    checker.interstitialAd = { show, release };
+    checker.gate.interstitialAd = { show, release };
     const taps = [jest.fn(), jest.fn()];
     for (const tap of taps) checker.showInterstitialIfAvailable(true, tap);
     expect(taps.map((tap) => tap.mock.calls.length)).toEqual([1, 1]);
     expect(release).toHaveBeenCalledTimes(1);
-    expect(checker.clickCount).toBe(0);
+    expect(checker.gate.clickCount).toBe(0);
   });
 
   it.each([
@@ -372,12 +372,12 @@ describe('InternetChecker.showInterstitialIfAvailable', () => {
     [1, [true, false, true]],
   ])('with clickLimit %i lets one pass or the limit go by between ads', async (limit, expected) => {
     const { checker, ads } = setup();
-    checker.clickLimit = limit as number;
+    checker.gate.clickLimit = limit as number;
     const hold = holding(checker, ads);
     const shown: boolean[] = [];
     for (let tap = 0; tap < 3; tap++) {
-      if (!checker.interstitialAd) {
-        checker.interstitialUnitIndex = 2;
+      if (!checker.gate.interstitialAd) {
+        checker.gate.interstitialUnitIndex = 2;
         await hold();
       }
       const ad = ads.lastFullScreen!;

@@ -19,12 +19,12 @@ describe('the navigation gate over the SDK', () => {
       interstitialUnits: ['unit-1', 'unit-2', 'unit-3'],
       keepOpener: () => () => {},
     });
-    checker.clickLimit = 2;
+    checker.gate.clickLimit = 2;
     /** Holds a fresh ad from the second unit, whose ads the counter paces. */
     const hold = async () => {
       phone.fill['unit-2'] = 'fill';
-      checker.interstitialUnitIndex = 2;
-      checker.isInterstitialRequested = true;
+      checker.gate.interstitialUnitIndex = 2;
+      checker.gate.isInterstitialRequested = true;
       checker.loadInterstitialAd();
       await flush();
       return phone.last('interstitial');
@@ -60,7 +60,7 @@ describe('the navigation gate over the SDK', () => {
       await flush();
       expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
       expect(phone.live()).toBe(0);
-      expect(checker.clickCount).toBe(1);
+      expect(checker.gate.clickCount).toBe(1);
 
       // The counter paces the next ad as after any one ad: the next pass goes without it.
       const next = await hold();
@@ -98,6 +98,6 @@ describe('the interstitial poll', () => {
     expect(slots.length).toBeGreaterThanOrEqual(60);
     expect(slots.slice(0, 3).map((s) => s.unitId)).toEqual(units);
     expect(phone.live('interstitial')).toBeLessThanOrEqual(1);
-    expect(checker.interstitialAd).toBeNull();
+    expect(checker.gate.interstitialAd).toBeNull();
   });
 });

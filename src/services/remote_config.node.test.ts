@@ -53,20 +53,20 @@ describe('RemoteConfigService', () => {
       maxClickWithoutAd: '3',
     });
     const make = jest.fn(() => handle);
-    RemoteConfigService.wire({ handle: make, log, budget: budget() });
-    expect(RemoteConfigService.showBannerAd).toBe(false);
-    await RemoteConfigService.initialize();
-    await RemoteConfigService.initialize();
+    const flags = new RemoteConfigService({ handle: make, log, budget: budget() });
+    expect(flags.showBannerAd).toBe(false);
+    await flags.initialize();
+    await flags.initialize();
     expect(make).toHaveBeenCalledTimes(1);
     // One fetch a launch, whoever asks.
     expect(settings).toEqual([{ fetchTimeoutMillis: 10000, minimumFetchIntervalMillis: 0 }]);
     expect(log.mock.calls).toEqual([['Remote config fetched and activated']]);
     expect({
-      banner: RemoteConfigService.showBannerAd,
-      interstitial: RemoteConfigService.showInterstitialAd,
-      native: RemoteConfigService.showNativeAd,
-      appOpen: RemoteConfigService.showAppOpenAd,
-      max: RemoteConfigService.maxClickWithoutAd,
+      banner: flags.showBannerAd,
+      interstitial: flags.showInterstitialAd,
+      native: flags.showNativeAd,
+      appOpen: flags.showAppOpenAd,
+      max: flags.maxClickWithoutAd,
     }).toEqual({ banner: true, interstitial: true, native: false, appOpen: false, max: 3 });
   });
 
@@ -76,31 +76,30 @@ describe('RemoteConfigService', () => {
     const { handle } = fakeHandle({ showBanner: 'true', maxClickWithoutAd: '4' }, async () => {
       if (offline) throw new Error('network unreachable');
     });
-    RemoteConfigService.wire({ handle: () => handle, log, budget: budget() });
-    await RemoteConfigService.initialize();
+    await new RemoteConfigService({ handle: () => handle, log, budget: budget() }).initialize();
     offline = true;
     // The next launch, on the same device.
-    RemoteConfigService.wire({ handle: () => handle, log, budget: budget() });
-    await expect(RemoteConfigService.initialize()).resolves.toBeUndefined();
+    const flags = new RemoteConfigService({ handle: () => handle, log, budget: budget() });
+    await expect(flags.initialize()).resolves.toBeUndefined();
     expect(log).toHaveBeenLastCalledWith(
       'Remote config initialization failed: network unreachable',
     );
-    expect(RemoteConfigService.showBannerAd).toBe(true);
-    expect(RemoteConfigService.maxClickWithoutAd).toBe(4);
+    expect(flags.showBannerAd).toBe(true);
+    expect(flags.maxClickWithoutAd).toBe(4);
   });
 
   it('reads false and 0 everywhere when the service was never reached', async () => {
     const log = jest.fn();
-    RemoteConfigService.wire({
+    const flags = new RemoteConfigService({
       handle: () => {
         throw new Error('no service');
       },
       log,
       budget: budget(),
     });
-    await RemoteConfigService.initialize();
+    await flags.initialize();
     expect(log).toHaveBeenCalledWith('Remote config initialization failed: no service');
-    expect(RemoteConfigService.showAppOpenAd).toBe(false);
-    expect(RemoteConfigService.maxClickWithoutAd).toBe(0);
+    expect(flags.showAppOpenAd).toBe(false);
+    expect(flags.maxClickWithoutAd).toBe(0);
   });
 });

@@ -20,15 +20,15 @@ function launch() {
     service = jest.requireActual<Service>('./remote_config');
   });
   const log = jest.fn();
-  service.RemoteConfigService.wire({
+  const flags = new service.RemoteConfigService({
     handle: seam.remoteConfigHandle,
     log,
     budget: new StartBudget(systemClock),
   });
-  return { flags: service.RemoteConfigService, log, seam };
+  return { flags, log, seam };
 }
 
-const flagsOf = (flags: Service['RemoteConfigService']) => ({
+const flagsOf = (flags: InstanceType<Service['RemoteConfigService']>) => ({
   showBanner: flags.showBannerAd,
   showInterstitial: flags.showInterstitialAd,
   showNative: flags.showNativeAd,

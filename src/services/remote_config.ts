@@ -1,4 +1,4 @@
-import { START_WAIT_MS, StartBudget } from './start_budget';
+import { START_WAIT_MS, type StartBudget } from './start_budget';
 import type { RemoteConfigHandle } from '../platform/remote_config/remote_config_types';
 import { errorText, type Log } from '../platform/runtime/log';
 
@@ -27,46 +27,32 @@ export type RemoteConfigDependencies = {
 
 /**
  * The app's only contact with remote configuration: four ad switches and the number of taps
- * allowed between interstitials. Class-level; the service handle is taken at first use and kept.
+ * allowed between interstitials. Start-up makes one for the launch, and every reader of the
+ * switches reads that one; the service handle is taken at first use and kept.
  */
-export class RemoteConfigService {
-  private static deps: RemoteConfigDependencies = {
-    handle: () => {
-      throw new Error('no remote configuration service is wired');
-    },
-    log: () => {},
-    budget: new StartBudget({ setTimeout: () => null, clearTimeout: () => {} }),
-  };
-  private static handle: RemoteConfigHandle | null = null;
-  private static adsOff = false;
-  private static launchFetch: Promise<void> | null = null;
+export class RemoteConfigService implements RemoteFlags {
+  private handle: RemoteConfigHandle | null = null;
+  private adsOff = false;
+  private launchFetch: Promise<void> | null = null;
 
-  private constructor() {}
-
-  /** Wires the service and the log (start-up does, tests do); the next call takes a fresh handle. */
-  static wire(deps: RemoteConfigDependencies): void {
-    RemoteConfigService.deps = deps;
-    RemoteConfigService.handle = null;
-    RemoteConfigService.adsOff = false;
-    RemoteConfigService.launchFetch = null;
-  }
+  constructor(private readonly deps: RemoteConfigDependencies) {}
 
   /**
    * Reads the four ad switches as off for the rest of the process, whatever the service holds:
    * start-up does so when the ad service did not come up. Every ad follows these switches,
    * directly or through the checker's copies, so no ad is requested.
    */
-  static turnAdsOff(): void {
-    RemoteConfigService.adsOff = true;
+  turnAdsOff(): void {
+    this.adsOff = true;
   }
 
-  private static adSwitch(key: string): boolean {
-    return !RemoteConfigService.adsOff && parseRemoteBoolean(RemoteConfigService.text(key));
+  private adSwitch(key: string): boolean {
+    return !this.adsOff && parseRemoteBoolean(this.text(key));
   }
 
-  private static get instance(): RemoteConfigHandle {
-    RemoteConfigService.handle ??= RemoteConfigService.deps.handle();
-    return RemoteConfigService.handle;
+  private get service(): RemoteConfigHandle {
+    this.handle ??= this.deps.handle();
+    return this.handle;
   }
 
   /**
@@ -79,15 +65,15 @@ export class RemoteConfigService {
    * and the checker copies them once, so values that changed under a launch would leave its ads
    * half of one mind and half of the other.
    */
-  static initialize(): Promise<void> {
-    RemoteConfigService.launchFetch ??= RemoteConfigService.fetchOnce();
-    return RemoteConfigService.launchFetch;
+  initialize(): Promise<void> {
+    this.launchFetch ??= this.fetchOnce();
+    return this.launchFetch;
   }
 
-  private static async fetchOnce(): Promise<void> {
-    const { log, budget } = RemoteConfigService.deps;
+  private async fetchOnce(): Promise<void> {
+    const { log, budget } = this.deps;
     try {
-      const rc = RemoteConfigService.instance;
+      const rc = this.service;
       await rc.setConfigSettings({
         fetchTimeoutMillis: FETCH_TIMEOUT_MS,
         minimumFetchIntervalMillis: 0,
@@ -103,33 +89,33 @@ export class RemoteConfigService {
     }
   }
 
-  private static text(key: string): string | null {
+  private text(key: string): string | null {
     try {
-      return RemoteConfigService.instance.getActiveText(key);
+      return this.service.getActiveText(key);
     } catch {
       // A service that cannot even be reached has no active values.
       return null;
     }
   }
 
-  static get showBannerAd(): boolean {
-    return RemoteConfigService.adSwitch('showBanner');
+  get showBannerAd(): boolean {
+    return this.adSwitch('showBanner');
   }
 
-  static get showInterstitialAd(): boolean {
-    return RemoteConfigService.adSwitch('showInterstitial');
+  get showInterstitialAd(): boolean {
+    return this.adSwitch('showInterstitial');
   }
 
-  static get showNativeAd(): boolean {
-    return RemoteConfigService.adSwitch('showNative');
+  get showNativeAd(): boolean {
+    return this.adSwitch('showNative');
   }
 
-  static get showAppOpenAd(): boolean {
-    return RemoteConfigService.adSwitch('showAppOpen');
+  get showAppOpenAd(): boolean {
+    return this.adSwitch('showAppOpen');
   }
 
-  static get maxClickWithoutAd(): number {
-    return parseRemoteInteger(RemoteConfigService.text('maxClickWithoutAd'));
+  get maxClickWithoutAd(): number {
+    return parseRemoteInteger(this.text('maxClickWithoutAd'));
   }
 }
 

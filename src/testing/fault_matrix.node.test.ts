@@ -3,18 +3,12 @@
 // each cell names what the screen then shows, what the debug log says and what is stored.
 import { FakeClock, flush } from './fakes';
 import { fakeNavigator, PHONE, serviceQuestion } from './quiz_fixtures';
-import { fakeServices } from './services';
+import { fakeQuizServices } from './services';
 import { watchUnhandledRejections } from './unhandled_rejections';
 import { fieldText } from '../kit/json/json_fields';
-import type { CatalogueNotifier } from '../kit/lists/catalogue_notifier';
+import type { CatalogueProvider } from '../kit/lists/catalogue_provider';
 import { CatalogueScreenState } from '../kit/lists/catalogue_screen_state';
-import {
-  DictionaryScreenState,
-  InterviewQuestionScreenState,
-  LawScreenState,
-  type LinkListState,
-  NotesListState,
-} from '../kit/lists/link_list';
+import { LinkListState, type LinkList } from '../kit/lists/link_list';
 import type { JsonRecord } from '../kit/navigation/routes';
 import {
   createHttpClient,
@@ -23,7 +17,11 @@ import {
   type HttpResponse,
 } from '../platform/http/http';
 import { BookProvider } from '../sections/books/book_provider';
+import { DICTIONARY_LIST } from '../sections/dictionary/dictionary_list';
 import { FormulaProvider } from '../sections/formulas/formula_provider';
+import { INTERVIEW_LIST } from '../sections/interview/interview_list';
+import { LAW_LIST } from '../sections/laws/law_list';
+import { NOTES_LIST } from '../sections/notes/notes_topics';
 import { SubjectProvider } from '../sections/notes/subject_provider';
 import { QuizScreenState } from '../sections/quiz/quiz_screen_state';
 import { SubCategoryState } from '../sections/quiz/sub_category_state';
@@ -63,7 +61,7 @@ class ScriptedHttp implements HttpClient {
 
 /** The quiz section's fake services (the real store on in-memory SQLite) on the scripted client. */
 function servicesWith(http: ScriptedHttp) {
-  return fakeServices({ http });
+  return fakeQuizServices({ http });
 }
 
 type Services = ReturnType<typeof servicesWith>;
@@ -236,10 +234,10 @@ const manyLabels = (ep: Endpoint) => Array.from({ length: MANY }, (_, i) => ep.s
 
 // ---- The quiz service's two lists --------------------------------------------------------
 
-type QuizListState = TopicListState | SubCategoryState;
+type QuizListScreen = TopicListState | SubCategoryState;
 
 function quizListWorld(
-  make: (services: Services) => QuizListState,
+  make: (services: Services) => QuizListScreen,
   rows: (state: never) => readonly JsonRecord[],
   full: (state: never) => readonly JsonRecord[],
   label: (row: JsonRecord) => string,
@@ -254,8 +252,8 @@ function quizListWorld(
     open: () => state.start(),
     again: () => void state.refresh(),
     inspect: async () => {
-      let shown = state.isLoading ? 'spinner' : loaded;
-      if (state.isRefreshing) shown += ' under the refresh indicator';
+      let shown = state.list.isLoading ? 'spinner' : loaded;
+      if (state.list.isRefreshing) shown += ' under the refresh indicator';
       const shownRows = rows(state as never);
       return { shown, rows: shownRows, full: full(state as never), labels: shownRows.map(label) };
     },
@@ -303,8 +301,8 @@ const CATEGORY: Endpoint = {
   make: () =>
     quizListWorld(
       (services) => new TopicListState(services, fakeNavigator()),
-      (s: TopicListState) => s.shownTopics,
-      (s: TopicListState) => s.allTopics,
+      (s: TopicListState) => s.list.shown,
+      (s: TopicListState) => s.list.all,
       (row) => String(row.categoryName),
       'search band',
     ),
@@ -449,7 +447,7 @@ const CHEMISTRY: Endpoint = {
 // ---- The three catalogue providers -------------------------------------------------------
 
 function catalogueWorld(
-  make: (deps: { http: HttpClient; api: ContentApi }) => CatalogueNotifier<unknown>,
+  make: (deps: { http: HttpClient; api: ContentApi }) => CatalogueProvider<unknown>,
   emptyText: string,
   label: (record: never) => string,
 ): World {
@@ -463,19 +461,14 @@ function catalogueWorld(
     open: () => screen._fetch(),
     again: () => screen._fetch(),
     inspect: async () => {
-      const rows = provider.shownRecords;
+      const rows = provider.shown;
       const shown = {
         init: 'spinner',
         fetching: 'spinner',
         error: 'retry view',
         success: rows.length === 0 ? `search band over "${emptyText}"` : 'search band',
       }[provider.status];
-      // Each provider names its full list its own way; every one has exactly one.
-      const full = [
-        (provider as unknown as SubjectProvider).allSubjects,
-        (provider as unknown as BookProvider).allBooks,
-        (provider as unknown as FormulaProvider).allTopics,
-      ].find((list) => list !== undefined) as readonly unknown[];
+      const full = provider.all;
       return { shown, rows, full, labels: rows.map((r) => label(r as never)) };
     },
   };
@@ -568,26 +561,27 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
   const http = new ScriptedHttp();
   const services = servicesWith(http);
   const state = make(services);
-  const { layout, searchKey, emptyText } = state.member;
+  const { layout, searchKey, emptyText } = state.description;
+  const { list } = state;
   const driver: Driver = {
     changes: 0,
     open: () => state.start(),
-    again: () => void state.pullToRefresh(),
+    again: () => void list.refresh(),
     inspect: async () => {
       let shown: string;
-      const retry = state.retryOffer ? 'the retry view' : null;
-      if (layout === 'B')
-        shown = `search band${state.isLoading ? ' over a spinner' : retry ? ` over ${retry}` : ''}`;
-      else if (state.isLoading) shown = 'spinner';
+      const retry = list.retryOffer ? 'the retry view' : null;
+      if (layout === 'bandAlways')
+        shown = `search band${list.isLoading ? ' over a spinner' : retry ? ` over ${retry}` : ''}`;
+      else if (list.isLoading) shown = 'spinner';
       else if (retry) shown = retry;
-      else if (state.allRecords.length === 0) shown = `"${emptyText?.text}"`;
+      else if (list.all.length === 0) shown = `"${emptyText?.text}"`;
       else shown = 'search band';
-      if (state.isRefreshing) shown += ' under the refresh indicator';
-      const rows = state.shownRecords;
+      if (list.isRefreshing) shown += ' under the refresh indicator';
+      const rows = list.shown;
       return {
         shown,
         rows,
-        full: state.allRecords,
+        full: list.all,
         labels: rows.map((r) => fieldText(r, searchKey)),
       };
     },
@@ -601,15 +595,15 @@ function linkListWorld(make: (services: Services) => LinkListState): World {
  * list, and a first load that fails ends in the retry view. Records of the wrong shape are listed
  * whole, their rows showing what text they have.
  */
-function linkListOutcome(what: string, layout: 'A' | 'B', emptyText?: string) {
+function linkListOutcome(what: string, layout: LinkList['layout'], emptyText?: string) {
   return (fault: FaultName, { variant, body, endpoint }: CellContext): Outcome => {
     const list = 'search band';
-    const empty = layout === 'A' ? `"${emptyText}"` : list;
+    const empty = layout === 'bandOverRecords' ? `"${emptyText}"` : list;
     const failed = (log: string | RegExp): Outcome => ({
       shown:
         variant === 1
           ? list
-          : layout === 'A'
+          : layout === 'bandOverRecords'
             ? 'the retry view'
             : 'search band over the retry view',
       rows: 'kept',
@@ -656,10 +650,13 @@ const TOPICS: Endpoint = {
   make: () =>
     linkListWorld(
       (services) =>
-        new NotesListState(services, fakeNavigator(), { subjectId: '3', subjectTitle: 'Optics' }),
+        new LinkListState(services, fakeNavigator(), NOTES_LIST, {
+          subjectId: '3',
+          subjectTitle: 'Optics',
+        }),
     ),
   variants: LINK_VARIANTS,
-  expected: linkListOutcome('topics', 'A', 'No any topic'),
+  expected: linkListOutcome('topics', 'bandOverRecords', 'No any topic'),
 };
 
 const DICTIONARY: Endpoint = {
@@ -674,9 +671,10 @@ const DICTIONARY: Endpoint = {
   textKey: 'physics_dictionary_name',
   wrap: (records) => records,
   misshape: (records) => ({ error: 'maintenance', data: records }),
-  make: () => linkListWorld((services) => new DictionaryScreenState(services, fakeNavigator())),
+  make: () =>
+    linkListWorld((services) => new LinkListState(services, fakeNavigator(), DICTIONARY_LIST)),
   variants: LINK_VARIANTS,
-  expected: linkListOutcome('dictionary', 'B'),
+  expected: linkListOutcome('dictionary', 'bandAlways'),
 };
 
 const LAWS: Endpoint = {
@@ -687,9 +685,9 @@ const LAWS: Endpoint = {
   textKey: 'physics_law_name',
   wrap: (records) => records,
   misshape: (records) => ({ error: 'maintenance', data: records }),
-  make: () => linkListWorld((services) => new LawScreenState(services, fakeNavigator())),
+  make: () => linkListWorld((services) => new LinkListState(services, fakeNavigator(), LAW_LIST)),
   variants: LINK_VARIANTS,
-  expected: linkListOutcome('laws', 'A', 'Coming soon'),
+  expected: linkListOutcome('laws', 'bandOverRecords', 'Coming soon'),
 };
 
 const INTERVIEW: Endpoint = {
@@ -706,9 +704,9 @@ const INTERVIEW: Endpoint = {
   wrap: (records) => records,
   misshape: (records) => ({ error: 'maintenance', data: records }),
   make: () =>
-    linkListWorld((services) => new InterviewQuestionScreenState(services, fakeNavigator())),
+    linkListWorld((services) => new LinkListState(services, fakeNavigator(), INTERVIEW_LIST)),
   variants: LINK_VARIANTS,
-  expected: linkListOutcome('questions', 'B'),
+  expected: linkListOutcome('questions', 'bandAlways'),
 };
 
 const ENDPOINTS: Endpoint[] = [

@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { fakeServices } from './services';
+import { fakeQuizServices } from './services';
 
 /**
- * Fake services whose connectivity poll is run by the test: `poll(online)` sets the network and
+ * Fake services (with a quiz store) whose connectivity poll is run by the test: `poll(online)` sets the network and
  * runs one cycle of the checker (the first starts it, each later one is the clock's next second).
  */
 export function polledServices() {
-  const services = fakeServices();
+  const services = fakeQuizServices();
   const { network } = services;
   const poll = async (online: boolean) => {
     network.online = online;

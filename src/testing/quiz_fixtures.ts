@@ -8,6 +8,8 @@ import type { DrawingContext } from '../kit/screen/drawing_context';
 import { UNSCALED } from '../platform/display/text_scale_types';
 import type { HttpClient, HttpResponse } from '../platform/http/http';
 import { DatabaseHelperQuiz } from '../sections/quiz/database';
+import type { NewQuestion } from '../sections/quiz/records';
+import { storedQuestion } from '../sections/quiz/rules';
 
 /** A store on better-sqlite3: in memory, or on "quiz.db" in `dir` to test reopening. */
 export function nodeStore(log: (line: string) => void, dir?: string): DatabaseHelperQuiz {
@@ -60,17 +62,34 @@ export function fakeNavigator(): Navigator & {
   return nav as never;
 }
 
+/** A question's own texts, for a test that needs them (long ones, to lay a screen out). */
+export interface QuestionTexts {
+  desc?: string;
+  options?: readonly [string, string, string, string];
+}
+
 /** A service question of subcategory `sub`, as the question request sends it. */
-export function serviceQuestion(sub: number, n: number, correct = 'A', image = 'No') {
+export function serviceQuestion(
+  sub: number,
+  n: number,
+  correct = 'A',
+  image = 'No',
+  texts: QuestionTexts = {},
+) {
+  const [a, b, c, d] = texts.options ?? [`a${n}`, `b${n}`, `c${n}`, `d${n}`];
   return {
     questionId: String(100 + n),
     questionSubcategory: String(sub),
     questionImage: image,
-    questionDesc: `Question text ${n}`,
-    questionOptionA: `a${n}`,
-    questionOptionB: `b${n}`,
-    questionOptionC: `c${n}`,
-    questionOptionD: `d${n}`,
+    questionDesc: texts.desc ?? `Question text ${n}`,
+    questionOptionA: a,
+    questionOptionB: b,
+    questionOptionC: c,
+    questionOptionD: d,
     correctOption: correct,
   };
 }
+
+/** Questions 1 to `count` of subcategory `sub` as the store keeps them, none answered yet. */
+export const questionsOf = (sub: number, count: number): NewQuestion[] =>
+  Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1)));

@@ -4,13 +4,14 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { rootRegistry } from './services';
 import { ROUTE_NAMES } from '../app/sections';
 import type { RootStackParamList, RouteName } from '../kit/navigation/routes';
-import { ProviderRegistry } from '../kit/screen/change_notifier';
 import { DialogController } from '../kit/screen/dialogs';
 import { ProvidersContext } from '../kit/screen/screen_hooks';
 import { ServicesContext, type AppServices } from '../kit/screen/services';
 import { BehindDialogs, DialogHost } from '../kit/views/dialog_host';
+import { TapRoot } from '../platform/press/tap_pressable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FILL = { flex: 1 };
@@ -30,7 +31,7 @@ export function renderScreen(
   name: RouteName,
   screen: ComponentType<never>,
   services: AppServices & { dialogs: DialogController },
-  registry = new ProviderRegistry(),
+  registry = rootRegistry(services),
   /** The inputs of the screen under test, for screens opened with arguments. */
   params?: object,
   /**
@@ -43,24 +44,26 @@ export function renderScreen(
   return render(
     <ServicesContext.Provider value={services}>
       <ProvidersContext.Provider value={registry}>
-        {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
-        <BehindDialogs style={FILL}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-              {ROUTE_NAMES.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={
-                    (route === name ? screen : (screens?.[route] ?? Stub)) as ComponentType
-                  }
-                  initialParams={route === name ? params : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindDialogs>
-        <DialogHost controller={services.dialogs} />
+        <TapRoot>
+          {/* As the root lays them out: the dialog host beside the screens it is drawn over. */}
+          <BehindDialogs style={FILL}>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+                {ROUTE_NAMES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={
+                      (route === name ? screen : (screens?.[route] ?? Stub)) as ComponentType
+                    }
+                    initialParams={route === name ? params : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindDialogs>
+          <DialogHost controller={services.dialogs} />
+        </TapRoot>
       </ProvidersContext.Provider>
     </ServicesContext.Provider>,
     renderOptions,

@@ -1,8 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { tapSequences } from '../platform/press/tap_sequences';
-
 /** Where a finger touches the screen, in logical pixels. */
 export interface Place {
   x: number;
@@ -27,9 +25,4 @@ export async function tap(element: TestInstance, time: number, place: Place = MI
 export async function release(element: TestInstance, time: number, place: Place = MIDDLE) {
   await fireEvent(element, 'pressOut', event(time, place));
   await fireEvent.press(element, event(time, place));
-}
-
-/** Forgets the taps of the test before, which the app's one record of taps still holds. */
-export function forgetTaps(): void {
-  tapSequences.forget();
 }

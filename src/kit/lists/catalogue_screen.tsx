@@ -1,12 +1,13 @@
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueDependencies, CatalogueNotifier } from './catalogue_notifier';
+import type { CatalogueDependencies, CatalogueProvider } from './catalogue_provider';
 import { CatalogueScreenState } from './catalogue_screen_state';
 import { usePullToRefresh } from './pull_to_refresh';
 import { SavedCopyLine } from './saved_copy_line';
 import { useThemeColors } from '../../theme/theme';
 import { ScreenSizes } from '../layout/screen_sizes';
+import { catalogueBar } from '../layout/title_bars';
 import type { Navigator } from '../navigation/navigator';
 import type { ProviderType } from '../screen/change_notifier';
 import { useDrawingContext, useProvider, useScreenState } from '../screen/screen_hooks';
@@ -28,9 +29,9 @@ export interface CatalogueRowProps<T> {
 
 /** What sets one catalogue screen apart from the others. */
 export interface CatalogueTable<T> {
-  provider: ProviderType<CatalogueNotifier<T>>;
+  provider: ProviderType<CatalogueProvider<T>>;
   /** Makes the provider, the first time a screen of the app's root asks for it. */
-  makeProvider(deps: CatalogueDependencies): CatalogueNotifier<T>;
+  makeProvider(deps: CatalogueDependencies): CatalogueProvider<T>;
   title: string;
   emptyText: string;
   emptyTextSize(sizes: ScreenSizes): number;
@@ -58,18 +59,16 @@ export function CatalogueScreen<T>({ table }: { table: CatalogueTable<T> }) {
   const state = useScreenState(
     (services, navigator) => new CatalogueScreenState(services, navigator, provider, table.opens),
   );
-  const sizes = new ScreenSizes(useDrawingContext());
+  const context = useDrawingContext();
+  const sizes = new ScreenSizes(context);
+  const { title, ...bar } = catalogueBar(table.title, context);
   // Effects run once the first frame has been committed; the frame after it starts the fetch.
   useEffect(() => {
     const id = requestAnimationFrame(() => state._fetch());
     return () => cancelAnimationFrame(id);
   }, [state]);
   return (
-    <ScreenFrame
-      title={table.title}
-      titleBar={{ fontSize: sizes.textSize, bold: true }}
-      banner={state}
-    >
+    <ScreenFrame title={title} titleBar={bar} banner={state}>
       <CatalogueContent table={table} state={state} sizes={sizes} />
     </ScreenFrame>
   );
@@ -106,7 +105,7 @@ function CatalogueContent<T>({
       />
     );
   }
-  const records = provider.shownRecords;
+  const records = provider.shown;
   const empty = records.length === 0;
   const { Row } = table;
   // The band keeps its place in both views, so the field keeps its text and focus.
@@ -114,7 +113,7 @@ function CatalogueContent<T>({
     <View style={styles.fill}>
       <SearchBand
         hint="Search..."
-        value={state.searchController}
+        value={provider.query}
         onChangeText={(text) => state._onSearchChanged(text)}
         fontSize={table.searchTextSize(sizes, empty)}
         inset={10}

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { paletteColor, type LinkListState } from './link_list';
+import { LinkListState, paletteColor, type LinkList, type LinkListParams } from './link_list';
 import { LongList } from './long_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { initialOf } from './row_keys';
@@ -21,48 +21,64 @@ import { themedStyles, useThemeColors } from '../../theme/theme';
 import { fieldText } from '../json/json_fields';
 import { readsBeside, textWidth } from '../layout/reflow';
 import { ScreenSizes } from '../layout/screen_sizes';
+import { linkListBar } from '../layout/title_bars';
 import type { JsonRecord } from '../navigation/routes';
 import type { DrawingContext } from '../screen/drawing_context';
-import { useDrawingContext } from '../screen/screen_hooks';
+import { useDrawingContext, useScreenState } from '../screen/screen_hooks';
 import { useServices } from '../screen/services';
 import { CenteredSpinner } from '../views/centered_spinner';
 import { RetryView } from '../views/retry_view';
 import { ScreenFrame } from '../views/screen_frame';
 import { SearchBand } from '../views/search_band';
 
-/** The shared body of the four reference lists; the member table decides what differs. */
-export function LinkListView({ state }: { state: LinkListState }) {
-  const sizes = new ScreenSizes(useDrawingContext());
+/** A reference list screen: its state made once, from the section's description. */
+export function LinkListScreen({
+  description,
+  params,
+}: {
+  description: LinkList;
+  params?: LinkListParams;
+}) {
+  const state = useScreenState(
+    (services, navigator) => new LinkListState(services, navigator, description, params),
+  );
+  return <LinkListView state={state} />;
+}
+
+/** The shared body of the reference lists; the section's description decides what differs. */
+function LinkListView({ state }: { state: LinkListState }) {
+  const context = useDrawingContext();
+  const sizes = new ScreenSizes(context);
   const styles = useStyles();
   const { checker } = useServices();
-  const { member } = state;
+  const { description, list } = state;
   const w = sizes.screenwidth;
-  const offer = state.retryOffer;
+  const offer = list.retryOffer;
   const retry = offer && (
     <RetryView
       isConnected={() => checker.isConnected}
       online={offer.online}
-      onRetry={() => void state.retry()}
+      onRetry={() => void list.retry()}
       titleSize={sizes.textSize}
       messageSize={sizes.textSize}
     />
   );
   const band = (
     <SearchBand
-      hint={member.hint}
-      value={state.searchText}
-      onChangeText={(text) => state.operations.filter(text)}
-      hintFontSize={member.hintSize === undefined ? undefined : sizes.text(w * member.hintSize)}
+      hint={description.hint}
+      value={list.query}
+      onChangeText={(text) => list.filter(text)}
+      hintFontSize={
+        description.hintSize === undefined ? undefined : sizes.text(w * description.hintSize)
+      }
     />
   );
-  const saved = (
-    <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.pullToRefresh()} />
-  );
+  const saved = <SavedCopyLine savedAt={list.savedAt} onRefresh={() => void list.refresh()} />;
   let body;
-  if (member.layout === 'A') {
-    if (state.isLoading) body = <CenteredSpinner />;
+  if (description.layout === 'bandOverRecords') {
+    if (list.isLoading) body = <CenteredSpinner />;
     else if (retry) body = retry;
-    else if (state.allRecords.length === 0) body = <EmptyText state={state} sizes={sizes} />;
+    else if (list.all.length === 0) body = <EmptyText state={state} sizes={sizes} />;
     else
       body = (
         <>
@@ -77,7 +93,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
     body = (
       <>
         {band}
-        {state.isLoading ? (
+        {list.isLoading ? (
           <CenteredSpinner />
         ) : retry ? (
           retry
@@ -92,13 +108,9 @@ export function LinkListView({ state }: { state: LinkListState }) {
       </>
     );
   }
+  const { title, ...bar } = linkListBar(state.title, context);
   return (
-    <ScreenFrame
-      title={state.title}
-      titleBar={{ fontSize: sizes.appBarTextSize, height: sizes.listBarHeight }}
-      banner={state}
-      bannerPosition="foot"
-    >
+    <ScreenFrame title={title} titleBar={bar} banner={state} bannerPosition="foot">
       {body}
     </ScreenFrame>
   );
@@ -106,7 +118,7 @@ export function LinkListView({ state }: { state: LinkListState }) {
 
 function EmptyText({ state, sizes }: { state: LinkListState; sizes: ScreenSizes }) {
   const styles = useStyles();
-  const empty = state.member.emptyText;
+  const empty = state.description.emptyText;
   if (!empty) return null;
   const fontSize = empty.size === 'text' ? sizes.textSize : sizes.text(empty.size);
   return (
@@ -152,17 +164,17 @@ class ViewportRows {
 const VIEWABILITY = { itemVisiblePercentThreshold: 0 };
 
 function RecordList({ state }: { state: LinkListState }) {
-  const { member } = state;
+  const { description, list } = state;
   const context = useDrawingContext();
   const styles = useStyles();
   const mainColor = useThemeColors().accent;
-  // The search narrows in the same task as the keystroke (state/remote_list.ts), and the rows
+  // The search narrows in the same task as the keystroke (remote_list.ts), and the rows
   // that can be on screen are drawn with it, in the next frame. The rows mounted beyond them
   // (the list keeps a screen's height of them below) take the new records in a render of
   // their own after that frame has been painted: until then they show the list as it was,
   // and a tap on one opens that list. On Android the typed text is the native field's own and
   // never waits for this render.
-  const records = state.shownRecords;
+  const records = list.shown;
   const behindRecords = useRecordsAfterPaint(records);
   // Read while drawing, never a reason to draw: where the rows on screen are, from the last
   // scroll and layout.
@@ -204,28 +216,27 @@ function RecordList({ state }: { state: LinkListState }) {
       const props = {
         record: behind ? behindRecords[index] : item,
         position: index,
-        searchKey: member.searchKey,
+        searchKey: description.searchKey,
         context,
         mainColor,
         behind,
         onOpen,
       };
-      if (member.row === 'number') return <NumberRow {...props} />;
-      if (member.row === 'letter') return <LetterRow {...props} />;
+      if (description.row !== 'questionCard') return <LinkRow badge={description.row} {...props} />;
       return <QuestionCard {...props} color={state._generateRandomLightColor()} />;
     },
-    [state, member, context, mainColor, onOpen, urgentEnd, records, behindRecords],
+    [state, description, context, mainColor, onOpen, urgentEnd, records, behindRecords],
   );
   // The same function at every keystroke, so that the list itself (a pure component) is not
   // drawn again while only the typed text changed.
-  const onRefresh = useCallback(() => void state.pullToRefresh(), [state]);
-  const refresh = usePullToRefresh(state.isRefreshing, onRefresh);
+  const onRefresh = useCallback(() => void list.refresh(), [list]);
+  const refresh = usePullToRefresh(list.isRefreshing, onRefresh);
   return (
     <LongList
       testID="record-list"
       data={records}
       // Question cards take a fresh colour at every redraw, so they are drawn again each time.
-      extraData={member.row === 'question' ? {} : undefined}
+      extraData={description.row === 'questionCard' ? {} : undefined}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={12}
@@ -269,7 +280,13 @@ function useRecordsAfterPaint(records: readonly JsonRecord[]): readonly JsonReco
 // (`contentKey`), so a press that began on the record before opens nothing.
 const keyOf = (_record: JsonRecord, index: number) => `at-${index}`;
 
-const NumberRow = memo(function NumberRow({
+/**
+ * A reference row: a badge, then the record's text. The badge shows the row's position in a box
+ * of the main colour, the text on one line (laws, notes topics), or the text's initial on the
+ * palette colour of the row's position, the whole text wrapping (the dictionary).
+ */
+const LinkRow = memo(function LinkRow({
+  badge,
   record,
   position,
   searchKey,
@@ -277,73 +294,52 @@ const NumberRow = memo(function NumberRow({
   mainColor,
   behind = false,
   onOpen,
-}: RowProps) {
+}: RowProps & { badge: 'position' | 'initial' }) {
   const styles = useStyles();
   const sizes = new ScreenSizes(context);
-  const name = fieldText(record, searchKey);
+  const text = fieldText(record, searchKey);
   const side = sizes.rowBadgeSide;
+  const font = { fontSize: sizes.textSize };
+  const numbered = badge === 'position';
   return (
     <TapPressable
       contentKey={record}
       onPress={() => onOpen(position, behind)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={text}
       style={({ pressed }) => [
-        styles.numberRow,
-        { borderBottomColor: mainColor },
+        numbered ? styles.positionRow : styles.initialRow,
+        numbered && { borderBottomColor: mainColor },
         pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
       ]}
     >
-      {/* At least the standard square, wider for a number it can't hold. */}
-      <View
-        style={[styles.numberBox, { minWidth: side, minHeight: side, backgroundColor: mainColor }]}
-      >
-        <Text style={[styles.white, { fontSize: sizes.textSize }]}>{position + 1}</Text>
-      </View>
+      {numbered ? (
+        // At least the standard square, wider for a number it can't hold.
+        <View
+          style={[
+            styles.positionBox,
+            { minWidth: side, minHeight: side, backgroundColor: mainColor },
+          ]}
+        >
+          <Text style={[styles.white, font]}>{position + 1}</Text>
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.initialBadge,
+            { width: side, height: side, backgroundColor: paletteColor(position) },
+          ]}
+        >
+          <Text style={[styles.onPalette, font]}>{initialOf(text)}</Text>
+        </View>
+      )}
       <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.black, styles.rowText, { fontSize: sizes.textSize }]}
+        numberOfLines={numbered ? 1 : undefined}
+        ellipsizeMode={numbered ? 'tail' : undefined}
+        style={[styles.black, numbered ? styles.positionText : styles.initialText, font]}
       >
-        {name}
+        {text}
       </Text>
-    </TapPressable>
-  );
-});
-
-const LetterRow = memo(function LetterRow({
-  record,
-  position,
-  searchKey,
-  context,
-  mainColor,
-  behind = false,
-  onOpen,
-}: RowProps) {
-  const styles = useStyles();
-  const sizes = new ScreenSizes(context);
-  const term = fieldText(record, searchKey);
-  const side = sizes.rowBadgeSide;
-  return (
-    <TapPressable
-      contentKey={record}
-      onPress={() => onOpen(position, behind)}
-      accessibilityRole="button"
-      accessibilityLabel={term}
-      style={({ pressed }) => [
-        styles.letterRow,
-        pressed && { backgroundColor: withAlpha(mainColor, 0.12) },
-      ]}
-    >
-      <View
-        style={[
-          styles.letterCard,
-          { width: side, height: side, backgroundColor: paletteColor(position) },
-        ]}
-      >
-        <Text style={[styles.onPalette, { fontSize: sizes.textSize }]}>{initialOf(term)}</Text>
-      </View>
-      <Text style={[styles.black, styles.termText, { fontSize: sizes.textSize }]}>{term}</Text>
     </TapPressable>
   );
 });
@@ -415,21 +411,21 @@ const useStyles = themedStyles((colors) => ({
   onPalette: { color: PALETTE.white, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   // The rule under a row is its bottom border, so it spans the width while the row is inset.
-  numberRow: {
+  positionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  numberBox: {
+  positionBox: {
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  rowText: { flex: 1, marginLeft: 10 },
-  letterRow: {
+  positionText: { flex: 1, marginLeft: 10 },
+  initialRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -437,9 +433,9 @@ const useStyles = themedStyles((colors) => ({
     borderBottomWidth: 0.5,
     borderBottomColor: colors.strongBorder,
   },
-  letterCard: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  initialBadge: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   // minWidth 0: a word wider than its column breaks, as on Android, instead of widening it.
-  termText: { flex: 1, minWidth: 0, marginLeft: 5 },
+  initialText: { flex: 1, minWidth: 0, marginLeft: 5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-// What a row draws of a record it holds whole, beside its text (state/json_fields): its initial.
+// What a row draws of a record it holds whole, beside its text (kit/json/json_fields): its initial.
 
 /** The first character of a term as it stands (a whole code point), or empty for no term. */
 export function initialOf(term: string): string {

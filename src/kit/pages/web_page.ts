@@ -6,9 +6,13 @@ import type { Navigator } from '../navigation/navigator';
 import { BannerScreenState } from '../screen/banner_state';
 import type { AppServices } from '../screen/services';
 
+/**
+ * What a page screen shows: 'page', the entry's page (the page viewer); 'answer', the entry's
+ * heading over its text answer, or over its page when it has none (the answer viewer).
+ */
 export type PageVariant = 'page' | 'answer';
 
-/** Everything in which the five page screens differ. */
+/** Everything in which the five page screens differ; each section describes its own. */
 export interface WebPageMember {
   variant: PageVariant;
   /** The title bar: a fixed text, or the current entry's title. */
@@ -21,49 +25,16 @@ export interface WebPageMember {
   counterWidth?: number;
 }
 
-/** The page of a record's address field, or null when the field holds no text. */
-const pageOf = (link: string | null, page: (link: string) => string) =>
-  link === null ? null : page(link);
-
-export const LAW_PAGE: WebPageMember = {
-  variant: 'page',
-  title: (entry) => fieldText(entry, 'physics_law_name'),
-  address: (api, entry) => pageOf(fieldString(entry, 'physics_law_link'), (l) => api.lawPage(l)),
-  counterWidth: 0.2,
-};
-
-export const NOTES_PAGE: WebPageMember = {
-  variant: 'page',
-  title: (entry) => fieldText(entry, 'physicsNotesTitle'),
-  address: (api, entry) => pageOf(fieldString(entry, 'notes_url'), (l) => api.recordPage(l)),
-  counterWidth: 0.15,
-};
-
-/** The title is the topic's name, given when the screen is made. */
-export function formulaPage(topicName: string): WebPageMember {
-  return {
-    variant: 'page',
-    title: topicName,
-    address: (api, entry) => pageOf(fieldString(entry, 'formulaLink'), (l) => api.recordPage(l)),
-    counterWidth: 0.2,
+/** A member's address: the page of the entry's `field` through `page`, null when it holds no text. */
+export function linkedPage(
+  field: string,
+  page: (api: ContentApi, link: string) => string,
+): WebPageMember['address'] {
+  return (api, entry) => {
+    const link = fieldString(entry, field);
+    return link === null ? null : page(api, link);
   };
 }
-
-export const DICTIONARY_PAGE: WebPageMember = {
-  variant: 'answer',
-  title: 'Physics Dictionary',
-  heading: (entry) => fieldText(entry, 'physics_dictionary_name'),
-  address: (api, entry) =>
-    pageOf(fieldString(entry, 'physics_dictionary_link'), (l) => api.dictionaryPage(l)),
-};
-
-export const INTERVIEW_PAGE: WebPageMember = {
-  variant: 'answer',
-  title: 'Interview Questions',
-  heading: (entry) => fieldText(entry, 'physics_iq_question'),
-  address: (api, entry) =>
-    pageOf(fieldString(entry, 'physics_iq_link'), (l) => api.interviewQuestionPage(l)),
-};
 
 /** Only the exact text "no" means the answer is the page; anything else is shown as text. */
 export function answersWithPage(entry: unknown): boolean {

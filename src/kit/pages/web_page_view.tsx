@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrowserArea } from './browser_area';
-import type { WebPageState } from './web_page';
+import { WebPageState, type WebPageMember } from './web_page';
 import { TapPressable } from '../../platform/press/tap_pressable';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 import { stepBarLayout } from '../layout/reflow';
 import { ScreenSizes } from '../layout/screen_sizes';
-import { useDrawingContext } from '../screen/screen_hooks';
+import { useDrawingContext, useScreenState } from '../screen/screen_hooks';
 import { ScreenFrame } from '../views/screen_frame';
 
 /** Room a step button keeps on each side of its text. */
@@ -15,8 +15,24 @@ const BUTTON_PADDING = 6;
 /** The answer viewer's step bar keeps this far from the screen's sides. */
 const ANSWER_BAR_INSET = 20;
 
+/** A page screen: `member`'s pages of `records`, stepped from `index` (clamped into the list). */
+export function WebPageScreen({
+  member,
+  records,
+  index,
+}: {
+  member: WebPageMember;
+  records: readonly unknown[] | undefined;
+  index?: number;
+}) {
+  const state = useScreenState(
+    (services, navigator) => new WebPageState(services, navigator, member, records ?? [], index),
+  );
+  return <WebPageView state={state} />;
+}
+
 /** The shared body of the five page screens: the page viewer or the answer viewer. */
-export function WebPageView({ state }: { state: WebPageState }) {
+function WebPageView({ state }: { state: WebPageState }) {
   const sizes = new ScreenSizes(useDrawingContext());
   const answer = state.member.variant === 'answer';
   return (
@@ -31,11 +47,7 @@ export function WebPageView({ state }: { state: WebPageState }) {
       banner={state}
       bannerPosition="top"
     >
-      {answer ? (
-        <AnswerBody state={state} sizes={sizes} />
-      ) : (
-        <PageBody state={state} sizes={sizes} />
-      )}
+      <WebPageBody state={state} sizes={sizes} />
     </ScreenFrame>
   );
 }
@@ -56,9 +68,15 @@ function PageArea({ state, sizes }: { state: WebPageState; sizes: ScreenSizes })
   );
 }
 
-function PageBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes }) {
+/**
+ * What the page shows over its step bar, and the bar: the page viewer shows the entry's page over
+ * a bar of accent buttons in fixed shares; the answer viewer shows the entry's heading card over
+ * its text answer or its page, and a bar in thirds. A bar too narrow for its row splits in two.
+ */
+function WebPageBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes }) {
   const colors = useThemeColors();
   const styles = useStyles();
+  const answer = state.member.variant === 'answer';
   const w = sizes.screenwidth;
   const font = { fontSize: sizes.textSize };
   const buttonWidth = w * 0.3;
@@ -66,39 +84,63 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes })
   const layout = stepBarLayout({
     width: w,
     fontSize: sizes.shown(w * 0.05),
-    bold: false,
+    bold: answer,
     counter: state.counter,
     padding: BUTTON_PADDING,
-    share: { kind: 'fixed', buttonWidth, counterWidth },
+    share: answer
+      ? { kind: 'thirds', inset: ANSWER_BAR_INSET }
+      : { kind: 'fixed', buttonWidth, counterWidth },
   });
   const split = layout === 'split';
-  const button = [
-    styles.pageButton,
-    split && styles.splitButton,
-    { minWidth: buttonWidth, backgroundColor: colors.accent },
-  ];
+  const look = answer
+    ? {
+        button: [
+          styles.answerButton,
+          split ? styles.splitButton : styles.third,
+          { backgroundColor: colors.accentSoft },
+        ],
+        label: [styles.onSoft, styles.bold, font],
+        counterBox: split ? styles.splitCounter : styles.third,
+        counterText: [styles.text, styles.centred, font],
+        bar: split ? [styles.answerBar, styles.splitAnswerBar] : styles.answerBar,
+      }
+    : {
+        button: [
+          styles.pageButton,
+          split && styles.splitButton,
+          { minWidth: buttonWidth, backgroundColor: colors.accent },
+        ],
+        label: [styles.onAccent, font],
+        counterBox: [styles.counterBox, { minWidth: counterWidth, borderColor: colors.accent }],
+        counterText: [styles.text, font],
+        bar: split ? styles.splitBar : styles.pageBar,
+      };
   const previous = (
-    <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-      <Text style={[styles.onAccent, font]}>Previous</Text>
+    <StepButton label="Previous" onPress={() => state.previous()} style={look.button}>
+      <Text style={look.label}>Previous</Text>
     </StepButton>
   );
   const counter = (
-    <View style={[styles.counterBox, { minWidth: counterWidth, borderColor: colors.accent }]}>
-      <Text style={[styles.text, font]} accessibilityLabel={state.counter}>
+    <View style={look.counterBox}>
+      <Text style={look.counterText} accessibilityLabel={state.counter}>
         {state.counter}
       </Text>
     </View>
   );
   const next = (
-    <StepButton label="Next" onPress={() => state.next()} style={button}>
-      <Text style={[styles.onAccent, font]}>Next</Text>
+    <StepButton label="Next" onPress={() => state.next()} style={look.button}>
+      <Text style={look.label}>Next</Text>
     </StepButton>
   );
   return (
     <>
-      <PageArea state={state} sizes={sizes} />
+      {answer ? (
+        <AnswerArea state={state} sizes={sizes} />
+      ) : (
+        <PageArea state={state} sizes={sizes} />
+      )}
       {split ? (
-        <View style={styles.splitBar} testID="step-bar-split">
+        <View style={look.bar} testID="step-bar-split">
           {counter}
           <View style={styles.splitButtons}>
             {previous}
@@ -106,7 +148,7 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes })
           </View>
         </View>
       ) : (
-        <View style={styles.pageBar}>
+        <View style={look.bar}>
           {previous}
           {counter}
           {next}
@@ -116,42 +158,11 @@ function PageBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes })
   );
 }
 
-function AnswerBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes }) {
+/** The answer viewer's heading card, over the entry's text answer or its page. */
+function AnswerArea({ state, sizes }: { state: WebPageState; sizes: ScreenSizes }) {
   const colors = useThemeColors();
   const styles = useStyles();
-  const w = sizes.screenwidth;
   const font = { fontSize: sizes.textSize };
-  const layout = stepBarLayout({
-    width: w,
-    fontSize: sizes.shown(w * 0.05),
-    bold: true,
-    counter: state.counter,
-    padding: BUTTON_PADDING,
-    share: { kind: 'thirds', inset: ANSWER_BAR_INSET },
-  });
-  const split = layout === 'split';
-  const button = [
-    styles.answerButton,
-    split ? styles.splitButton : styles.third,
-    { backgroundColor: colors.accentSoft },
-  ];
-  const previous = (
-    <StepButton label="Previous" onPress={() => state.previous()} style={button}>
-      <Text style={[styles.onSoft, styles.bold, font]}>Previous</Text>
-    </StepButton>
-  );
-  const counter = (
-    <View style={split ? styles.splitCounter : styles.third}>
-      <Text style={[styles.text, styles.centred, font]} accessibilityLabel={state.counter}>
-        {state.counter}
-      </Text>
-    </View>
-  );
-  const next = (
-    <StepButton label="Next" onPress={() => state.next()} style={button}>
-      <Text style={[styles.onSoft, styles.bold, font]}>Next</Text>
-    </StepButton>
-  );
   return (
     <>
       <View style={[styles.heading, styles.raised, { backgroundColor: colors.light }]}>
@@ -170,21 +181,6 @@ function AnswerBody({ state, sizes }: { state: WebPageState; sizes: ScreenSizes 
       ) : (
         <View style={styles.answerPage}>
           <PageArea state={state} sizes={sizes} />
-        </View>
-      )}
-      {split ? (
-        <View style={[styles.answerBar, styles.splitAnswerBar]} testID="step-bar-split">
-          {counter}
-          <View style={styles.splitButtons}>
-            {previous}
-            {next}
-          </View>
-        </View>
-      ) : (
-        <View style={styles.answerBar}>
-          {previous}
-          {counter}
-          {next}
         </View>
       )}
     </>

@@ -65,18 +65,27 @@ export function useDrawingContext(): DrawingContext {
 export const ProvidersContext = createContext<ProviderRegistry | null>(null);
 
 /**
- * Looks a root provider up by type, made by `make` from the services on its first lookup unless
- * the root registered its own; with `listen`, the caller redraws whenever it notifies.
+ * The root's one object of `type`, made by `make` from the services on its first lookup unless
+ * the root registered its own: what a section's screens share for the life of the root, as the
+ * quiz store is.
+ */
+export function useRootObject<T>(type: ProviderType<T>, make?: (services: AppServices) => T): T {
+  const registry = useContext(ProvidersContext);
+  const services = useServices();
+  if (!registry) throw new Error('A root object needs the app root (ProvidersContext) above it');
+  return registry.lookup(type, make && (() => make(services)));
+}
+
+/**
+ * Looks a root provider up by type (`useRootObject`); with `listen`, the caller redraws whenever
+ * it notifies.
  */
 export function useProvider<T extends ChangeNotifier>(
   type: ProviderType<T>,
   listen = false,
   make?: (services: AppServices) => T,
 ): T {
-  const registry = useContext(ProvidersContext);
-  const services = useServices();
-  if (!registry) throw new Error('useProvider needs the app root above it');
-  const provider = registry.lookup(type, make && (() => make(services)));
+  const provider = useRootObject(type, make);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!listen) return;

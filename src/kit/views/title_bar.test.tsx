@@ -6,7 +6,7 @@ import { DialogHost } from './dialog_host';
 import { RetryView } from './retry_view';
 import { SearchBand } from './search_band';
 import { TitleBar } from './title_bar';
-import { forgetTaps, tap } from '../../testing/taps';
+import { tap } from '../../testing/taps';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
 import { DialogController } from '../screen/dialogs';
 
@@ -17,8 +17,6 @@ jest.mock('../../platform/display/text_scale', () =>
 // The back arrow stands in the same place on every screen, and the retry text fills its screen:
 // the second tap of a double tap lands on the same control of the screen that comes next.
 describe('controls every screen repeats', () => {
-  beforeEach(() => forgetTaps());
-
   it.each([
     ['the back arrow', () => <TitleBar title="Laws" onBack={pressed} />, 'Back'],
     [

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppState, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -12,14 +12,8 @@ import mobileAds, {
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
 
-import type {
-  AdLoadListener,
-  AdService,
-  FullScreenAd,
-  FullScreenAdEvents,
-  InlineAd,
-} from './ads_types';
-import { showRefusal } from './full_screen_rules';
+import type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
+import { guardedFullScreenAd } from './full_screen_rules';
 import { nativeAdTemplate, nativeBodyLines, type AdColors } from './native_ad_template';
 import { useTextScale } from '../display/text_scale';
 
@@ -66,40 +60,12 @@ function loadFullScreen(create: () => SdkFullScreenAd): Promise<FullScreenAd> {
 }
 
 function fullScreenAd(ad: SdkFullScreenAd, loadedAt: number): FullScreenAd {
-  let freed = false;
-  let shown = false;
-  /** Destroys the ad once; true only for the call that did it. */
-  const free = () => {
-    if (freed) return false;
-    freed = true;
-    ad.destroy();
-    return true;
-  };
-  return {
-    show(events: FullScreenAdEvents) {
-      // One show per object: a second call must not free the ad that the first is showing.
-      if (shown || freed) {
-        events.onFailedToShow(
-          new Error(freed ? 'The ad has been released.' : 'The ad has already been shown.'),
-        );
-        return;
-      }
-      // The SDK would draw a stale ad (it earns nothing), and fails a show in the background with
-      // code 3, which the library reports as "no-fill".
-      const refusal = showRefusal(Date.now() - loadedAt, AppState.currentState === 'active');
-      if (refusal) {
-        free();
-        events.onFailedToShow(refusal);
-        return;
-      }
-      shown = true;
+  return guardedFullScreenAd(loadedAt, {
+    present(events, end) {
       // Whatever ends the show frees the ad first; after a release nothing is reported.
-      const settle = (report: () => void) => {
-        if (free()) report();
-      };
-      const fail = (error: unknown) => settle(() => events.onFailedToShow(error));
+      const fail = (error: unknown) => end(() => events.onFailedToShow(error));
       try {
-        ad.addAdEventListener(AdEventType.CLOSED, () => settle(() => events.onDismissed()));
+        ad.addAdEventListener(AdEventType.CLOSED, () => end(() => events.onDismissed()));
         ad.addAdEventListener(AdEventType.ERROR, fail);
         // The SDK throws at once on a destroyed ad, and rejects when it cannot show.
         ad.show().catch(fail);
@@ -107,35 +73,37 @@ function fullScreenAd(ad: SdkFullScreenAd, loadedAt: number): FullScreenAd {
         fail(error);
       }
     },
-    release() {
-      free();
-    },
-  };
+    free: () => ad.destroy(),
+  });
 }
 
-/** Lets a view re-render when its handle changes. */
-class Watched {
+/** An inline ad's handle: its unit, whom it tells how the load went, and the views it redraws. */
+abstract class InlineHandle implements InlineAd {
   private readonly watchers = new Set<() => void>();
+
+  constructor(
+    readonly unitId: string,
+    protected readonly listener: AdLoadListener,
+  ) {}
+
+  abstract load(): void;
+  abstract release(): void;
+
+  /** Lets a view re-render when the handle changes. */
   readonly subscribe = (watcher: () => void) => {
     this.watchers.add(watcher);
     return () => {
       this.watchers.delete(watcher);
     };
   };
+
   protected changed() {
     this.watchers.forEach((watcher) => watcher());
   }
 }
 
-class BannerHandle extends Watched implements InlineAd {
+class BannerHandle extends InlineHandle {
   private phase: 'new' | 'requested' | 'loaded' | 'failed' | 'released' = 'new';
-
-  constructor(
-    readonly unitId: string,
-    private readonly listener: AdLoadListener,
-  ) {
-    super();
-  }
 
   load() {
     if (this.phase !== 'new') return;
@@ -167,16 +135,9 @@ class BannerHandle extends Watched implements InlineAd {
   }
 }
 
-class NativeHandle extends Watched implements InlineAd {
+class NativeHandle extends InlineHandle {
   private phase: 'new' | 'loading' | 'done' | 'released' = 'new';
   private ad: NativeAd | null = null;
-
-  constructor(
-    readonly unitId: string,
-    private readonly listener: AdLoadListener,
-  ) {
-    super();
-  }
 
   load() {
     if (this.phase !== 'new') return;

@@ -10,11 +10,12 @@ import {
   adService,
 } from './ads.web';
 import { flush, TEST_AD_COLORS } from '../../testing/fakes';
-import { forgetTaps, tap } from '../../testing/taps';
+import { fillingStandInAds } from '../../testing/stand_in_ads';
+import { tap } from '../../testing/taps';
 import { setStandInAddresses } from '../app/stand_ins';
 import { dispatchBack } from '../back/back';
 import type { TextScale } from '../display/text_scale_types';
-import { TapPressable } from '../press/tap_pressable';
+import { TapPressable, TapRoot } from '../press/tap_pressable';
 
 // The web build's text scale, as the browser's default font size sets it.
 let mockScale: TextScale = { boxes: 1, text: 1 };
@@ -33,15 +34,7 @@ beforeAll(() =>
 
 // The web build's stand-in: its show draws the overlay at once, and the back action closes it.
 describe('the web twin', () => {
-  beforeEach(() => {
-    jest
-      .spyOn(global, 'fetch')
-      .mockResolvedValue({ status: 200, text: async () => '' } as unknown as Response);
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    dispatchBack(); // an overlay a failing test left up
-  });
+  fillingStandInAds();
 
   it('keeps a released ad up until it is closed, and reports nothing after the release', async () => {
     const ad = await adService.loadInterstitial('unit-w');
@@ -102,15 +95,14 @@ describe('the web twin', () => {
   it('closes on the first tap of a double tap on "Close ad"; the second acts on nothing beneath', async () => {
     const beneath = jest.fn();
     await render(
-      <>
+      <TapRoot>
         <TapPressable accessibilityRole="button" accessibilityLabel="Next" onPress={beneath} />
         <AdOverlayHost colors={TEST_AD_COLORS} />
-      </>,
+      </TapRoot>,
     );
     const ad = await adService.loadInterstitial('unit-w');
     const events = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
     await act(async () => ad.show(events));
-    forgetTaps();
     await tap(screen.getByRole('button', { name: 'Close ad' }), 1_000);
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
     // The second tap of the double tap lands where the close button was: on "Next".

@@ -1,15 +1,8 @@
-import { useId, useRef } from 'react';
-import { AppState, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type {
-  AdLoadListener,
-  AdService,
-  FullScreenAd,
-  FullScreenAdEvents,
-  InlineAd,
-} from './ads_types';
-import { showRefusal } from './full_screen_rules';
-import { LayerSlot, useLayer } from './layer_slot';
+import type { AdLoadListener, AdService, FullScreenAd, InlineAd } from './ads_types';
+import { guardedFullScreenAd } from './full_screen_rules';
+import { LayerHost, LayerSlot, useModalLayer } from './layer_slot';
 import {
   NATIVE_AD_FONTS,
   nativeAdTemplate,
@@ -20,7 +13,6 @@ import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
 import { useTextScale } from '../display/text_scale';
-import { useModalFocus } from '../focus/focus';
 import { TapPressable } from '../press/tap_pressable';
 
 type Format = 'banner' | 'native' | 'interstitial' | 'appopen';
@@ -98,27 +90,9 @@ const overlay = new LayerSlot<Showing>();
 let lastShown = 0;
 
 function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
-  let used = false;
-  let released = false;
-  return {
-    show(events: FullScreenAdEvents) {
-      if (used || released) {
-        events.onFailedToShow(
-          new Error(released ? 'The ad has been released.' : 'The ad has already been shown.'),
-        );
-        return;
-      }
-      const refusal = showRefusal(Date.now() - loadedAt, AppState.currentState === 'active');
-      if (refusal) {
-        released = true;
-        events.onFailedToShow(refusal);
-        return;
-      }
-      if (overlay.current) {
-        events.onFailedToShow(new Error('Another full-screen ad is showing.'));
-        return;
-      }
-      used = true;
+  return guardedFullScreenAd(loadedAt, {
+    busy: () => (overlay.current ? new Error('Another full-screen ad is showing.') : null),
+    present(events, end) {
       // As on a phone, the back action closes a full-screen ad.
       const removeInterceptor = pushBackInterceptor(() => {
         current.close();
@@ -132,15 +106,14 @@ function fullScreenAd(format: Format, loadedAt: number): FullScreenAd {
           removeInterceptor();
           overlay.set(null);
           // As the SDK's destroyed ad, a released one stays up until closed and reports nothing.
-          if (!released) events.onDismissed();
+          end(() => events.onDismissed());
         },
       };
       overlay.set(current);
     },
-    release() {
-      released = true;
-    },
-  };
+    // The stand-in's ad holds nothing but its overlay, which only its close takes down.
+    free: () => {},
+  });
 }
 
 // Inline ads that have loaded; their views draw nothing before that.
@@ -243,20 +216,16 @@ export function NativeAdView({ ad, colors }: { ad: InlineAd; colors: AdColors })
 
 /** Draws the full-screen ad on show, above the screens and dialogs. */
 export function AdOverlayHost({ colors }: { colors: AdColors }) {
-  const current = useLayer(overlay);
-  if (!current) return null;
-  // Each ad on show is a layer of its own, which takes the focus and gives it back on close.
-  return <AdOverlay key={current.id} current={current} colors={colors} />;
+  return (
+    <LayerHost slot={overlay} draw={(current) => <AdOverlay current={current} colors={colors} />} />
+  );
 }
 
 function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) {
-  const layer = useRef<HostInstance>(null);
-  const name = useRef<HostInstance>(null);
-  const titleId = `${useId()}-title`;
+  const modal = useModalLayer();
   const look = standInLook(colors);
-  useModalFocus(layer, name);
   return (
-    <View ref={layer} style={look.overlay} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View {...modal.layer} style={look.overlay}>
       {/* A double tap on the close button closes the ad once; its second tap does not land on
           the screen the ad uncovers. */}
       <TapPressable
@@ -268,7 +237,7 @@ function AdOverlay({ current, colors }: { current: Showing; colors: AdColors }) 
         <Text style={look.closeText}>✕</Text>
       </TapPressable>
       <Text style={[nativeAdTemplate(colors).badge, look.centred]}>Ad</Text>
-      <Text ref={name} nativeID={titleId} style={look.overlayTitle}>
+      <Text {...modal.name} style={look.overlayTitle}>
         Test Ad
       </Text>
       <Text style={look.overlayText}>
@@ -296,11 +265,7 @@ const standInLook = stylesFor((colors: AdColors) => ({
   bannerText: { marginLeft: 2, fontSize: 16, fontWeight: '600', color: colors.ink },
   blankIcon: { backgroundColor: colors.outline },
   overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',

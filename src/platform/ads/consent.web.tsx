@@ -1,13 +1,11 @@
-import { useId, useRef } from 'react';
-import { Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdConsent, ConsentInfo, ConsentStatus } from './consent_types';
-import { LayerSlot, useLayer } from './layer_slot';
+import { LayerHost, LayerSlot, useModalLayer } from './layer_slot';
 import type { AdColors } from './native_ad_template';
 import { standInAddress } from '../app/stand_ins';
 import { pushBackInterceptor } from '../back/back';
 import { stylesFor } from '../display/styles_for';
-import { useModalFocus } from '../focus/focus';
 import { TapPressable } from '../press/tap_pressable';
 
 /** How long the consent request may take; the service promises no answer in any time. */
@@ -153,21 +151,16 @@ export const adConsent: AdConsent = {
 
 /** Draws the consent form stand-in while one is open. */
 export function ConsentFormHost({ colors }: { colors: AdColors }) {
-  const form = useLayer(formSlot);
-  if (!form) return null;
-  return <ConsentForm key={form.id} form={form} colors={colors} />;
+  return <LayerHost slot={formSlot} draw={(form) => <ConsentForm form={form} colors={colors} />} />;
 }
 
 function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
-  const layer = useRef<HostInstance>(null);
-  const name = useRef<HostInstance>(null);
-  const titleId = `${useId()}-title`;
+  const modal = useModalLayer();
   const look = formLook(colors);
-  useModalFocus(layer, name);
   return (
-    <View ref={layer} style={look.layer} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View {...modal.layer} style={look.layer}>
       <View style={look.card}>
-        <Text ref={name} nativeID={titleId} style={look.title}>
+        <Text {...modal.name} style={look.title}>
           Test consent form
         </Text>
         <Text style={look.text}>
@@ -191,11 +184,7 @@ function ConsentForm({ form, colors }: { form: OpenForm; colors: AdColors }) {
 
 const formLook = stylesFor((colors: AdColors) => ({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,7 @@
 import { createHash } from 'crypto';
 
-import {
-  cacheFileName,
-  downloadFailure,
-  downloadPdf,
-  isPdfStart,
-  percentDone,
-  sha256Hex,
-} from './pdf_download';
+import { isPdfStart, percentDone } from './download_bounds';
+import { cacheFileName, downloadFailure, downloadPdf, sha256Hex } from './pdf_download';
 import { fileSystem, type FakeDownload } from '../../../jest/native/file_system';
 
 const FOLDER = `${fileSystem.cacheDirectory}pdf-books`;
@@ -24,6 +18,7 @@ describe('sha256Hex', () => {
     ['64 bytes', 'b'.repeat(64)],
     ['long', 'https://c/books/'.repeat(80)],
     ['not ASCII', 'https://c/Bücher/Ωλ-光.pdf'],
+    ['a lone surrogate', 'https://c/\ud800.pdf'],
   ])('agrees with Node on %s input', (_, text) => {
     expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });

@@ -1,8 +1,10 @@
+import Latin1 from 'crypto-js/enc-latin1';
+import sha256 from 'crypto-js/sha256';
 import { Directory, DownloadTask, File, FileMode, Paths } from 'expo-file-system';
 
+import { DownloadBounds, isPdfStart, notPdfError, percentDone } from './download_bounds';
 import { PDF_FAILURES } from './pdf_texts';
 import { PDF_DOWNLOAD_LIMITS, PDF_MAGIC, type PdfDownloadLimits } from './pdf_types';
-import { StallWatch } from '../http/stall_watch';
 import { systemClock, type Clock } from '../runtime/clock';
 
 const FOLDER = 'pdf-books';
@@ -11,58 +13,17 @@ const PART = '.part';
 // ---------------------------------------------------------------------------------------------
 // Rules
 
-// SHA-256's constants are the fractional parts of the square and cube roots of the first primes;
-// doubles carry them exactly to the 32 bits kept.
-function firstPrimes(count: number): number[] {
-  const primes: number[] = [];
-  for (let n = 2; primes.length < count; n++) {
-    if (primes.every((p) => n % p !== 0)) primes.push(n);
-  }
-  return primes;
-}
-const PRIMES = firstPrimes(64);
-const fraction32 = (x: number) => ((x - Math.floor(x)) * 2 ** 32) >>> 0;
-const INITIAL = PRIMES.slice(0, 8).map((p) => fraction32(Math.sqrt(p)));
-const ROUND = PRIMES.slice(0, 64).map((p) => fraction32(Math.cbrt(p)));
-
-const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
-
-/** SHA-256 of a text's UTF-8 bytes, in lower-case hex. */
+/**
+ * SHA-256 of a text's UTF-8 bytes, in lower-case hex: the names the cache has always had, so the
+ * books kept by an earlier version are still found. The text goes in as bytes: crypto-js reads a
+ * string through `encodeURIComponent`, which throws on a lone surrogate where the encoder writes
+ * U+FFFD.
+ */
 export function sha256Hex(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  const padded = new Uint8Array(Math.ceil((bytes.length + 9) / 64) * 64);
-  padded.set(bytes);
-  padded[bytes.length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor(bytes.length / 2 ** 29));
-  view.setUint32(padded.length - 4, (bytes.length * 8) >>> 0);
-  const h = INITIAL.slice();
-  const w = new Array<number>(64);
-  for (let block = 0; block < padded.length; block += 64) {
-    for (let i = 0; i < 16; i++) w[i] = view.getUint32(block + i * 4);
-    for (let i = 16; i < 64; i++) {
-      const s0 = rotr(w[i - 15], 7) ^ rotr(w[i - 15], 18) ^ (w[i - 15] >>> 3);
-      const s1 = rotr(w[i - 2], 17) ^ rotr(w[i - 2], 19) ^ (w[i - 2] >>> 10);
-      w[i] = (w[i - 16] + s0 + w[i - 7] + s1) >>> 0;
-    }
-    let [a, b, c, d, e, f, g, k] = h;
-    for (let i = 0; i < 64; i++) {
-      const t1 =
-        (k + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + ROUND[i] + w[i]) >>>
-        0;
-      const t2 = ((rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c))) >>> 0;
-      k = g;
-      g = f;
-      f = e;
-      e = (d + t1) >>> 0;
-      d = c;
-      c = b;
-      b = a;
-      a = (t1 + t2) >>> 0;
-    }
-    [a, b, c, d, e, f, g, k].forEach((v, i) => (h[i] = (h[i] + v) >>> 0));
-  }
-  return h.map((v) => v.toString(16).padStart(8, '0')).join('');
+  return sha256(
+    Latin1.parse(Array.from(bytes, (byte) => String.fromCharCode(byte)).join('')),
+  ).toString();
 }
 
 /**
@@ -77,33 +38,6 @@ export function cacheFileName(address: string): string {
 export function partFileName(address: string, serial: number): string {
   return `${sha256Hex(address)}-${serial}${PART}`;
 }
-
-/** Whether a file's first bytes are PDF's signature. */
-export function isPdfStart(bytes: Uint8Array): boolean {
-  return (
-    bytes.length >= PDF_MAGIC.length &&
-    [...PDF_MAGIC].every((char, i) => bytes[i] === char.charCodeAt(0))
-  );
-}
-
-/** The share received as a whole percentage; 0 while the total is unknown (-1 or 0). */
-export function percentDone(bytesWritten: number, totalBytes: number): number {
-  if (!(totalBytes > 0) || !(bytesWritten > 0)) return 0;
-  return Math.min(100, Math.round((bytesWritten / totalBytes) * 100));
-}
-
-/** Whether the announced or the received size is past the bound. */
-export function isTooLarge(
-  bytesWritten: number,
-  totalBytes: number,
-  limits: PdfDownloadLimits,
-): boolean {
-  return bytesWritten > limits.maxBytes || totalBytes > limits.maxBytes;
-}
-
-const notPdfError = () => new Error(PDF_FAILURES.notPdf);
-const tooLargeError = (limits: PdfDownloadLimits) => new Error(PDF_FAILURES.tooLarge(limits));
-const stalledError = (limits: PdfDownloadLimits) => new Error(PDF_FAILURES.stalled(limits));
 
 /**
  * A failed download in the reader's words. expo-modules-core wraps a native rejection as "Call to
@@ -204,7 +138,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
   const clock = options.clock ?? systemClock;
   let ended: Error | null = null;
   let task: DownloadTask | null = null;
-  let watch: StallWatch | null = null;
+  let bounds: DownloadBounds | null = null;
   let partName: string | null = null;
   let partUri: string | null = null;
   let progress: { remove(): void } | null = null;
@@ -238,7 +172,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
   const end = (error: Error) => {
     if (ended) return;
     ended = error;
-    watch?.stop();
+    bounds?.ended();
     task?.cancel();
     // The native task may still hold the file; removing it now keeps nothing behind even if the
     // task never reports back after the cancel.
@@ -259,7 +193,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
     partUri = part.uri;
     running.add(partName);
     try {
-      watch = new StallWatch(clock, limits, () => end(stalledError(limits)));
+      bounds = new DownloadBounds(limits, clock, end);
       options.onProgress?.(0);
       task = new DownloadTask(address, part);
       // A listener of our own, not the task's onProgress option, which its cancel removes: a
@@ -270,11 +204,7 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
           forget();
           return;
         }
-        if (isTooLarge(bytesWritten, totalBytes, limits)) {
-          end(tooLargeError(limits));
-          return;
-        }
-        watch?.report(bytesWritten);
+        if (!bounds?.received(bytesWritten, totalBytes)) return;
         options.onProgress?.(percentDone(bytesWritten, totalBytes));
       });
       let file: File | null;
@@ -291,15 +221,16 @@ export function downloadPdf(address: string, options: PdfDownloadOptions = {}): 
         throw ended ?? downloadFailure(error);
       }
       if (ended) throw ended;
-      watch.stop();
+      bounds.ended();
       if (!file?.exists) throw new Error(PDF_FAILURES.noFile);
-      if ((file.size ?? 0) > limits.maxBytes) throw tooLargeError(limits);
+      const oversize = bounds.oversize(file.size ?? 0);
+      if (oversize) throw oversize;
       if (!isPdfStart(readStart(file, PDF_MAGIC.length))) throw notPdfError();
       const cached = new File(folder, cacheFileName(address));
       file.moveSync(cached, { overwrite: true });
       return cached.uri;
     } finally {
-      watch?.stop();
+      bounds?.ended();
       if (!ended || started) forget();
     }
   })();

@@ -24,6 +24,10 @@ export interface PdfViewProps {
   renderError(error: Error, retry: () => void): ReactNode;
 }
 
+/** The two phases both book views share: the download under way, and its failure. */
+export type DownloadPhase =
+  { kind: 'downloading'; percent: number } | { kind: 'failed'; error: Error };
+
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   if (typeof error === 'string') return new Error(error);

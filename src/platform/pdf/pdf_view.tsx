@@ -1,38 +1,26 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Linking, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { downloadView, pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { cachedPdf, downloadPdf, forgetPdf } from './pdf_download';
 import { PDF_FAILURES } from './pdf_texts';
-import { asError, PDF_OPEN_TIMEOUT_MS, type PdfViewProps } from './pdf_types';
+import { asError, PDF_OPEN_TIMEOUT_MS, type DownloadPhase } from './pdf_types';
 import { systemClock } from '../runtime/clock';
 import { isWebAddress } from '../webview/browser';
 
-type Phase =
-  | { kind: 'downloading'; percent: number }
-  | { kind: 'failed'; error: Error }
-  | { kind: 'reading'; file: string; opened: boolean };
+type Phase = DownloadPhase | { kind: 'reading'; file: string; opened: boolean };
 
 /**
  * The book is downloaded by expo-file-system into a cache keyed by its address (see
  * `pdf_download`) and react-native-pdf is handed only the local file, so its own downloader, and
  * the trust-all-certificates client it would ask react-native-blob-util for, never run.
  */
-export function PdfView(props: PdfViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  // A new address is a new book, and a retry a new opening: its own download, its own state.
-  return <PdfBook key={`${attempt}:${props.uri}`} {...props} retry={retry} />;
-}
+export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({
-  uri,
-  colors,
-  renderProgress,
-  renderError,
-  retry,
-}: PdfViewProps & { retry: () => void }) {
-  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
+function PdfBook(props: PdfBookProps) {
+  const { uri, colors } = props;
+  const styles = useFillStyles(colors.background);
   // The file is already on the device: nothing to show while the view opens it.
   const blank = useCallback(() => <View style={styles.fill} />, [styles]);
   const [cached] = useState(() => cachedPdf(uri));
@@ -82,9 +70,8 @@ function PdfBook({
 
   switch (phase.kind) {
     case 'downloading':
-      return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error, retry)}</>;
+      return downloadView(phase, props);
     case 'reading':
       return (
         <Pdf
@@ -113,6 +100,3 @@ function PdfBook({
       );
   }
 }
-
-const fillStyles = (background: string) =>
-  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });

@@ -1,24 +1,17 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
+import { DownloadBounds, isPdfStart, notPdfError, percentDone } from './download_bounds';
+import { downloadView, pdfViewOf, useFillStyles, type PdfBookProps } from './pdf_book';
 import { PAGE_GAP, PdfPages } from './pdf_pages';
 import { PDF_FAILURES } from './pdf_texts';
 import {
   asError,
   PDF_DOWNLOAD_LIMITS,
   PDF_MAGIC,
+  type DownloadPhase,
   type PdfColors,
-  type PdfViewProps,
 } from './pdf_types';
-import { StallWatch } from '../http/stall_watch';
 import { systemClock } from '../runtime/clock';
 
 const CACHE_NAME = 'pdf-books';
@@ -26,10 +19,7 @@ const CACHE_NAME = 'pdf-books';
 const STANDARD_FONTS = '/pdfjs/standard_fonts/';
 
 type Phase =
-  | { kind: 'opening' }
-  | { kind: 'downloading'; percent: number }
-  | { kind: 'failed'; error: Error }
-  | { kind: 'reading'; bytes: Uint8Array<ArrayBuffer> };
+  { kind: 'opening' } | DownloadPhase | { kind: 'reading'; bytes: Uint8Array<ArrayBuffer> };
 
 async function openCache(): Promise<Cache | null> {
   try {
@@ -45,23 +35,6 @@ const storing = new Map<string, Promise<unknown>>();
 async function forget(uri: string): Promise<void> {
   await storing.get(uri);
   await (await openCache())?.delete(uri).catch(() => undefined);
-}
-
-const { maxBytes } = PDF_DOWNLOAD_LIMITS;
-const MAGIC = new TextEncoder().encode(PDF_MAGIC);
-
-const stalled = () => new Error(PDF_FAILURES.stalled(PDF_DOWNLOAD_LIMITS));
-const tooLarge = () => new Error(PDF_FAILURES.tooLarge(PDF_DOWNLOAD_LIMITS));
-const notPdf = () => new Error(PDF_FAILURES.notPdf);
-
-function startsLikePdf(chunks: Uint8Array[]): boolean {
-  let at = 0;
-  for (const chunk of chunks) {
-    for (let i = 0; i < chunk.byteLength && at < MAGIC.length; i++, at++) {
-      if (chunk[i] !== MAGIC[at]) return false;
-    }
-  }
-  return at === MAGIC.length;
 }
 
 /**
@@ -86,15 +59,16 @@ async function download(
   // with it even where a body is not tied to the request's signal.
   const leave = () => giveUp(asError(signal.reason));
   signal.addEventListener('abort', leave, { once: true });
-  const watch = new StallWatch(systemClock, PDF_DOWNLOAD_LIMITS, () => giveUp(stalled()));
+  const bounds = new DownloadBounds(PDF_DOWNLOAD_LIMITS, systemClock, giveUp);
   try {
     const response = await fetch(uri, { signal: stop.signal });
     if (!response.ok) {
       throw new Error(PDF_FAILURES.httpStatus(response.status));
     }
     const total = Number(response.headers.get('Content-Length')) || 0;
-    if (total > maxBytes) throw tooLarge();
-    if (!response.body) throw notPdf();
+    const oversize = bounds.oversize(0, total);
+    if (oversize) throw oversize;
+    if (!response.body) throw notPdfError();
     reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let loaded = 0;
@@ -105,20 +79,19 @@ async function download(
       const { done, value } = await reader.read();
       if (done) break;
       loaded += value.byteLength;
-      if (loaded > maxBytes) throw tooLarge();
-      watch.report(loaded);
+      if (!bounds.received(loaded, total)) throw failure;
       chunks.push(value);
-      if (!checked && loaded >= MAGIC.length) {
-        if (!startsLikePdf(chunks)) throw notPdf();
+      if (!checked && loaded >= PDF_MAGIC.length) {
+        if (!isPdfStart(...chunks)) throw notPdfError();
         checked = true;
       }
-      const percent = total > 0 ? Math.min(100, (loaded / total) * 100) : 0;
+      const percent = percentDone(loaded, total);
       if (percent !== shown) onProgress((shown = percent));
     }
     // Giving up cancels the reader, and a read the cancel meets ends as if the body had: the
     // bytes so far are not the book.
     if (failure) throw failure;
-    if (!checked) throw notPdf();
+    if (!checked) throw notPdfError();
     const bytes = new Uint8Array(loaded);
     let at = 0;
     for (const chunk of chunks) {
@@ -130,7 +103,7 @@ async function download(
     giveUp(asError(error));
     throw failure ?? error;
   } finally {
-    watch.stop();
+    bounds.ended();
     signal.removeEventListener('abort', leave);
   }
 }
@@ -139,21 +112,11 @@ async function download(
  * The web twin: the file is kept in the browser's Cache Storage keyed by its address, and the
  * document is drawn with pdf.js page by page as pages come near the viewport.
  */
-export function PdfView(props: PdfViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  // A retry is a new opening: its own download, its own state.
-  return <PdfBook key={attempt} {...props} retry={retry} />;
-}
+export const PdfView = pdfViewOf(PdfBook);
 
-function PdfBook({
-  uri,
-  colors,
-  renderProgress,
-  renderError,
-  retry,
-}: PdfViewProps & { retry: () => void }) {
-  const styles = useMemo(() => fillStyles(colors.background), [colors.background]);
+function PdfBook(props: PdfBookProps) {
+  const { uri, colors } = props;
+  const styles = useFillStyles(colors.background);
   const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
   useEffect(() => {
     const abort = new AbortController();
@@ -195,9 +158,8 @@ function PdfBook({
     case 'opening':
       return <View style={styles.fill} />;
     case 'downloading':
-      return <>{renderProgress(phase.percent)}</>;
     case 'failed':
-      return <>{renderError(phase.error, retry)}</>;
+      return downloadView(phase, props);
     case 'reading':
       return (
         <PdfColumn
@@ -284,6 +246,3 @@ function PdfColumn({
     },
   });
 }
-
-const fillStyles = (background: string) =>
-  StyleSheet.create({ fill: { flex: 1, backgroundColor: background } });

@@ -1,11 +1,30 @@
-import { useLayoutEffect, useState, type ComponentProps } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { pressMoment } from './press_timing';
-import { tapSequences, type TapKind } from './tap_sequences';
+import { TapSequences, type TapKind } from './tap_sequences';
 import { Boundary, radiiOf, type BoundaryLine } from '../display/boundary';
 
 type PressableProps = ComponentProps<typeof Pressable>;
+
+const TapSequencesContext = createContext<TapSequences | null>(null);
+
+/**
+ * The record of taps that every guarded control under it reads: one per app root, since the
+ * second tap of a double tap may land on any control of the root (a screen's, a dialog's, an
+ * ad's). A control drawn with no root above it keeps a record of its own.
+ */
+export function TapRoot({ children }: { children: ReactNode }) {
+  const [taps] = useState(() => new TapSequences());
+  return <TapSequencesContext.Provider value={taps}>{children}</TapSequencesContext.Provider>;
+}
 
 export interface TapPressableProps extends PressableProps {
   /**
@@ -38,7 +57,8 @@ export function TapPressable({
   onPressOut,
   ...props
 }: TapPressableProps) {
-  const [taps] = useState(() => tapSequences.control(tapKind));
+  const sequences = useContext(TapSequencesContext);
+  const [taps] = useState(() => (sequences ?? new TapSequences()).control(tapKind));
   // Layout effects run once the new content is committed, before any later event is handled.
   useLayoutEffect(() => {
     taps.shown();

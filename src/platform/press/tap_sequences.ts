@@ -135,6 +135,3 @@ export class TapControl {
     return !tapped || this.taps.settle(moment, this.shownAfter, this.kind);
   }
 }
-
-/** The one record of taps that every guarded control of the app reads. */
-export const tapSequences = new TapSequences();

@@ -1,14 +1,9 @@
+import { formulaPage } from './formula_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { formulaPage, WebPageState } from '../../kit/pages/web_page';
-import { WebPageView } from '../../kit/pages/web_page_view';
-import { useScreenState } from '../../kit/screen/screen_hooks';
+import { WebPageScreen } from '../../kit/pages/web_page_view';
 
 /** The formula pages of one topic, always from the first, under the topic's name. */
 export function FormulaDetailScreen({ route }: ScreenProps<'FormulaDetailScreen'>) {
   const { topicName, formulas } = route.params;
-  const state = useScreenState(
-    (services, navigator) =>
-      new WebPageState(services, navigator, formulaPage(topicName ?? ''), formulas ?? []),
-  );
-  return <WebPageView state={state} />;
+  return <WebPageScreen member={formulaPage(topicName ?? '')} records={formulas} />;
 }

@@ -1,16 +1,5 @@
-import { readRecord, recordSchema } from '../../kit/json/record_schema';
-import {
-  CatalogueNotifier,
-  FetchStatus,
-  type CatalogueDependencies,
-  type CatalogueOperations,
-  type CatalogueSource,
-} from '../../kit/lists/catalogue_notifier';
-
-/** @public This provider's name for the four fetch states. */
-export const FetchFormulaStatus = FetchStatus;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its type share one name
-export type FetchFormulaStatus = FetchStatus;
+import { recordSchema } from '../../kit/json/record_schema';
+import { CatalogueProvider, type CatalogueDependencies } from '../../kit/lists/catalogue_provider';
 
 /** One formula page of a topic; `formulaId` and `formulaTopic` are required but unread. */
 export class FormulaModel {
@@ -18,10 +7,6 @@ export class FormulaModel {
     { formulaId: 'string', formulaTopic: 'string', formulaLink: 'string' },
     (v) => new FormulaModel(v.formulaLink),
   );
-
-  static fromJson(json: unknown): FormulaModel {
-    return readRecord(FormulaModel.schema, json);
-  }
 
   constructor(readonly formulaLink: string) {
     Object.freeze(this);
@@ -35,10 +20,6 @@ export class TopicModel {
     (v) => new TopicModel(v.topicName, v.formulas),
   );
 
-  static fromJson(json: unknown): TopicModel {
-    return readRecord(TopicModel.schema, json);
-  }
-
   constructor(
     readonly topicName: string,
     readonly formulas: readonly FormulaModel[],
@@ -47,37 +28,17 @@ export class TopicModel {
   }
 }
 
-const TOPICS: CatalogueSource<TopicModel> = {
-  address: (api) => api.formulas(),
-  key: 'formulaTopics',
-  schema: TopicModel.schema,
-  searched: (t) => t.topicName,
-};
-
-export class FormulaProvider extends CatalogueNotifier<TopicModel> {
+/** The formula topics, searched by name; a topic's formulas are never searched. */
+export class FormulaProvider extends CatalogueProvider<TopicModel> {
   constructor(deps: CatalogueDependencies) {
-    super(TOPICS, deps);
-  }
-
-  readonly operations: CatalogueOperations = {
-    fetch: () => this.getFormulas(),
-    filter: (query) => this.filterFormulas(query),
-  };
-
-  get allTopics(): readonly TopicModel[] {
-    return this.list.all;
-  }
-
-  get filteredTopics(): readonly TopicModel[] {
-    return this.list.shown;
-  }
-
-  /** Ends when the fetch has ended either way; never rejects. */
-  getFormulas(): Promise<void> {
-    return this.list.load();
-  }
-
-  filterFormulas(query: string): void {
-    this.list.filter(query);
+    super(
+      {
+        address: (api) => api.formulas(),
+        key: 'formulaTopics',
+        schema: TopicModel.schema,
+        searched: (t) => t.topicName,
+      },
+      deps,
+    );
   }
 }

@@ -8,7 +8,7 @@ import { dispatchBack } from '../../platform/back/back';
 import { FakeFullScreenAd } from '../../testing/fakes';
 import { renderScreen } from '../../testing/render';
 import { fakeServices } from '../../testing/services';
-import { forgetTaps, tap } from '../../testing/taps';
+import { tap } from '../../testing/taps';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
 
 jest.mock('../../platform/display/text_scale', () =>
@@ -26,8 +26,6 @@ const TILES: [string, string][] = [
 ];
 
 describe('HomeScreen', () => {
-  afterEach(forgetTaps);
-
   it('shows the seven tiles in reading order with their exact labels', async () => {
     await renderScreen('HomeScreen', HomeScreen, fakeServices());
     const labels = (await screen.findAllByRole('button'))
@@ -66,7 +64,7 @@ describe('HomeScreen', () => {
   it('opens the section only when a held interstitial is closed', async () => {
     const services = fakeServices();
     const ad = new FakeFullScreenAd('i1');
-    services.checker.interstitialAd = ad;
+    services.checker.gate.interstitialAd = ad;
     await renderScreen('HomeScreen', HomeScreen, services);
     await fireEvent.press(await screen.findByRole('button', { name: 'Physics Books' }));
     expect(ad.shown).toBe(1);

@@ -1,14 +1,9 @@
+import { INTERVIEW_PAGE } from './interview_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { INTERVIEW_PAGE, WebPageState } from '../../kit/pages/web_page';
-import { WebPageView } from '../../kit/pages/web_page_view';
-import { useScreenState } from '../../kit/screen/screen_hooks';
+import { WebPageScreen } from '../../kit/pages/web_page_view';
 
 /** One interview question at a time: its text answer, or its page when it has none. */
 export function IqDetailScreen({ route }: ScreenProps<'IqDetailScreen'>) {
   const { records, index } = route.params;
-  const state = useScreenState(
-    (services, navigator) =>
-      new WebPageState(services, navigator, INTERVIEW_PAGE, records ?? [], index),
-  );
-  return <WebPageView state={state} />;
+  return <WebPageScreen member={INTERVIEW_PAGE} records={records} index={index} />;
 }

@@ -1,13 +1,9 @@
+import { LAW_PAGE } from './law_page';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { LAW_PAGE, WebPageState } from '../../kit/pages/web_page';
-import { WebPageView } from '../../kit/pages/web_page_view';
-import { useScreenState } from '../../kit/screen/screen_hooks';
+import { WebPageScreen } from '../../kit/pages/web_page_view';
 
 /** One law's page at a time, stepped through the law list it was opened from. */
 export function LawDetailScreen({ route }: ScreenProps<'LawDetailScreen'>) {
   const { records, index } = route.params;
-  const state = useScreenState(
-    (services, navigator) => new WebPageState(services, navigator, LAW_PAGE, records ?? [], index),
-  );
-  return <WebPageView state={state} />;
+  return <WebPageScreen member={LAW_PAGE} records={records} index={index} />;
 }

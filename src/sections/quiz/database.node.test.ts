@@ -9,18 +9,14 @@ import {
   QUIZ_SCHEMA,
 } from './database';
 import type { NewQuestion } from './records';
-import { storedQuestion } from './rules';
 import type {
   OpenOptions,
   SqlDatabase,
   SqlExecutor,
   SqlValue,
 } from '../../platform/sqlite/sqlite_types';
-import { nodeStore, serviceQuestion, tempDir } from '../../testing/quiz_fixtures';
+import { nodeStore, questionsOf, tempDir } from '../../testing/quiz_fixtures';
 import { openNodeDatabase } from '../../testing/sqlite_node';
-
-const questionsOf = (sub: number, count: number): NewQuestion[] =>
-  Array.from({ length: count }, (_, i) => storedQuestion(serviceQuestion(sub, i + 1)));
 
 describe('DatabaseHelperQuiz', () => {
   let dir: string;

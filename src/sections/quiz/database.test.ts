@@ -3,6 +3,7 @@ import type { NewQuestion } from './records';
 import { sqlitePool } from '../../../jest/native/sqlite';
 import { openDatabase } from '../../platform/sqlite/sqlite';
 import type { OpenOptions, SqlDatabase, SqlExecutor } from '../../platform/sqlite/sqlite_types';
+import { questionsOf } from '../../testing/quiz_fixtures';
 
 // The app's adapter on expo-sqlite's own JavaScript, over the native module of
 // jest/native/sqlite.js: what runs on the phone, down to withTransactionAsync.
@@ -12,21 +13,6 @@ let files = 0;
 function freshStore(log: (line: string) => void = () => {}) {
   const name = `case-${++files}.db`;
   return new DatabaseHelperQuiz({ open: (_name, options) => openDatabase(name, options), log });
-}
-
-function questionsOf(sub: number, count: number): NewQuestion[] {
-  return Array.from({ length: count }, (_, i) => ({
-    questionId: 100 + i,
-    subCategoryId: sub,
-    questionImage: 'No',
-    questionDesc: `Question text ${i + 1}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: 'A',
-    questionResult: 'No',
-  }));
 }
 
 const start = (store: DatabaseHelperQuiz, sub: number, count: number) =>

@@ -152,27 +152,10 @@ export class TestStarts {
 
 /**
  * The learner's quiz progress in "quiz.db": one test row per subcategory ever started, and the
- * questions of each test while it is under way or its result is on screen.
+ * questions of each test while it is under way or its result is on screen. Each root has one
+ * (`quiz_store.ts`), whose connection every quiz screen of that root shares.
  */
 export class DatabaseHelperQuiz {
-  private static wiring: QuizStoreWiring | null = null;
-  private static _instance: DatabaseHelperQuiz | null = null;
-
-  /** What the shared store opens its file with; start-up wires it before first use. */
-  static wire(wiring: QuizStoreWiring): void {
-    DatabaseHelperQuiz.wiring = wiring;
-  }
-
-  /** The one store of the app, made at first use. */
-  static get instance(): DatabaseHelperQuiz {
-    if (!DatabaseHelperQuiz._instance) {
-      const wiring = DatabaseHelperQuiz.wiring;
-      if (!wiring) throw new Error('DatabaseHelperQuiz is used before start-up wired it');
-      DatabaseHelperQuiz._instance = new DatabaseHelperQuiz(wiring);
-    }
-    return DatabaseHelperQuiz._instance;
-  }
-
   private pending: Promise<SqlDatabase> | null = null;
   /** The starts of tests under way, shared by every screen that starts one. */
   readonly starts = new TestStarts();

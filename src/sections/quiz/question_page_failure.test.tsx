@@ -7,22 +7,13 @@ import { questionScreen } from './showquestion';
 import { androidWebView } from '../../../jest/native/webview';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { polledServices } from '../../testing/polled_services';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
 
 const PAGE = 'https://content.example/questions/2.html';
 
 function question(n: number, correct: string, page: string) {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: page,
-    questionDesc: `Question text ${n}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: correct,
-  });
+  return storedQuestion(serviceQuestion(3, n, correct, page));
 }
 
 function Review(props: ScreenProps<'questionScreen'>) {

@@ -4,26 +4,17 @@ import type { ComponentType } from 'react';
 import { QuizScreen } from './quiz_screen';
 import { storedQuestion } from './rules';
 import { focusEvents, focusedViews } from '../../testing/focus_events';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 
 beforeEach(() => focusEvents.mockClear());
 
 describe('after an answer in the quiz', () => {
   it('the screen reader moves to "Next Question" once the answer is stored, and on to the next question\'s heading', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     const questions = ['A', 'B'].map((correct, i) =>
-      storedQuestion({
-        questionId: String(i + 1),
-        questionSubcategory: '3',
-        questionImage: 'No',
-        questionDesc: `Question ${i + 1}`,
-        questionOptionA: 'a',
-        questionOptionB: 'b',
-        questionOptionC: 'c',
-        questionOptionD: 'd',
-        correctOption: correct,
-      }),
+      storedQuestion(serviceQuestion(3, i + 1, correct)),
     );
     await services.quizStore.saveTest(questions, {
       subCategoryId: 3,

@@ -1,75 +1,50 @@
 import { jsonText } from '../../kit/json/json_answer';
 import { isJsonObject } from '../../kit/json/json_fields';
-import { RemoteList, topLevelArray, type Requester } from '../../kit/lists/remote_list';
+import { screenList, type ListState } from '../../kit/lists/list_state';
+import { topLevelArray, type Requester } from '../../kit/lists/remote_list';
 import type { JsonRecord } from '../../kit/navigation/routes';
-import { BannerScreenState } from '../../kit/screen/banner_state';
+import type { ScreenState } from '../../kit/screen/screen_state';
 import type { AppServices } from '../../kit/screen/services';
 import type { ContentApi } from '../../services/content_api';
 
-/**
- * The loading and refreshing that the two quiz lists share. Every failure of a load is one line
- * in the debug log ("Failed to load <what>: 500", "Invalid JSON data for <what>: …", "Error
- * fetching <what>: …") and keeps the list; an answer that arrives after the screen has gone is
- * dropped without a word.
- */
-export abstract class QuizListState<T extends JsonRecord> extends BannerScreenState<AppServices> {
-  protected readonly list: RemoteList<T, ContentApi>;
-
-  /** `what` names the list in the log lines, `recordName` one of its records. */
-  protected constructor(
-    services: AppServices,
-    what: string,
-    recordName: string,
-    searched?: (record: T) => string,
-  ) {
-    super(services);
-    this.list = new RemoteList<T, ContentApi>(
-      {
-        what,
-        failure: 'logged',
-        arrayIn: topLevelArray,
-        read: (elements) => this.readRecords(quizRecords(elements, recordName)),
-        searched,
-      },
-      {
-        world: () => this.services,
-        changed: () => this.setState(),
-        isOpen: () => this.mounted,
-        connectivity: this.services.checker,
-      },
-    );
-  }
-
-  /** Set while the latest load runs. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isRefreshing(): boolean {
-    return this.list.isRefreshing;
-  }
-
-  /** When the offline copy shown was kept, while the list shows one; see `RemoteList.savedAt`. */
-  get savedAt(): number | null {
-    return this.list.savedAt;
-  }
-
-  /** The screen's own load, as pull-to-refresh runs it again. */
-  protected abstract reload(): Promise<void>;
-
+/** What sets one quiz list apart: its names in the log lines, its rows and its search. */
+export interface QuizListSource<T extends JsonRecord> {
+  /** What the list is of ("Failed to load <what>: 500"). */
+  what: string;
+  /** One of its records ("Not a <recordName> record: …"). */
+  recordName: string;
   /** Makes the screen's rows of a whole array of objects; may leave some out. */
-  protected abstract readRecords(records: JsonRecord[]): T[] | Promise<T[]>;
+  rows(records: JsonRecord[]): T[] | Promise<T[]>;
+  searched?(record: T): string;
+}
 
-  /** Pull-to-refresh: the indicator stays until the load has ended. */
-  refresh(): Promise<void> {
-    return this.list.refresh(() => this.reload());
-  }
+/**
+ * The list of a quiz screen. Every failure of a load is one line in the debug log ("Failed to
+ * load <what>: 500", "Invalid JSON data for <what>: …", "Error fetching <what>: …") and keeps
+ * the list; an answer that arrives after the screen has gone is dropped without a word.
+ */
+export function quizList<T extends JsonRecord>(
+  screen: ScreenState,
+  services: AppServices,
+  source: QuizListSource<T>,
+): ListState<T> {
+  const { what, recordName, searched } = source;
+  return screenList<T>(
+    screen,
+    {
+      what,
+      failure: 'logged',
+      arrayIn: topLevelArray,
+      read: (elements) => source.rows(quizRecords(elements, recordName)),
+      searched,
+    },
+    { world: () => services, connectivity: services.checker },
+  );
+}
 
-  /** One load of the list from the quiz service. */
-  protected loadList(url: (api: AppServices['api']) => string): Promise<void> {
-    const request: Requester<ContentApi> = (api) => ({ method: 'GET', url: url(api) });
-    return this.list.load(request);
-  }
+/** The request of one load from the quiz service. */
+export function quizRequest(url: (api: ContentApi) => string): Requester<ContentApi> {
+  return (api) => ({ method: 'GET', url: url(api) });
 }
 
 /** Every element must be an object; the first that is not fails the whole load. */

@@ -2,14 +2,14 @@ import { QuizScreenState } from './quiz_screen_state';
 import { storedQuestion } from './rules';
 import { deferred, FakeFullScreenAd, flush } from '../../testing/fakes';
 import { fakeNavigator, PHONE, serviceQuestion, TableHttp } from '../../testing/quiz_fixtures';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 
 const SUB = 3;
 const PAGE = 'http://test/content/questions/2.html';
 
 /** A saved run of `count` questions whose correct options cycle A, B, C, D. */
 async function setUp(count: number, { answered = 0, image = -1, testRow = true } = {}) {
-  const services = fakeServices({ http: new TableHttp() });
+  const services = fakeQuizServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const store = services.quizStore;
   const questions = Array.from({ length: count }, (_, i) =>
@@ -136,8 +136,8 @@ describe('QuizScreenState', () => {
   it('shows a held interstitial before the result, whatever the tap count, and finishes once', async () => {
     const { services, navigator, state } = await started(1);
     const ad = new FakeFullScreenAd('i2');
-    services.checker.interstitialAd = ad;
-    services.checker.clickCount = 1;
+    services.checker.gate.interstitialAd = ad;
+    services.checker.gate.clickCount = 1;
     state._checkAnswer('A');
     await flush();
     await state._nextQuestion();

@@ -1,21 +1,15 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type HostInstance } from 'react-native';
 
+import { QuestionPage } from './question_page';
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizScreenState } from './quiz_screen_state';
 import { QuizSizes } from './quiz_sizes';
 import type { QuestionRecord } from './records';
 import { isCorrect, isImageQuestion, LETTERS, verdictText } from './rules';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { BrowserArea } from '../../kit/pages/browser_area';
 import type { PageRetry } from '../../kit/pages/page_retry';
-import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
+import { useDrawingContext } from '../../kit/screen/screen_hooks';
 import { BannerSlot } from '../../kit/views/banner';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { useFocusWhenShown } from '../../platform/focus/focus';
@@ -33,14 +27,13 @@ export const VERDICT_RED = PALETTE.red;
 
 export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
   const context = useDrawingContext();
-  const state = useScreenState(
+  const state = useQuizScreenState(
     (services, navigator) =>
       new QuizScreenState(services, navigator, route.params.subCategoryId, context),
   );
   // One set of sizes per drawing context, so that the parts drawn from them alone can be kept.
   const sizes = useMemo(() => new QuizSizes(context), [context]);
   const styles = useStyles();
-  const { height: screenHeight } = useWindowDimensions();
   const onBack = useCallback(() => void state._onWillPop(), [state]);
   const question = state.current;
   if (state.isLoading || !question) {
@@ -64,7 +57,6 @@ export function QuizScreen({ route }: ScreenProps<'QuizScreen'>) {
         heading={state.heading}
         question={question}
         sizes={sizes}
-        screenHeight={screenHeight}
         controller={state.controller}
         progress={state.progress}
         pageRetry={state.pageRetry}
@@ -90,7 +82,6 @@ const QuestionBody = memo(function QuestionBody({
   heading,
   question,
   sizes,
-  screenHeight,
   controller,
   progress,
   pageRetry,
@@ -99,17 +90,12 @@ const QuestionBody = memo(function QuestionBody({
   heading: string;
   question: QuestionRecord;
   sizes: QuizSizes;
-  screenHeight: number;
   controller: WebViewController;
   progress: number;
   pageRetry: PageRetry;
   connected: boolean;
 }) {
   const styles = useStyles();
-  const retrySizes = useMemo(
-    () => ({ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }),
-    [sizes],
-  );
   return (
     // A body of its own per question, so that each one opens at its heading.
     <ScrollView key={position} style={styles.fill} contentContainerStyle={styles.body}>
@@ -118,16 +104,13 @@ const QuestionBody = memo(function QuestionBody({
       {isImageQuestion(question) ? (
         // The page is as wide and as high as the screen and scrolls with the heading. On
         // Android a drag on it moves the body, not the page: a page that took the drags
-        // (nestedScrollEnabled) would leave nothing to scroll the body by.
-        <View testID="question-page" style={[styles.page, { height: screenHeight }]}>
-          {/* A page that failed gives its place to the retry view; the letters stay. */}
-          <BrowserArea
-            controller={controller}
-            progress={progress}
-            retry={pageRetry}
-            retrySizes={retrySizes}
-          />
-        </View>
+        // (nestedScrollEnabled) would leave nothing to scroll the body by. A page that failed
+        // gives its place to the retry view; the letters stay.
+        <QuestionPage
+          page={{ controller, progress, pageRetry }}
+          sizes={sizes}
+          style={styles.page}
+        />
       ) : (
         <TextQuestion question={question} sizes={sizes} />
       )}

@@ -1,4 +1,5 @@
 import { QuizSizes } from './quiz_sizes';
+import type { QuizServices } from './quiz_store';
 import type { QuestionRecord } from './records';
 import {
   cancelQuizDialog,
@@ -15,12 +16,11 @@ import type { Navigator } from '../../kit/navigation/navigator';
 import { PageRetry } from '../../kit/pages/page_retry';
 import { BannerScreenState } from '../../kit/screen/banner_state';
 import type { DrawingContext } from '../../kit/screen/drawing_context';
-import type { AppServices } from '../../kit/screen/services';
 import { errorText } from '../../platform/runtime/log';
 import { WebViewController } from '../../platform/webview/browser';
 
 /** One run of a test: the open questions one at a time, each answer stored at once. */
-export class QuizScreenState extends BannerScreenState<AppServices> {
+export class QuizScreenState extends BannerScreenState<QuizServices> {
   /** The test's questions still "No" when the screen opened; never reloaded. */
   questions: QuestionRecord[] = [];
   position = 0;
@@ -41,7 +41,7 @@ export class QuizScreenState extends BannerScreenState<AppServices> {
   private runGone = false;
 
   constructor(
-    services: AppServices,
+    services: QuizServices,
     private readonly navigator: Navigator,
     readonly subCategoryId: number,
     private readonly context: DrawingContext,

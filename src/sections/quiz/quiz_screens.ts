@@ -1,9 +1,5 @@
 // The Physics MCQs section, loaded as one chunk the first time one of its screens opens; the quiz
-// store comes with it.
-import { wireQuizStore } from './quiz_wiring';
-
-wireQuizStore();
-
+// store's code comes with it (quiz_store.ts).
 export { QuizScreen } from './quiz_screen';
 export { QuizResultScreen } from './result';
 export { questionScreen } from './showquestion';

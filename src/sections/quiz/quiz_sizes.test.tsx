@@ -9,8 +9,9 @@ import { storedQuestion } from './rules';
 import { questionScreen } from './showquestion';
 import { SubCategory } from './sub_category';
 import type { ScreenProps } from '../../kit/navigation/routes';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
-import { fakeServices, type FakeServices } from '../../testing/services';
+import { fakeQuizServices, type FakeQuizServices } from '../../testing/services';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
 
 /** The review screen, under a name React takes for a component. */
@@ -34,20 +35,10 @@ function inside(node: TestInstance, ancestor: TestInstance): boolean {
 }
 
 function question(n: number, correct: string) {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: 'No',
-    questionDesc: `Question text ${n}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: correct,
-  });
+  return storedQuestion(serviceQuestion(3, n, correct));
 }
 
-async function showQuiz(services: FakeServices) {
+async function showQuiz(services: FakeQuizServices) {
   await services.quizStore.saveTest([question(1, 'B'), question(2, 'A')], {
     subCategoryId: 3,
     TestLength: 2,
@@ -59,7 +50,7 @@ async function showQuiz(services: FakeServices) {
   await screen.findByText('Question 1/2:');
 }
 
-async function showRows(services: FakeServices) {
+async function showRows(services: FakeQuizServices) {
   services.http.get = jest.fn(async () => ({
     status: 200,
     body: JSON.stringify([{ subCategoryId: '12', subCategoryName: 'Waves' }]),
@@ -71,7 +62,7 @@ async function showRows(services: FakeServices) {
   return screen.findByRole('button', { name: 'Waves Start' });
 }
 
-async function showResult(services: FakeServices) {
+async function showResult(services: FakeQuizServices) {
   const questions = ['Correct', 'Wrong'].map((r, i) => ({
     ...question(i + 1, 'A'),
     id: i + 1,
@@ -107,7 +98,7 @@ describe.each([
     beforeEach(() => act(async () => setWindow(scale)));
 
     it('the letters grow while four fit a row; the verdict bar grows and wraps its button under its text', async () => {
-      const services = fakeServices();
+      const services = fakeQuizServices();
       await showQuiz(services);
       const letter = screen.getByRole('button', { name: 'A' });
       expect(style(letter).width).toBeCloseTo(letterSide);
@@ -130,7 +121,7 @@ describe.each([
     });
 
     it('a subcategory row keeps its name’s size and grows its chip, which goes under the name once the text is large', async () => {
-      const services = fakeServices();
+      const services = fakeQuizServices();
       const row = await showRows(services);
       const name = screen.getByText('Waves');
       const chip = screen.getByTestId('status-chip');
@@ -142,7 +133,7 @@ describe.each([
     });
 
     it('the result’s boxes and tiles grow to hold their text, and every tile stays in the scrolled part', async () => {
-      const services = fakeServices();
+      const services = fakeQuizServices();
       await showResult(services);
       const value = screen.getByLabelText('50% Score Percent');
       expect(style(value).width).toBeCloseTo(valueWidth);
@@ -164,7 +155,7 @@ describe.each([
       await renderScreen(
         'questionScreen',
         Review as ComponentType<never>,
-        fakeServices(),
+        fakeQuizServices(),
         undefined,
         {
           number: 1,
@@ -188,7 +179,7 @@ describe('in the web build, where the layout scales the text itself', () => {
   });
 
   it('the quiz’s texts, letters and verdict are drawn twice the size at a font scale of 1', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await showQuiz(services);
     expect(screen.getByText('A')).toHaveStyle({ fontSize: (2 * W) / 18 });
     expect(screen.getByText('Question text 1')).toHaveStyle({ fontSize: (2 * W) / 20 });
@@ -201,7 +192,7 @@ describe('in the web build, where the layout scales the text itself', () => {
   });
 
   it('a subcategory row’s name and chip, and its start dialog, are drawn twice the size at a font scale of 1', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     const row = await showRows(services);
     expect(screen.getByText('Waves')).toHaveStyle({ fontSize: 2 * (W / 20 - 1) });
     expect(screen.getByText('Start')).toHaveStyle({ fontSize: (2 * W) / 32 });

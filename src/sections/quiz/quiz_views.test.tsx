@@ -9,11 +9,12 @@ import { storedQuestion } from './rules';
 import { SubCategory } from './sub_category';
 import { TopicList } from './topic_list';
 import { savedOnText } from '../../kit/lists/saved_copy_line';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 import { renderScreen } from '../../testing/render';
-import { fakeServices, OFFLINE_NOW, type FakeServices } from '../../testing/services';
-import { forgetTaps, MIDDLE, release, tap } from '../../testing/taps';
+import { fakeQuizServices, OFFLINE_NOW, type FakeQuizServices } from '../../testing/services';
+import { MIDDLE, release, tap } from '../../testing/taps';
 
-type Services = FakeServices;
+type Services = FakeQuizServices;
 
 const TOPICS = [{ categoryId: '1', categoryName: 'Mechanics' }];
 const ROWS = [
@@ -23,17 +24,7 @@ const ROWS = [
 ];
 
 function question(n: number, correct: string, page = 'No') {
-  return storedQuestion({
-    questionId: String(n),
-    questionSubcategory: '3',
-    questionImage: page,
-    questionDesc: `Question text ${n}`,
-    questionOptionA: 'a',
-    questionOptionB: 'b',
-    questionOptionC: 'c',
-    questionOptionD: 'd',
-    correctOption: correct,
-  });
+  return storedQuestion(serviceQuestion(3, n, correct, page));
 }
 
 function serve(services: Services, answers: Record<string, unknown>) {
@@ -62,7 +53,7 @@ describe('quiz views', () => {
   ])(
     'a %s row colour (channels %p) gets its own label and badge colours',
     async (_c, n, card, label, badge) => {
-      const services = fakeServices({ random: { nextInt: () => n } });
+      const services = fakeQuizServices({ random: { nextInt: () => n } });
       serve(services, { 'category.php': TOPICS });
       await renderScreen('TopicList', TopicList as ComponentType<never>, services);
       const row = await screen.findByRole('button', { name: 'Mechanics' });
@@ -78,7 +69,7 @@ describe('quiz views', () => {
   ] as const)(
     '%s offline after a visit: the saved rows under "Saved on"; its tap online replaces them',
     async (route, Screen, endpoint, answer, row) => {
-      const services = fakeServices();
+      const services = fakeQuizServices();
       const params = { categoryId: 4, categoryName: 'Optics' };
       const open = () =>
         renderScreen(route, Screen as ComponentType<never>, services, undefined, params);
@@ -104,7 +95,7 @@ describe('quiz views', () => {
 
   it('draws a fresh row colour at every draw', async () => {
     let n = 0;
-    const services = fakeServices({ random: { nextInt: () => (n++ * 37) % 256 } });
+    const services = fakeQuizServices({ random: { nextInt: () => (n++ * 37) % 256 } });
     serve(services, { 'category.php': TOPICS });
     await renderScreen('TopicList', TopicList as ComponentType<never>, services);
     const colour = async () =>
@@ -116,7 +107,7 @@ describe('quiz views', () => {
   });
 
   it('colours the status chips: "Start" in the main colour, "Resume" red, "Done" green', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     serve(services, { 'subcategory.php': ROWS });
     await services.quizStore.insertTest({ subCategoryId: 11, TestLength: 1, TestStatus: 'Resume' });
     await services.quizStore.insertTest({ subCategoryId: 12, TestLength: 1, TestStatus: 'Done' });
@@ -138,7 +129,7 @@ describe('quiz views', () => {
     ['B', VERDICT_GREEN, 'B is a Correct Option'],
     ['D', VERDICT_RED, 'D is a Wrong Option,\nB is a Correct Option'],
   ])('answering %s turns the bar %s and takes the letters away', async (letter, colour, text) => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await quizOn(services, ['B', 'A']);
     await fireEvent.press(screen.getByRole('button', { name: letter }));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -148,7 +139,7 @@ describe('quiz views', () => {
   });
 
   it('shows the result values and one tile per question coloured by its result', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     const questions = ['Correct', 'Wrong', 'No'].map((r, i) => ({
       ...question(i + 1, 'A'),
       id: i + 1,
@@ -187,7 +178,7 @@ describe('quiz views', () => {
     ['SubCategory', SubCategory, { categoryId: 4, categoryName: 'Optics' }],
     ['QuizScreen', QuizScreen, { subCategoryId: 3 }],
   ] as const)('%s shows its loaded banner and releases it on close', async (name, view, params) => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     services.checker.bannerEnabled = true;
     await services.quizStore.saveTest([question(1, 'A')], {
       subCategoryId: 3,
@@ -221,7 +212,7 @@ describe('the quiz screen’s layout', () => {
   const PAGE = 'https://content.example/questions/2.html';
 
   it('a question given as a page scrolls as one body: its heading, then the page as high as the screen and out to its edges', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await quizOn(services, ['C', 'A'], { 0: PAGE });
     const [body, ...others] = screen.container.queryAll((n) => n.type === 'RCTScrollView');
     expect(others).toEqual([]);
@@ -245,7 +236,7 @@ describe('the quiz screen’s layout', () => {
   });
 
   it('a text question shows its texts in the body and no page', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await quizOn(services, ['C']);
     const [body] = screen.container.queryAll((n) => n.type === 'RCTScrollView');
     expect(inside(screen.getByText('Question text 1'), body)).toBe(true);
@@ -254,7 +245,7 @@ describe('the quiz screen’s layout', () => {
   });
 
   it('while it loads: the title "Practice Quiz" and the platform’s spinner, in the system’s colour', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     jest.spyOn(services.quizStore, 'getQuestions').mockReturnValue(new Promise(() => {}));
     await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
       subCategoryId: 3,
@@ -269,8 +260,6 @@ describe('the quiz screen’s layout', () => {
 });
 
 describe('a tap belongs to what was on screen when it began', () => {
-  afterEach(forgetTaps);
-
   /** Answers question 1 of 3 at 1 s and taps "Next Question" at 2 s; question 2's answer is C. */
   async function onQuestionTwo(services: Services) {
     await quizOn(services, ['B', 'C', 'A']);
@@ -291,7 +280,7 @@ describe('a tap belongs to what was on screen when it began', () => {
       () => tap(letterD(), 2150, { x: MIDDLE.x + 150, y: MIDDLE.y }),
     ],
   ])('letter D of question 2 gets %s: answered %p', async (_case, answers, press) => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await onQuestionTwo(services);
     await press();
     const open = (await services.quizStore.getQuestions(3)).map((q) => q.questionDesc);
@@ -308,7 +297,7 @@ describe('a tap belongs to what was on screen when it began', () => {
   });
 
   it('the second tap of a double tap on a letter does not move on', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await quizOn(services, ['B', 'C']);
     await tap(screen.getByRole('button', { name: 'B' }), 1000);
     const next = await screen.findByRole('button', { name: 'Next Question' });
@@ -320,7 +309,7 @@ describe('a tap belongs to what was on screen when it began', () => {
   });
 
   it('a press with no finger (TalkBack, a key) on "Next Question" straight after the tap on a letter moves on', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     await quizOn(services, ['B', 'C']);
     await tap(screen.getByRole('button', { name: 'B' }), 1000);
     const next = await screen.findByRole('button', { name: 'Next Question' });
@@ -334,7 +323,7 @@ describe('a tap belongs to what was on screen when it began', () => {
   });
 
   it('a double tap on a topic opens it once', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     serve(services, { 'category.php': TOPICS, 'subcategory.php': ROWS });
     await renderScreen('TopicList', TopicList as ComponentType<never>, services);
     const topic = await screen.findByRole('button', { name: 'Mechanics' });
@@ -348,7 +337,7 @@ describe('a tap belongs to what was on screen when it began', () => {
   });
 
   it('the second tap of a double tap on a row does not confirm the dialog it opened', async () => {
-    const services = fakeServices();
+    const services = fakeQuizServices();
     serve(services, { 'subcategory.php': ROWS });
     await renderScreen('SubCategory', SubCategory as ComponentType<never>, services, undefined, {
       categoryId: 4,

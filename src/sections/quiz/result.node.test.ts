@@ -2,10 +2,10 @@ import { QuizResultScreenState } from './result_state';
 import { storedQuestion } from './rules';
 import { deferred } from '../../testing/fakes';
 import { fakeNavigator, serviceQuestion, TableHttp } from '../../testing/quiz_fixtures';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 
 async function setUp() {
-  const services = fakeServices({ http: new TableHttp() });
+  const services = fakeQuizServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const store = services.quizStore;
   const rows = [1, 2, 3, 4, 5, 6, 7].map((n) =>

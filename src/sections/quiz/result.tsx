@@ -1,9 +1,10 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizSizes } from './quiz_sizes';
 import { QuizResultScreenState } from './result_state';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
+import { useDrawingContext } from '../../kit/screen/screen_hooks';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { TapPressable } from '../../platform/press/tap_pressable';
 import { PALETTE } from '../../theme/palette';
@@ -17,7 +18,7 @@ export const TILE_GREEN = PALETTE.green;
 export const TILE_RED = PALETTE.red;
 
 export function QuizResultScreen({ route }: ScreenProps<'QuizResultScreen'>) {
-  const state = useScreenState(
+  const state = useQuizScreenState(
     (services, navigator) => new QuizResultScreenState(services, navigator, route.params),
   );
   const sizes = new QuizSizes(useDrawingContext());

@@ -1,9 +1,9 @@
+import type { QuizServices } from './quiz_store';
 import { QUESTION_TEXTS, type QuestionText } from './records';
 import { percentText } from './rules';
 import type { Navigator } from '../../kit/navigation/navigator';
 import type { RootStackParamList } from '../../kit/navigation/routes';
 import { ScreenState } from '../../kit/screen/screen_state';
-import type { AppServices } from '../../kit/screen/services';
 import { errorText } from '../../platform/runtime/log';
 
 export type QuizResultParams = RootStackParamList['QuizResultScreen'];
@@ -13,7 +13,7 @@ export class QuizResultScreenState extends ScreenState {
   private leaving = false;
 
   constructor(
-    private readonly services: AppServices,
+    private readonly services: QuizServices,
     private readonly navigator: Navigator,
     readonly params: QuizResultParams,
   ) {

@@ -1,16 +1,13 @@
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { QuestionPage } from './question_page';
 import { QuizSizes } from './quiz_sizes';
 import { LETTERS } from './rules';
 import { QuestionScreenState } from './showquestion_state';
 import type { ScreenProps } from '../../kit/navigation/routes';
-import { BrowserArea } from '../../kit/pages/browser_area';
 import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { themedStyles, useThemeColors } from '../../theme/theme';
-
-/** @public The screen's state class, also named from the screen's own module. */
-export { QuestionScreenState } from './showquestion_state';
 
 export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
   // The screen keeps the route's own name; as a component it is drawn through QuestionScreen.
@@ -20,7 +17,6 @@ export function questionScreen({ route }: ScreenProps<'questionScreen'>) {
 function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>) {
   const state = useScreenState((services) => new QuestionScreenState(route.params, services));
   const sizes = new QuizSizes(useDrawingContext());
-  const { height: screenHeight } = useWindowDimensions();
   const colors = useThemeColors();
   const styles = useStyles();
   const p = state.params;
@@ -37,14 +33,7 @@ function QuestionScreen({ route }: Pick<ScreenProps<'questionScreen'>, 'route'>)
         // The page scrolls as one body, as in the quiz: as high as the screen, so that keys
         // that scroll the body reach all of it.
         <ScrollView style={styles.fill}>
-          <View testID="question-page" style={{ height: screenHeight }}>
-            <BrowserArea
-              controller={state.controller}
-              progress={state.progress}
-              retry={state.pageRetry}
-              retrySizes={{ titleSize: sizes.fontSize, messageSize: sizes.listFontSize }}
-            />
-          </View>
+          <QuestionPage page={state} sizes={sizes} />
         </ScrollView>
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>

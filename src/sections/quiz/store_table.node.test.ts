@@ -1,22 +1,18 @@
 import { QUESTION_COLUMNS, TEST_COLUMNS, type NewQuestion } from './records';
+import { storedQuestion } from './rules';
 import { StoreTable } from './store_table';
 import type { SqlRow } from '../../platform/sqlite/sqlite_types';
+import { serviceQuestion } from '../../testing/quiz_fixtures';
 
 const questions = new StoreTable('questions', QUESTION_COLUMNS);
 const tests = new StoreTable('tests', TEST_COLUMNS);
 
-const QUESTION: NewQuestion = {
-  questionId: 101,
-  subCategoryId: 4,
-  questionImage: 'No',
-  questionDesc: 'What is the unit of force?',
-  questionOptionA: 'newton',
-  questionOptionB: 'joule',
-  questionOptionC: 'watt',
-  questionOptionD: 'pascal',
-  correctOption: 'A',
-  questionResult: 'No',
-};
+const QUESTION = storedQuestion(
+  serviceQuestion(4, 1, 'A', 'No', {
+    desc: 'What is the unit of force?',
+    options: ['newton', 'joule', 'watt', 'pascal'],
+  }),
+);
 
 describe('StoreTable', () => {
   it('names the columns of its list, in declared order, in every statement', () => {

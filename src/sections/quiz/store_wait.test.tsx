@@ -8,7 +8,7 @@ import type { SqlDatabase } from '../../platform/sqlite/sqlite';
 import { reportStoreWait } from '../../platform/sqlite/store_wait';
 import { deferred } from '../../testing/fakes';
 import { renderScreen } from '../../testing/render';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 import { openNodeDatabase } from '../../testing/sqlite_node';
 
 const ROWS = [{ subCategoryId: '10', subCategoryName: 'Reflection' }];
@@ -28,7 +28,7 @@ describe('a screen that waits for the quiz store', () => {
       },
       log,
     });
-    const services = fakeServices({ quizStore, log });
+    const services = fakeQuizServices({ quizStore, log });
     services.http.get = jest.fn(async () => ({ status: 200, body: JSON.stringify(ROWS) }));
     await renderScreen('SubCategory', SubCategory as ComponentType<never>, services, undefined, {
       categoryId: 4,

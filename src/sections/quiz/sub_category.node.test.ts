@@ -13,7 +13,7 @@ import {
   tempDir,
   TableHttp,
 } from '../../testing/quiz_fixtures';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 import { openNodeDatabase } from '../../testing/sqlite_node';
 
 const LIST_URL = 'http://test/quiz/subcategory.php?subjectId=27&categoryId=4';
@@ -25,7 +25,7 @@ const ROWS = [
 ];
 
 async function setUp() {
-  const services = fakeServices({ http: new TableHttp() });
+  const services = fakeQuizServices({ http: new TableHttp() });
   const navigator = fakeNavigator();
   const state = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
   services.http.json(LIST_URL, ROWS);
@@ -40,9 +40,9 @@ describe('SubCategoryState', () => {
     await store.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
     await store.insertTest({ subCategoryId: 12, TestLength: 10, TestStatus: 'Done' });
     state.start();
-    expect(state.isLoading).toBe(true);
+    expect(state.list.isLoading).toBe(true);
     await flush();
-    expect(state.isLoading).toBe(false);
+    expect(state.list.isLoading).toBe(false);
     expect(statuses(state)).toEqual(['Start', 'Resume', 'Done']);
     expect(state.subCategories[0]).toEqual({ ...ROWS[0], Status: 'Start' });
   });
@@ -367,12 +367,12 @@ describe('SubCategoryState', () => {
     await store.insertTest({ subCategoryId: 11, TestLength: 10, TestStatus: 'Resume' });
     state.start();
     await flush();
-    expect(state.savedAt).toBeNull();
+    expect(state.list.savedAt).toBeNull();
     services.http.routes.clear();
     const offline = new SubCategoryState(services, navigator, 4, 'Optics', PHONE);
     offline.start();
     await flush();
-    expect(offline.savedAt).not.toBeNull();
+    expect(offline.list.savedAt).not.toBeNull();
     expect(statuses(offline)).toEqual(['Start', 'Resume', 'Start']);
     await offline._startTest(11, 'Resume');
     await offline._startTest(10, 'Start');

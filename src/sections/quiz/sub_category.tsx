@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { QuizListIcon } from './quiz_list_icon';
+import { useQuizScreenState } from './quiz_screen_hooks';
 import { QuizSizes } from './quiz_sizes';
 import { chipTone, type ChipTone } from './rules';
 import { StoreNotice } from './store_notice';
@@ -11,7 +12,7 @@ import { usePullToRefresh } from '../../kit/lists/pull_to_refresh';
 import { SavedCopyLine } from '../../kit/lists/saved_copy_line';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { useFocusEffect } from '../../kit/navigation/stack';
-import { useDrawingContext, useScreenState } from '../../kit/screen/screen_hooks';
+import { useDrawingContext } from '../../kit/screen/screen_hooks';
 import { ForwardArrowIcon } from '../../kit/views/icons';
 import { ScreenFrame } from '../../kit/views/screen_frame';
 import { Boundary } from '../../platform/display/boundary';
@@ -20,9 +21,6 @@ import { isLightColor, rgbHex } from '../../theme/colors';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 import type { ThemeColors } from '../../theme/theme_colors';
-
-/** @public The screen's state class, also named from the screen's own module. */
-export { SubCategoryState } from './sub_category_state';
 
 /** The chip colours of the three test states. */
 export function chipColor(tone: ChipTone, colors: ThemeColors): string {
@@ -33,7 +31,7 @@ export function chipColor(tone: ChipTone, colors: ThemeColors): string {
 export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   const { categoryId, categoryName } = route.params;
   const context = useDrawingContext();
-  const state = useScreenState(
+  const state = useQuizScreenState(
     (services, navigator) =>
       new SubCategoryState(services, navigator, categoryId, categoryName, context),
   );
@@ -45,7 +43,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   );
   const sizes = new QuizSizes(context);
   const styles = useStyles();
-  const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
+  const refresh = usePullToRefresh(state.list.isRefreshing, () => void state.refresh());
   // Rows whose test states the store could not tell give way to its words.
   const failure = state.storeFailure;
   return (
@@ -54,17 +52,17 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
       titleBar={{ fontSize: sizes.fontSize, height: sizes.barSize }}
       banner={state}
     >
-      <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.refresh()} />
+      <SavedCopyLine savedAt={state.list.savedAt} onRefresh={() => void state.refresh()} />
       <FlatList
         style={styles.fill}
-        data={state.isLoading || failure ? [] : state.subCategories}
+        data={state.list.isLoading || failure ? [] : state.subCategories}
         keyExtractor={(item, index) => `${String(item.subCategoryId)}-${index}`}
         renderItem={({ item }) => <SubCategoryEntry row={item} state={state} sizes={sizes} />}
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { padding: sizes.paddinghoriyontal }]}
         ListEmptyComponent={
-          state.isLoading ? (
+          state.list.isLoading ? (
             <StoreSpinner fontSize={sizes.listFontSize} />
           ) : failure ? (
             <StoreNotice

@@ -1,6 +1,7 @@
 import type { StoreFailure } from './database';
-import { QuizListState } from './quiz_list_state';
+import { quizList, quizRequest } from './quiz_list_state';
 import { QuizSizes } from './quiz_sizes';
+import type { QuizServices } from './quiz_store';
 import type { NewQuestion } from './records';
 import {
   isOpenableSubCategory,
@@ -11,10 +12,11 @@ import {
   testStatus,
 } from './rules';
 import { getJson, jsonText } from '../../kit/json/json_answer';
+import type { ListState } from '../../kit/lists/list_state';
 import type { Navigator } from '../../kit/navigation/navigator';
 import type { JsonRecord } from '../../kit/navigation/routes';
+import { BannerScreenState } from '../../kit/screen/banner_state';
 import type { DrawingContext } from '../../kit/screen/drawing_context';
-import type { AppServices } from '../../kit/screen/services';
 import { errorText } from '../../platform/runtime/log';
 import { randomRgb, type Rgb } from '../../theme/colors';
 
@@ -61,7 +63,8 @@ function ownQuestions(
 }
 
 /** One topic's subcategories, each labelled with its test state, and the start of a test. */
-export class SubCategoryState extends QuizListState<SubCategoryRow> {
+export class SubCategoryState extends BannerScreenState<QuizServices> {
+  readonly list: ListState<SubCategoryRow>;
   private shownOnce = false;
   /** Another screen is on top of this one. */
   private covered = false;
@@ -69,13 +72,19 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
   private unread: { rows: readonly SubCategoryRow[]; failure: StoreFailure } | null = null;
 
   constructor(
-    services: AppServices,
+    services: QuizServices,
     private readonly navigator: Navigator,
     readonly categoryId: number,
     readonly categoryName: string,
     private readonly context: DrawingContext,
   ) {
-    super(services, 'subcategories', 'subcategory');
+    super(services);
+    this.list = quizList(this, services, {
+      what: 'subcategories',
+      recordName: 'subcategory',
+      // A record that can't be labelled or started is left out rather than breaking the list.
+      rows: (records) => this.labelled(records.filter(isOpenableSubCategory)),
+    });
   }
 
   get subCategories(): readonly SubCategoryRow[] {
@@ -106,7 +115,7 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
       this.shownOnce = true;
       return;
     }
-    if (!this.isLoading) void this.readStatuses();
+    if (!this.list.isLoading) void this.readStatuses();
   }
 
   /** Another screen came on top (a quiz, for one); this one is no longer shown. */
@@ -133,7 +142,7 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
 
   /** The tap on the screen's words: the store is asked again, its open tried afresh. */
   retryStore(): void {
-    if (!this.isLoading) void this.readStatuses();
+    if (!this.list.isLoading) void this.readStatuses();
   }
 
   /** A row's Status as the store tells it, or why it could not be read (logged). */
@@ -172,16 +181,12 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
 
   /** Loads the list and every row's status; every failure is logged. */
   _fetchSubCategories(categoryId: number): Promise<void> {
-    return this.loadList((api) => api.subcategories(categoryId));
+    return this.list.load(subcategories(categoryId));
   }
 
-  /** A record that can't be labelled or started is left out rather than breaking the list. */
-  protected readRecords(records: JsonRecord[]): Promise<SubCategoryRow[]> {
-    return this.labelled(records.filter(isOpenableSubCategory));
-  }
-
-  protected reload(): Promise<void> {
-    return this._fetchSubCategories(this.categoryId);
+  /** Pull-to-refresh: the indicator stays until the load has ended. */
+  refresh(): Promise<void> {
+    return this.list.refresh(subcategories(this.categoryId));
   }
 
   _generateRandomColor(): Rgb {
@@ -297,3 +302,5 @@ export class SubCategoryState extends QuizListState<SubCategoryRow> {
     }
   }
 }
+
+const subcategories = (categoryId: number) => quizRequest((api) => api.subcategories(categoryId));

@@ -5,7 +5,7 @@ import { DatabaseHelperQuiz } from './database';
 import { SubCategory } from './sub_category';
 import type { OpenOptions, SqlDatabase } from '../../platform/sqlite/sqlite_types';
 import { renderScreen } from '../../testing/render';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 import { openNodeDatabase } from '../../testing/sqlite_node';
 
 const ROWS = [
@@ -15,7 +15,7 @@ const ROWS = [
 
 /** The subcategory screen on a store whose first open fails with `error`, then works. */
 async function shutStore(error: Error) {
-  const services = fakeServices();
+  const services = fakeQuizServices();
   services.http.get = jest.fn(async () => ({ status: 200, body: JSON.stringify(ROWS) }));
   let db: Promise<SqlDatabase> | null = null;
   const open = jest

@@ -3,7 +3,7 @@ import { networking } from '../../../jest/native/networking';
 import { createHttpClient, HTTP_LIMITS, type XhrLike } from '../../platform/http/http';
 import { systemClock } from '../../platform/runtime/clock';
 import { fakeNavigator, PHONE, serviceQuestion } from '../../testing/quiz_fixtures';
-import { fakeServices } from '../../testing/services';
+import { fakeQuizServices } from '../../testing/services';
 
 // React Native's own class, over the Networking module as jest/native/networking.js fakes it.
 const XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
@@ -23,7 +23,7 @@ describe('a test started on Android stores its texts as the server wrote them', 
       clock: systemClock,
       limits: HTTP_LIMITS,
     });
-    const services = fakeServices({ http });
+    const services = fakeQuizServices({ http });
     const state = new SubCategoryState(services, fakeNavigator(), 4, 'Optics', PHONE);
     const starting = state.fetchQuestionsAndSaveToDatabase(10, 'Start');
     const question = { ...serviceQuestion(10, 1), questionDesc: desc, questionOptionA: '25 °C' };

@@ -25,12 +25,12 @@ describe('TopicListState', () => {
     const { services, state } = setUp();
     services.http.json(URL, TOPICS);
     state.start();
-    expect(state.isLoading).toBe(true);
+    expect(state.list.isLoading).toBe(true);
     await flush();
     expect(services.http.calls).toEqual([URL]);
-    expect(state.isLoading).toBe(false);
-    expect(state.allTopics).toEqual(TOPICS);
-    expect(state.shownTopics).toBe(state.allTopics);
+    expect(state.list.isLoading).toBe(false);
+    expect(state.list.all).toEqual(TOPICS);
+    expect(state.list.shown).toBe(state.list.all);
   });
 
   it.each([
@@ -75,29 +75,29 @@ describe('TopicListState', () => {
     const { services, state } = setUp();
     services.http.json(URL, TOPICS);
     await state._fetchCategories(27);
-    const shown = state.shownTopics;
+    const shown = state.list.shown;
     services.http.routes.set(URL, async () => answer());
     await state._fetchCategories(27);
     expect(services.log).toHaveBeenCalledWith(line);
-    expect(state.shownTopics).toBe(shown);
-    expect(state.isLoading).toBe(false);
+    expect(state.list.shown).toBe(shown);
+    expect(state.list.isLoading).toBe(false);
   });
 
   it('searches case-blind inside names, and a reload shows every topic whatever the field holds', async () => {
     const { services, state } = setUp();
     services.http.json(URL, TOPICS);
     await state._fetchCategories(27);
-    state._filterTopic('RMODY');
-    expect(state.shownTopics.map((t) => t.categoryName)).toEqual(['Thermodynamics']);
-    state._filterTopic('zzz');
-    expect(state.shownTopics).toEqual([]);
-    state._filterTopic('');
-    expect(state.shownTopics).toEqual(TOPICS);
-    state._filterTopic('mech');
+    state.list.filter('RMODY');
+    expect(state.list.shown.map((t) => t.categoryName)).toEqual(['Thermodynamics']);
+    state.list.filter('zzz');
+    expect(state.list.shown).toEqual([]);
+    state.list.filter('');
+    expect(state.list.shown).toEqual(TOPICS);
+    state.list.filter('mech');
     await state.refresh();
-    expect(state.searchText).toBe('mech');
-    expect(state.shownTopics).toEqual(TOPICS);
-    expect(state.isRefreshing).toBe(false);
+    expect(state.list.query).toBe('mech');
+    expect(state.list.shown).toEqual(TOPICS);
+    expect(state.list.isRefreshing).toBe(false);
   });
 
   it('leaves out records it could not show or open, and opens a topic with its integer id through the gate', async () => {
@@ -109,9 +109,9 @@ describe('TopicListState', () => {
       { categoryId: '8' },
     ]);
     await state._fetchCategories(27);
-    expect(state.allTopics).toEqual(TOPICS);
+    expect(state.list.all).toEqual(TOPICS);
     const gate = jest.spyOn(services.checker, 'showInterstitialIfAvailable');
-    state.openTopic(state.shownTopics[2]);
+    state.openTopic(state.list.shown[2]);
     expect(gate).toHaveBeenCalledWith(true, expect.any(Function));
     expect(navigator.pushed).toEqual([
       ['SubCategory', { categoryId: 12, categoryName: 'Electricity and Magnetism' }],
@@ -127,6 +127,6 @@ describe('TopicListState', () => {
     answer.resolve({ status: 500, body: '' });
     await flush();
     expect(services.log).not.toHaveBeenCalled();
-    expect(state.allTopics).toEqual([]);
+    expect(state.list.all).toEqual([]);
   });
 });

@@ -17,21 +17,19 @@ import { isLightColor, rgbHex } from '../../theme/colors';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 
-/** @public The screen's state class, also named from the screen's own module. */
-export { TopicListState } from './topic_list_state';
-
 export function TopicList() {
   const state = useScreenState((services, navigator) => new TopicListState(services, navigator));
   const sizes = new QuizSizes(useDrawingContext());
   const styles = useStyles();
-  const refresh = usePullToRefresh(state.isRefreshing, () => void state.refresh());
+  const { list } = state;
+  const refresh = usePullToRefresh(list.isRefreshing, () => void state.refresh());
   return (
     <ScreenFrame
       title={TOPICS_TITLE}
       titleBar={{ fontSize: 1.2 * sizes.listFontSize }}
       banner={state}
     >
-      {state.isLoading ? (
+      {list.isLoading ? (
         <FlatList
           data={[]}
           renderItem={() => null}
@@ -43,13 +41,13 @@ export function TopicList() {
         <View style={styles.fill}>
           <SearchBand
             hint="Search Topic"
-            value={state.searchText}
-            onChangeText={(text) => state._filterTopic(text)}
+            value={list.query}
+            onChangeText={(text) => list.filter(text)}
           />
-          <SavedCopyLine savedAt={state.savedAt} onRefresh={() => void state.refresh()} />
+          <SavedCopyLine savedAt={list.savedAt} onRefresh={() => void state.refresh()} />
           <FlatList
             style={styles.fill}
-            data={state.shownTopics}
+            data={list.shown}
             keyExtractor={(item, index) => `${String(item.categoryId)}-${index}`}
             renderItem={({ item }) => <TopicCard topic={item} state={state} sizes={sizes} />}
             refreshControl={refresh}

@@ -1,30 +1,29 @@
-import { QuizListState } from './quiz_list_state';
+import { quizList, quizRequest } from './quiz_list_state';
 import { isOpenableTopic, parseDecimalId } from './rules';
+import type { ListState } from '../../kit/lists/list_state';
 import type { Navigator } from '../../kit/navigation/navigator';
 import type { JsonRecord } from '../../kit/navigation/routes';
+import { BannerScreenState } from '../../kit/screen/banner_state';
 import type { AppServices } from '../../kit/screen/services';
 import { QUIZ_SUBJECT_ID } from '../../services/content_api';
 import { randomRgb, type Rgb } from '../../theme/colors';
 
 /** The quiz topics of the app's one subject, searchable, each opening its subcategories. */
-export class TopicListState extends QuizListState<JsonRecord> {
+export class TopicListState extends BannerScreenState<AppServices> {
+  readonly list: ListState<JsonRecord>;
+
   constructor(
     services: AppServices,
     private readonly navigator: Navigator,
   ) {
-    super(services, 'categories', 'topic', (topic) => String(topic.categoryName));
-  }
-
-  get allTopics(): readonly JsonRecord[] {
-    return this.list.all;
-  }
-
-  get shownTopics(): readonly JsonRecord[] {
-    return this.list.shown;
-  }
-
-  get searchText(): string {
-    return this.list.query;
+    super(services);
+    this.list = quizList(this, services, {
+      what: 'categories',
+      recordName: 'topic',
+      // A record that can't be shown or opened is left out rather than breaking the list.
+      rows: (records) => records.filter(isOpenableTopic),
+      searched: (topic) => String(topic.categoryName),
+    });
   }
 
   override start(): void {
@@ -38,21 +37,12 @@ export class TopicListState extends QuizListState<JsonRecord> {
 
   /** Loads the topics; every failure is logged and keeps the lists as they were. */
   _fetchCategories(subjectId: number): Promise<void> {
-    return this.loadList((api) => api.categories(subjectId));
+    return this.list.load(categories(subjectId));
   }
 
-  protected reload(): Promise<void> {
-    return this._fetchCategories(QUIZ_SUBJECT_ID);
-  }
-
-  /** A record that can't be shown or opened is left out rather than breaking the list. */
-  protected readRecords(records: JsonRecord[]): JsonRecord[] {
-    return records.filter(isOpenableTopic);
-  }
-
-  /** Shows the topics whose name holds the text, ignoring case. */
-  _filterTopic(text: string): void {
-    this.list.filter(text);
+  /** Pull-to-refresh: the indicator stays until the load has ended. */
+  refresh(): Promise<void> {
+    return this.list.refresh(categories(QUIZ_SUBJECT_ID));
   }
 
   /** A fresh opaque colour for a row, drawn at every draw of the row. */
@@ -70,3 +60,5 @@ export class TopicListState extends QuizListState<JsonRecord> {
     );
   }
 }
+
+const categories = (subjectId: number) => quizRequest((api) => api.categories(subjectId));

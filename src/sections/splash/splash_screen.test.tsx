@@ -43,7 +43,6 @@ describe('SplashScreen at the learner’s text size', () => {
   );
   afterEach(() => {
     jest.mocked(useTextScale).mockImplementation(actual.useTextScale);
-    AppOpenAdManager.defaults = null;
     jest.restoreAllMocks();
   });
 
@@ -56,7 +55,6 @@ describe('SplashScreen at the learner’s text size', () => {
     async (_on, size, scale) => {
       jest.mocked(useTextScale).mockReturnValue(scale);
       // The splash's app-open flow is another test's: here it never ends.
-      AppOpenAdManager.defaults = {} as never;
       jest.spyOn(AppOpenAdManager.prototype, 'loadAd').mockImplementation(async () => {});
       await renderScreen('SplashScreen', SplashScreen, fakeServices());
       expect(StyleSheet.flatten(screen.getByText('Quorvex').props.style).fontSize).toBe(size);

@@ -1,14 +1,11 @@
-import {
-  DICTIONARY_PAGE,
-  formulaPage,
-  INTERVIEW_PAGE,
-  LAW_PAGE,
-  NOTES_PAGE,
-  WebPageState,
-  type WebPageMember,
-} from './web_page';
-import { flush } from '../../testing/fakes';
-import { fakeServices } from '../../testing/services';
+import { WebPageState, type WebPageMember } from '../kit/pages/web_page';
+import { DICTIONARY_PAGE } from '../sections/dictionary/dictionary_page';
+import { formulaPage } from '../sections/formulas/formula_page';
+import { INTERVIEW_PAGE } from '../sections/interview/interview_page';
+import { LAW_PAGE } from '../sections/laws/law_page';
+import { NOTES_PAGE } from '../sections/notes/notes_page';
+import { flush } from '../testing/fakes';
+import { fakeServices } from '../testing/services';
 
 const BASE = 'http://test/content/';
 

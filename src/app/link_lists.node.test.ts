@@ -1,19 +1,16 @@
-import {
-  DICTIONARY_PALETTE,
-  DictionaryScreenState,
-  InterviewQuestionScreenState,
-  LawScreenState,
-  type LinkListState,
-  NotesListState,
-  paletteColor,
-} from './link_list';
-import { matching, searchTexts } from './remote_list';
-import { initialOf } from './row_keys';
-import type { HttpResponse } from '../../platform/http/http';
-import { deferred, flush } from '../../testing/fakes';
-import { fakeServices } from '../../testing/services';
-import { hexRgb } from '../../theme/colors';
-import { fieldText } from '../json/json_fields';
+import { fieldText } from '../kit/json/json_fields';
+import { LinkListState, paletteColor, type LinkList } from '../kit/lists/link_list';
+import { matching, searchTexts } from '../kit/lists/remote_list';
+import { initialOf } from '../kit/lists/row_keys';
+import type { HttpResponse } from '../platform/http/http';
+import { DICTIONARY_LIST } from '../sections/dictionary/dictionary_list';
+import { INTERVIEW_LIST } from '../sections/interview/interview_list';
+import { LAW_LIST } from '../sections/laws/law_list';
+import { NOTES_LIST } from '../sections/notes/notes_topics';
+import { deferred, flush } from '../testing/fakes';
+import { fakeServices } from '../testing/services';
+import { hexRgb } from '../theme/colors';
+import { DICTIONARY_PALETTE } from '../theme/palette';
 
 const BASE = 'http://test/content/';
 
@@ -34,6 +31,9 @@ const ok = (json: unknown): Promise<HttpResponse> =>
 
 type Make = (w: ReturnType<typeof world>) => LinkListState;
 
+const open = (w: ReturnType<typeof world>, description: LinkList) =>
+  new LinkListState(w.services, w.navigator, description);
+
 const MEMBERS: {
   name: string;
   make: Make;
@@ -42,19 +42,19 @@ const MEMBERS: {
   body?: Record<string, string>;
   key: string;
   hint: string;
-  layout: 'A' | 'B';
+  layout: LinkList['layout'];
   empty?: string;
   opens: string;
   title: string;
 }[] = [
   {
     name: 'LawScreen',
-    make: (w) => new LawScreenState(w.services, w.navigator),
+    make: (w) => open(w, LAW_LIST),
     method: 'get',
     url: `${BASE}laws.php`,
     key: 'physics_law_name',
     hint: 'Search Topic',
-    layout: 'A',
+    layout: 'bandOverRecords',
     empty: 'Coming soon',
     opens: 'LawDetailScreen',
     title: 'Physics Laws',
@@ -62,36 +62,39 @@ const MEMBERS: {
   {
     name: 'NotesList',
     make: (w) =>
-      new NotesListState(w.services, w.navigator, { subjectId: '3', subjectTitle: 'Optics' }),
+      new LinkListState(w.services, w.navigator, NOTES_LIST, {
+        subjectId: '3',
+        subjectTitle: 'Optics',
+      }),
     method: 'postForm',
     url: `${BASE}topics.php`,
     body: { subjectId: '3' },
     key: 'physicsNotesTitle',
     hint: 'Search Topic',
-    layout: 'A',
+    layout: 'bandOverRecords',
     empty: 'No any topic',
     opens: 'NotesWebviewScreen',
     title: 'Optics',
   },
   {
     name: 'DictionaryScreen',
-    make: (w) => new DictionaryScreenState(w.services, w.navigator),
+    make: (w) => open(w, DICTIONARY_LIST),
     method: 'get',
     url: `${BASE}dictionary.php`,
     key: 'physics_dictionary_name',
     hint: 'Search dictionary',
-    layout: 'B',
+    layout: 'bandAlways',
     opens: 'DictionaryDetailScreen',
     title: 'Physics Dictionary',
   },
   {
     name: 'InterviewQuestionScreen',
-    make: (w) => new InterviewQuestionScreenState(w.services, w.navigator),
+    make: (w) => open(w, INTERVIEW_LIST),
     method: 'get',
     url: `${BASE}iq_api.php`,
     key: 'physics_iq_question',
     hint: 'Search question',
-    layout: 'B',
+    layout: 'bandAlways',
     opens: 'IqDetailScreen',
     title: 'Interview Questions',
   },
@@ -103,7 +106,7 @@ describe.each(MEMBERS)('$name', (m) => {
   it('sends its one request, then searches its own key ignoring case, anywhere in the text', async () => {
     const w = world(() => ok(records));
     const state = m.make(w);
-    expect(state.isLoading).toBe(true);
+    expect(state.list.isLoading).toBe(true);
     state.start();
     await flush();
     const other = m.method === 'get' ? w.http.postForm : w.http.get;
@@ -111,15 +114,15 @@ describe.each(MEMBERS)('$name', (m) => {
     expect(w.http[m.method]).toHaveBeenCalledTimes(1);
     expect(w.http[m.method].mock.calls[0]).toEqual(m.body ? [m.url, m.body] : [m.url]);
     expect(state.title).toBe(m.title);
-    expect(state.member).toMatchObject({ hint: m.hint, layout: m.layout, opens: m.opens });
-    expect(state.member.emptyText?.text).toBe(m.empty);
-    expect(state.isLoading).toBe(false);
-    expect(state.shownRecords).toBe(state.allRecords);
+    expect(state.description).toMatchObject({ hint: m.hint, layout: m.layout, opens: m.opens });
+    expect(state.description.emptyText?.text).toBe(m.empty);
+    expect(state.list.isLoading).toBe(false);
+    expect(state.list.shown).toBe(state.list.all);
 
-    state.operations.filter('PTI');
-    expect(state.shownRecords).toEqual([records[0], records[2]]);
-    state.operations.filter('');
-    expect(state.shownRecords).toBe(state.allRecords);
+    state.list.filter('PTI');
+    expect(state.list.shown).toEqual([records[0], records[2]]);
+    state.list.filter('');
+    expect(state.list.shown).toBe(state.list.all);
   });
 
   it('opens the tapped row through the paced gate with the shown list and its position', async () => {
@@ -128,8 +131,8 @@ describe.each(MEMBERS)('$name', (m) => {
     const gate = jest.spyOn(w.services.checker, 'showInterstitialIfAvailable');
     state.start();
     await flush();
-    state.operations.filter('opti');
-    const shown = state.shownRecords;
+    state.list.filter('opti');
+    const shown = state.list.shown;
     state.openEntry(1);
     expect(gate).toHaveBeenCalledWith(true, expect.any(Function));
     expect(w.navigator.push).toHaveBeenCalledWith(m.opens, { records: shown, index: 1 });
@@ -142,26 +145,26 @@ describe('loading a list', () => {
 
   it('a status other than 200 on the first load ends the spinner on an empty list, quietly', async () => {
     const w = world(async () => ({ status: 500, body: 'oops' }));
-    const state = new LawScreenState(w.services, w.navigator);
+    const state = open(w, LAW_LIST);
     state.start();
     await flush();
-    expect(state.isLoading).toBe(false);
-    expect(state.allRecords).toEqual([]);
+    expect(state.list.isLoading).toBe(false);
+    expect(state.list.all).toEqual([]);
     expect(w.services.log).not.toHaveBeenCalled();
   });
 
   it('a status other than 200 on a refresh keeps the list shown before', async () => {
     let status = 200;
     const w = world(async () => ({ status, body: JSON.stringify(laws) }));
-    const state = new LawScreenState(w.services, w.navigator);
+    const state = open(w, LAW_LIST);
     state.start();
     await flush();
-    state._filterLaws('hoo');
-    const shown = state.shownRecords;
+    state.list.filter('hoo');
+    const shown = state.list.shown;
     status = 500;
-    await state._refreshTopics();
-    expect(state.allRecords).toEqual(laws);
-    expect(state.shownRecords).toBe(shown);
+    await state.list.load();
+    expect(state.list.all).toEqual(laws);
+    expect(state.list.shown).toBe(shown);
   });
 
   it.each([
@@ -173,36 +176,36 @@ describe('loading a list', () => {
     async (_, answer, online) => {
       const w = world(answer);
       w.services.network.online = online;
-      const state = new DictionaryScreenState(w.services, w.navigator);
-      state.operations.filter('hoo');
-      await expect(state._fetchQuestions()).resolves.toBeUndefined();
-      expect(state.isLoading).toBe(false);
-      expect(state.retryOffer).toEqual({ online });
+      const state = open(w, DICTIONARY_LIST);
+      state.list.filter('hoo');
+      await expect(state.list.load()).resolves.toBeUndefined();
+      expect(state.list.isLoading).toBe(false);
+      expect(state.list.retryOffer).toEqual({ online });
       expect(w.services.checker.isConnected).toBe(online);
-      expect(state.allRecords).toEqual([]);
+      expect(state.list.all).toEqual([]);
       expect(w.services.log).toHaveBeenCalledTimes(1);
       expect(w.services.log.mock.calls[0][0]).toMatch(/^Failed to load dictionary: ./);
 
       const terms = [{ physics_dictionary_name: 'Hooke' }, { physics_dictionary_name: 'Boyle' }];
       w.http.get.mockImplementation(() => ok(terms));
-      const retried = state.retry();
-      expect(state.isLoading).toBe(true);
+      const retried = state.list.retry();
+      expect(state.list.isLoading).toBe(true);
       await retried;
-      expect(state.retryOffer).toBeNull();
+      expect(state.list.retryOffer).toBeNull();
       // What was typed while the list was missing applies to the list that came.
-      expect(state.shownRecords).toEqual([terms[0]]);
+      expect(state.list.shown).toEqual([terms[0]]);
     },
   );
 
   it('a successful refresh shows every record again whatever the search field holds', async () => {
     const w = world(() => ok(laws));
-    const state = new LawScreenState(w.services, w.navigator);
-    await state._fetchLaws();
-    state._filterLaws('boyle');
-    expect(state.shownRecords).toHaveLength(1);
-    await state._refreshTopics();
-    expect(state.searchText).toBe('boyle');
-    expect(state.shownRecords).toEqual(laws);
+    const state = open(w, LAW_LIST);
+    await state.list.load();
+    state.list.filter('boyle');
+    expect(state.list.shown).toHaveLength(1);
+    await state.list.load();
+    expect(state.list.query).toBe('boyle');
+    expect(state.list.shown).toEqual(laws);
   });
 
   it('the load started last decides the list, and the indicator closes when it has ended', async () => {
@@ -210,16 +213,16 @@ describe('loading a list', () => {
     const second = deferred<HttpResponse>();
     const answers = [first.promise, second.promise];
     const w = world(() => answers.shift()!);
-    const state = new LawScreenState(w.services, w.navigator);
-    const a = state.pullToRefresh();
-    const b = state.pullToRefresh();
-    expect(state.isRefreshing).toBe(true);
+    const state = open(w, LAW_LIST);
+    const a = state.list.refresh();
+    const b = state.list.refresh();
+    expect(state.list.isRefreshing).toBe(true);
     second.resolve({ status: 200, body: JSON.stringify([laws[1]]) });
     await b;
-    expect(state.isRefreshing).toBe(false);
+    expect(state.list.isRefreshing).toBe(false);
     first.resolve({ status: 200, body: JSON.stringify([laws[0]]) });
     await a;
-    expect(state.allRecords).toEqual([laws[1]]);
+    expect(state.list.all).toEqual([laws[1]]);
   });
 });
 
@@ -260,7 +263,7 @@ describe('row colours', () => {
 
   it('question cards get fresh light colours, every channel from 200 to 255', () => {
     const w = world(() => ok([]));
-    const state = new InterviewQuestionScreenState(w.services, w.navigator);
+    const state = open(w, INTERVIEW_LIST);
     const seen = new Set<string>();
     const channels: number[] = [];
     for (let i = 0; i < 200; i++) {
