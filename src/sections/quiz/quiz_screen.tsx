@@ -16,9 +16,6 @@ import { TapPressable } from '../../platform/press/tap_pressable';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 
-/** @public The screen's state class, also named from the screen's own module. */
-export { QuizScreenState } from './quiz_screen_state';
-
 /** The light theme's verdict bar colours of a right and a wrong answer. */
 export const VERDICT_GREEN = PALETTE.green;
 export const VERDICT_RED = PALETTE.red;
