@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BookProvider, type BookModel } from './book_provider';
-import { BOOKS_TITLE } from './manifest';
+import { BOOKS_TITLE } from './titles';
 import { readsBeside } from '../../kit/layout/reflow';
 import type { ScreenSizes } from '../../kit/layout/screen_sizes';
 import { rowCard } from '../../kit/lists/catalogue_rows';

@@ -1,3 +1,4 @@
+import { BOOKS_TITLE } from './titles';
 import { catalogueBar } from '../../kit/layout/title_bars';
 import { defineSection } from '../../kit/navigation/section';
 
@@ -7,8 +8,6 @@ declare module '../../kit/navigation/routes' {
     PdfReaderScreen: { pdfUrl: string; title: string };
   }
 }
-
-export const BOOKS_TITLE = 'Physics Books';
 
 /** Physics Books: the books and the PDF reader. */
 export const booksSection = defineSection({

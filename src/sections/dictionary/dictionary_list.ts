@@ -1,4 +1,4 @@
-import { DICTIONARY_TITLE } from './manifest';
+import { DICTIONARY_TITLE } from './titles';
 import type { LinkList } from '../../kit/lists/link_list';
 
 /** The dictionary's terms, each beside its initial; a term opens its explanation. */

@@ -1,4 +1,4 @@
-import { DICTIONARY_TITLE } from './manifest';
+import { DICTIONARY_TITLE } from './titles';
 import { fieldText } from '../../kit/json/json_fields';
 import { linkedPage, type WebPageMember } from '../../kit/pages/web_page';
 

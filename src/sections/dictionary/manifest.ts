@@ -1,3 +1,4 @@
+import { DICTIONARY_TITLE } from './titles';
 import { linkListBar } from '../../kit/layout/title_bars';
 import type { JsonRecord } from '../../kit/navigation/routes';
 import { defineSection } from '../../kit/navigation/section';
@@ -8,8 +9,6 @@ declare module '../../kit/navigation/routes' {
     DictionaryDetailScreen: { records: JsonRecord[]; index: number };
   }
 }
-
-export const DICTIONARY_TITLE = 'Physics Dictionary';
 
 /** Physics Dictionary: the terms and a term's page. */
 export const dictionarySection = defineSection({

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { FormulaProvider, type TopicModel } from './formula_provider';
-import { FORMULAS_TITLE } from './manifest';
+import { FORMULAS_TITLE } from './titles';
 import { circleSide, wordsFit } from '../../kit/layout/reflow';
 import type { ScreenSizes } from '../../kit/layout/screen_sizes';
 import { rowCard } from '../../kit/lists/catalogue_rows';

@@ -1,3 +1,4 @@
+import { FORMULAS_TITLE } from './titles';
 import { catalogueBar } from '../../kit/layout/title_bars';
 import { defineSection } from '../../kit/navigation/section';
 
@@ -12,8 +13,6 @@ declare module '../../kit/navigation/routes' {
     FormulaDetailScreen: { topicName: string; formulas: readonly FormulaPage[] };
   }
 }
-
-export const FORMULAS_TITLE = 'Physics Formulas';
 
 /** Formulas & Equations: the topics and a topic's formula pages. */
 export const formulasSection = defineSection({

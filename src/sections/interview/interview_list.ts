@@ -1,4 +1,4 @@
-import { INTERVIEW_TITLE } from './manifest';
+import { INTERVIEW_TITLE } from './titles';
 import type { LinkList } from '../../kit/lists/link_list';
 
 /** The interview questions, each a card; a question opens its answer. */

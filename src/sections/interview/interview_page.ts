@@ -1,4 +1,4 @@
-import { INTERVIEW_TITLE } from './manifest';
+import { INTERVIEW_TITLE } from './titles';
 import { fieldText } from '../../kit/json/json_fields';
 import { linkedPage, type WebPageMember } from '../../kit/pages/web_page';
 

@@ -1,3 +1,4 @@
+import { INTERVIEW_TITLE } from './titles';
 import { linkListBar } from '../../kit/layout/title_bars';
 import type { JsonRecord } from '../../kit/navigation/routes';
 import { defineSection } from '../../kit/navigation/section';
@@ -8,8 +9,6 @@ declare module '../../kit/navigation/routes' {
     IqDetailScreen: { records: JsonRecord[]; index: number };
   }
 }
-
-export const INTERVIEW_TITLE = 'Interview Questions';
 
 /** Interview Questions: the questions and a question's answer page. */
 export const interviewSection = defineSection({

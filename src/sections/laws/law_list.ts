@@ -1,4 +1,4 @@
-import { LAWS_TITLE } from './manifest';
+import { LAWS_TITLE } from './titles';
 import type { LinkList } from '../../kit/lists/link_list';
 
 /** The laws of physics, numbered; a law opens its page. */

@@ -1,3 +1,4 @@
+import { LAWS_TITLE } from './titles';
 import { linkListBar } from '../../kit/layout/title_bars';
 import type { JsonRecord } from '../../kit/navigation/routes';
 import { defineSection } from '../../kit/navigation/section';
@@ -8,8 +9,6 @@ declare module '../../kit/navigation/routes' {
     LawDetailScreen: { records: JsonRecord[]; index: number };
   }
 }
-
-export const LAWS_TITLE = 'Physics Laws';
 
 /** Physics All Laws: the laws and a law's page. */
 export const lawsSection = defineSection({

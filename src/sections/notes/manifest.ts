@@ -1,3 +1,4 @@
+import { SUBJECTS_TITLE } from './titles';
 import { catalogueBar } from '../../kit/layout/title_bars';
 import type { JsonRecord } from '../../kit/navigation/routes';
 import { defineSection } from '../../kit/navigation/section';
@@ -9,8 +10,6 @@ declare module '../../kit/navigation/routes' {
     NotesWebviewScreen: { records: JsonRecord[]; index: number };
   }
 }
-
-export const SUBJECTS_TITLE = 'Physics Notes Chapters';
 
 /** Physics Notes: the subjects, a subject's topics and a topic's notes page. */
 export const notesSection = defineSection({

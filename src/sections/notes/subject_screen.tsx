@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
-import { SUBJECTS_TITLE } from './manifest';
 import { SubjectProvider, type SubjectModel } from './subject_provider';
+import { SUBJECTS_TITLE } from './titles';
 import { wordsFit } from '../../kit/layout/reflow';
 import type { ScreenSizes } from '../../kit/layout/screen_sizes';
 import { rowCard } from '../../kit/lists/catalogue_rows';

@@ -1,5 +1,5 @@
-import { QuizSizes } from './quiz_sizes';
 import type { QuestionRecord, QuestionText } from './records';
+import { topicsBar } from './titles';
 import { defineSection } from '../../kit/navigation/section';
 
 declare module '../../kit/navigation/routes' {
@@ -20,17 +20,12 @@ declare module '../../kit/navigation/routes' {
   }
 }
 
-export const TOPICS_TITLE = 'Select Topics';
-
 /** Physics MCQs: topics, their tests, a test, its result and the review of one question. */
 export const quizSection = defineSection({
   name: 'quiz',
   routes: ['TopicList', 'SubCategory', 'QuizScreen', 'QuizResultScreen', 'questionScreen'],
   screens: () => import('./quiz_screens'),
   firstBars: {
-    TopicList: (context) => ({
-      title: TOPICS_TITLE,
-      fontSize: 1.2 * new QuizSizes(context).listFontSize,
-    }),
+    TopicList: topicsBar,
   },
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { QuizScreen } from './quiz_screen';
 import { storedQuestion } from './rules';
 import { questionScreen } from './showquestion';
 import { androidWebView } from '../../../jest/native/webview';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { polledServices } from '../../testing/polled_services';
 import { serviceQuestion } from '../../testing/quiz_fixtures';
+import { openQuiz } from '../../testing/quiz_screen';
 import { renderScreen } from '../../testing/render';
 
 const PAGE = 'https://content.example/questions/2.html';
@@ -27,15 +27,7 @@ beforeEach(() => androidWebView.reset());
 describe('a question given as a page that fails to load', () => {
   it('shows the retry view in the page’s place, its letters still answer, and it loads once online', async () => {
     const { services, poll } = polledServices();
-    await services.quizStore.saveTest([question(1, 'C', PAGE), question(2, 'A', 'No')], {
-      subCategoryId: 3,
-      TestLength: 2,
-      TestStatus: 'Resume',
-    });
-    await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
-      subCategoryId: 3,
-    });
-    await screen.findByText('Question 1/2:');
+    await openQuiz(services, [question(1, 'C', PAGE), question(2, 'A', 'No')]);
     await poll(false);
     await act(async () => androidWebView.receivedError(webview(), PAGE));
     const page = screen.getByTestId('question-page');

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { QuizScreen } from './quiz_screen';
 import { storedQuestion } from './rules';
 import { focusEvents, focusedViews } from '../../testing/focus_events';
 import { serviceQuestion } from '../../testing/quiz_fixtures';
-import { renderScreen } from '../../testing/render';
+import { openQuiz } from '../../testing/quiz_screen';
 import { fakeQuizServices } from '../../testing/services';
 
 beforeEach(() => focusEvents.mockClear());
@@ -16,15 +14,7 @@ describe('after an answer in the quiz', () => {
     const questions = ['A', 'B'].map((correct, i) =>
       storedQuestion(serviceQuestion(3, i + 1, correct)),
     );
-    await services.quizStore.saveTest(questions, {
-      subCategoryId: 3,
-      TestLength: 2,
-      TestStatus: 'Resume',
-    });
-    await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
-      subCategoryId: 3,
-    });
-    await screen.findByText('Question 1/2:');
+    await openQuiz(services, questions);
     expect(focusedViews()).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'C' }));

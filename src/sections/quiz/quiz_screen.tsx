@@ -18,9 +18,6 @@ import type { WebViewController } from '../../platform/webview/browser';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 
-/** @public The screen's state class, also named from the screen's own module. */
-export { QuizScreenState } from './quiz_screen_state';
-
 /** The light theme's verdict bar colours of a right and a wrong answer. */
 export const VERDICT_GREEN = PALETTE.green;
 export const VERDICT_RED = PALETTE.red;

@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { QuizScreen } from './quiz_screen';
 import { QuizResultScreen } from './result';
 import { storedQuestion } from './rules';
 import { questionScreen } from './showquestion';
 import { SubCategory } from './sub_category';
 import type { ScreenProps } from '../../kit/navigation/routes';
 import { serviceQuestion } from '../../testing/quiz_fixtures';
+import { openQuiz } from '../../testing/quiz_screen';
 import { renderScreen } from '../../testing/render';
 import { fakeQuizServices, type FakeQuizServices } from '../../testing/services';
 import { resetTextScale, setWebScale, setWindow } from '../../testing/text_scale';
@@ -39,15 +39,7 @@ function question(n: number, correct: string) {
 }
 
 async function showQuiz(services: FakeQuizServices) {
-  await services.quizStore.saveTest([question(1, 'B'), question(2, 'A')], {
-    subCategoryId: 3,
-    TestLength: 2,
-    TestStatus: 'Resume',
-  });
-  await renderScreen('QuizScreen', QuizScreen as ComponentType<never>, services, undefined, {
-    subCategoryId: 3,
-  });
-  await screen.findByText('Question 1/2:');
+  await openQuiz(services, [question(1, 'B'), question(2, 'A')]);
 }
 
 async function showRows(services: FakeQuizServices) {

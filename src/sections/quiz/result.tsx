@@ -10,9 +10,6 @@ import { TapPressable } from '../../platform/press/tap_pressable';
 import { PALETTE } from '../../theme/palette';
 import { themedStyles, useThemeColors } from '../../theme/theme';
 
-/** @public The screen's state class, also named from the screen's own module. */
-export { QuizResultScreenState } from './result_state';
-
 /** The light theme's tile colours of a right and a wrong answer. */
 export const TILE_GREEN = PALETTE.green;
 export const TILE_RED = PALETTE.red;

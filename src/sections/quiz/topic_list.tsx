@@ -1,8 +1,8 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { TOPICS_TITLE } from './manifest';
 import { QuizListIcon } from './quiz_list_icon';
 import { QuizSizes } from './quiz_sizes';
+import { topicsBar } from './titles';
 import { TopicListState } from './topic_list_state';
 import { usePullToRefresh } from '../../kit/lists/pull_to_refresh';
 import { SavedCopyLine } from '../../kit/lists/saved_copy_line';
@@ -19,16 +19,14 @@ import { themedStyles, useThemeColors } from '../../theme/theme';
 
 export function TopicList() {
   const state = useScreenState((services, navigator) => new TopicListState(services, navigator));
-  const sizes = new QuizSizes(useDrawingContext());
+  const context = useDrawingContext();
+  const sizes = new QuizSizes(context);
+  const { title, ...titleBar } = topicsBar(context);
   const styles = useStyles();
   const { list } = state;
   const refresh = usePullToRefresh(list.isRefreshing, () => void state.refresh());
   return (
-    <ScreenFrame
-      title={TOPICS_TITLE}
-      titleBar={{ fontSize: 1.2 * sizes.listFontSize }}
-      banner={state}
-    >
+    <ScreenFrame title={title} titleBar={titleBar} banner={state}>
       {list.isLoading ? (
         <FlatList
           data={[]}
