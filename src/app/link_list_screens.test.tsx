@@ -333,6 +333,7 @@ describe('a keystroke draws the rows that can be on screen first', () => {
       .getAllByRole('button')
       .map((row) => row.props.accessibilityLabel);
 
+  /** Returns the props the fifth row was drawn with before the search. */
   async function searchedInShortList() {
     const services = fakeServices();
     (services.http.get as jest.Mock).mockImplementation(answer(200, terms));
@@ -343,15 +344,18 @@ describe('a keystroke draws the rows that can be on screen first', () => {
     await fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1 } },
     });
+    const fifth = screen.getByRole('button', { name: 'Term 4 even' }).props;
     await fireEvent.changeText(screen.getByLabelText('Search dictionary'), 'odd');
+    return fifth;
   }
 
   it('and the rows mounted below them once that frame is painted', async () => {
-    await searchedInShortList();
+    const fifth = await searchedInShortList();
     const shown = labels();
     expect(shown.slice(0, 3)).toEqual(['Term 1 odd', 'Term 3 odd', 'Term 5 odd']);
-    // Below them, the list as it was before the keystroke, for the moment.
+    // Below them, the list as it was before the keystroke, for the moment: not drawn again.
     expect(shown[4]).toBe('Term 4 even');
+    expect(screen.getByRole('button', { name: 'Term 4 even' }).props).toBe(fifth);
     await paint();
     expect(labels()).toEqual(
       terms.filter((_, i) => i % 2 === 1).map((t) => t.physics_dictionary_name),

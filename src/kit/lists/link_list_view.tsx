@@ -136,9 +136,8 @@ interface RowProps {
   context: DrawingContext;
   /** The main colour as drawn now; a prop, so that memoized rows redraw when it changes. */
   mainColor: string;
-  /** Whether the row still shows the list as it was before the last search (see RecordList). */
-  behind?: boolean;
-  onOpen(position: number, behind: boolean): void;
+  /** Opens the record the row shows, in the list it was drawn from (see RecordList). */
+  onOpen(position: number, record: JsonRecord): void;
 }
 
 /** Where the rows on screen are, from the list's last scroll and layout. */
@@ -181,8 +180,12 @@ function RecordList({ state }: { state: LinkListState }) {
   const [viewport] = useState(() => new ViewportRows());
   // Each row is at least its badge and its insets high: the most rows that can fill the list.
   const urgentEnd = viewport.end(new ScreenSizes(context).rowBadgeSide + 14);
-  // A tap opens the list the rows on screen were drawn from. Read through refs, so the handler
-  // stays the same across searches and a row whose record and place stay is not drawn again.
+  // A tap opens the list the row was drawn from: the one shown, or the list as it was before the
+  // last search for a row not drawn again yet. Which one is told by the record the row shows, so
+  // that a row does not have to be drawn again to learn that the list it shows is now the old one
+  // (a row holding the same record at its place in both lists is the same in either). Read through
+  // refs, so the handler stays the same across searches and a row whose record and place stay is
+  // not drawn again.
   const drawn = useRef(records);
   const drawnBehind = useRef(behindRecords);
   useLayoutEffect(() => {
@@ -190,8 +193,11 @@ function RecordList({ state }: { state: LinkListState }) {
     drawnBehind.current = behindRecords;
   }, [records, behindRecords]);
   const onOpen = useCallback(
-    (position: number, behind: boolean) =>
-      state.openEntry(position, behind ? drawnBehind.current : drawn.current),
+    (position: number, record: JsonRecord) =>
+      state.openEntry(
+        position,
+        drawn.current[position] === record ? drawn.current : drawnBehind.current,
+      ),
     [state],
   );
   const onViewableItemsChanged = useCallback(
@@ -219,7 +225,6 @@ function RecordList({ state }: { state: LinkListState }) {
         searchKey: description.searchKey,
         context,
         mainColor,
-        behind,
         onOpen,
       };
       if (description.row !== 'questionCard') return <LinkRow badge={description.row} {...props} />;
@@ -292,7 +297,6 @@ const LinkRow = memo(function LinkRow({
   searchKey,
   context,
   mainColor,
-  behind = false,
   onOpen,
 }: RowProps & { badge: 'position' | 'initial' }) {
   const styles = useStyles();
@@ -304,7 +308,7 @@ const LinkRow = memo(function LinkRow({
   return (
     <TapPressable
       contentKey={record}
-      onPress={() => onOpen(position, behind)}
+      onPress={() => onOpen(position, record)}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={({ pressed }) => [
@@ -361,7 +365,6 @@ function QuestionCard({
   searchKey,
   context,
   mainColor,
-  behind = false,
   onOpen,
   color,
 }: RowProps & { color: string }) {
@@ -373,7 +376,7 @@ function QuestionCard({
   return (
     <TapPressable
       contentKey={record}
-      onPress={() => onOpen(position, behind)}
+      onPress={() => onOpen(position, record)}
       accessibilityRole="button"
       accessibilityLabel={question}
       style={({ pressed }) => [
