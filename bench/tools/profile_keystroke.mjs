@@ -1,113 +1,94 @@
-// A CPU profile of keystrokes in the dictionary's search field, with the CPU slowed (4× unless
-// BENCH_RATE says): the functions that take the most time of their own, summed over the
-// keystrokes, and each keystroke's time from keydown to the frame that shows its rows.
+// Where a keystroke's time goes in the dictionary's search, with the CPU slowed (4× unless
+// BENCH_RATE says): the functions with the most time of their own and in all (a CPU profile),
+// or with TRACE=1 the browser's own work by kind (script, layout, paint; a trace), per keystroke,
+// and each keystroke's time from keydown to the frame after it.
 //   E2E_DIST=dist-prof node bench/tools/profile_keystroke.mjs [count]
-// (an export with --no-minify names the functions as the source does).
+// Export with --no-minify for the functions' own names; the profile is kept in
+// /tmp/keystroke.cpuprofile for Chromium's DevTools.
 import fs from 'node:fs';
-import http from 'node:http';
 
-import { ALL_OFF, startApp, waitForHome } from '../../e2e/harness.mjs';
-import { dictionaryTerms } from '../dictionary_terms.mjs';
+import { openDictionary } from './dictionary_page.mjs';
 
 const count = Number(process.argv[2] ?? 20_000);
 const rate = Number(process.env.BENCH_RATE ?? 4);
-const terms = dictionaryTerms(count);
-const body = JSON.stringify(terms);
-const server = http.createServer((req, res) => {
-  res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-  res.end(body);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${server.address().port}/dictionary.php`;
-const app = await startApp({ remoteConfig: ALL_OFF });
+const trace = Boolean(process.env.TRACE);
+const TYPED = ['station', 'qu', 'ness'];
+const keys = TYPED.join('').length * 2;
+
+const dictionary = await openDictionary(count);
 try {
-  const session = await app.open({
-    route: (page) => page.route('**/content/dictionary.php', (r) => r.continue({ url })),
-  });
-  const { page } = session;
-  await waitForHome(page);
-  await page.getByRole('button', { name: 'Physics Dictionary', exact: true }).click();
-  await page.getByRole('button', { name: terms[0].physics_dictionary_name, exact: true }).waitFor();
-  const field = page.getByLabel('Search dictionary');
-  await field.click();
+  const { page } = dictionary;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await page.evaluate(() => {
     window.__k = [];
     const input = document.querySelector('input[aria-label="Search dictionary"]');
-    input.addEventListener(
-      'keydown',
-      () => {
-        const t0 = performance.now();
-        requestAnimationFrame(() => setTimeout(() => window.__k.push(performance.now() - t0), 0));
-      },
-      true,
-    );
+    const onKey = () => {
+      const t0 = performance.now();
+      requestAnimationFrame(() => setTimeout(() => window.__k.push(performance.now() - t0), 0));
+    };
+    input.addEventListener('keydown', onKey, true);
   });
-  const traceEvents = [];
-  cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
-  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  if (process.env.TRACE)
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,blink.user_timing',
-      transferMode: 'ReportEvents',
-    });
-  else await cdp.send('Profiler.start');
-  const typed = ['station', 'qu', 'ness'];
-  for (const text of typed) {
-    for (const ch of text) {
-      await page.keyboard.press(ch);
-      await page.waitForTimeout(200);
-    }
-    for (let i = 0; i < text.length; i++) {
-      await page.keyboard.press('Backspace');
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  if (trace) await cdp.send('Tracing.start', { categories: 'devtools.timeline' });
+  else {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  for (const text of TYPED) {
+    for (const key of [...text, ...[...text].map(() => 'Backspace')]) {
+      await page.keyboard.press(key);
       await page.waitForTimeout(200);
     }
   }
-  if (process.env.TRACE) {
-    await cdp.send('Tracing.end');
-    await traced;
-    const sum = new Map();
-    const n = typed.join('').length * 2;
-    for (const e of traceEvents) {
-      if (e.ph !== 'X' || !e.dur) continue;
-      const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
-      sum.set(name, (sum.get(name) ?? 0) + e.dur);
-    }
-    for (const [k, us] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 30))
-      console.log(`${(us / 1000 / n).toFixed(2).padStart(7)} ms/key  ${k}`);
-    const keys = await page.evaluate(() => window.__k);
-    console.log(
-      'key→paint',
-      keys
-        .sort((a, b) => a - b)
-        .map((k) => k.toFixed(0))
-        .join(' '),
-    );
-    process.exit(0);
-  }
-  const { profile } = await cdp.send('Profiler.stop');
-  const keys = await page.evaluate(() => window.__k);
-  fs.writeFileSync('/tmp/keystroke.cpuprofile', JSON.stringify(profile));
-  const self = new Map();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const dt = profile.timeDeltas;
-  const hits = new Map();
-  profile.samples.forEach((id, i) => hits.set(id, (hits.get(id) ?? 0) + (dt[i + 1] ?? 0)));
-  for (const [id, us] of hits) {
-    const f = byId.get(id).callFrame;
-    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + us);
-  }
-  const n = typed.join('').length * 2;
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 45);
-  for (const [k, us] of top) console.log(`${(us / 1000 / n).toFixed(2).padStart(7)} ms/key  ${k}`);
-  keys.sort((a, b) => a - b);
-  console.log('key→paint ms sorted:', keys.map((k) => k.toFixed(0)).join(' '));
-  await session.close();
+  const lines = trace ? await traced(cdp, events) : await profiled(cdp);
+  for (const [name, us] of lines.slice(0, 40))
+    console.log(`${(us / 1000 / keys).toFixed(2).padStart(7)} ms a keystroke  ${name}`);
+  const times = (await page.evaluate(() => window.__k)).sort((a, b) => a - b);
+  console.log(`keydown → next frame, ms: ${times.map((t) => t.toFixed(0)).join(' ')}`);
 } finally {
-  await app.close();
-  server.close();
+  await dictionary.close();
+}
+
+/** Each kind of trace event's total time (nested events count in their parents too). */
+async function traced(cdp, events) {
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  const sum = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
+    sum.set(name, (sum.get(name) ?? 0) + e.dur);
+  }
+  return [...sum].sort((a, b) => b[1] - a[1]);
+}
+
+/** Each function's own time, then (marked "in all") its time with what it called. */
+async function profiled(cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.writeFileSync('/tmp/keystroke.cpuprofile', JSON.stringify(profile));
+  const node = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const nameOf = ({ callFrame: f }) =>
+    `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+  const own = new Map();
+  const all = new Map();
+  profile.samples.forEach((id, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    const self = nameOf(node.get(id));
+    own.set(self, (own.get(self) ?? 0) + us);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const name = nameOf(node.get(at));
+      if (seen.has(name)) continue;
+      seen.add(name);
+      all.set(name, (all.get(name) ?? 0) + us);
+    }
+  });
+  const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  return [...top(own), ...top(all).map(([name, us]) => [`in all: ${name}`, us])];
 }
