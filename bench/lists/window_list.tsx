@@ -43,7 +43,11 @@ export function LongList<T>({
   const rows = view.height === 0 ? initialNumToRender : Math.ceil(view.height / rowHeight);
   const shownFirst = Math.floor(view.top / rowHeight);
   const first = Math.max(0, Math.min(items.length - 1, shownFirst) - MARGIN);
-  const end = Math.min(items.length, shownFirst + rows + MARGIN);
+  // Never fewer rows than the list's first batch, as FlatList draws before it is laid out.
+  const end = Math.min(
+    items.length,
+    Math.max(first + initialNumToRender, shownFirst + rows + MARGIN),
+  );
 
   const shownEnd = Math.min(items.length, shownFirst + rows);
   useEffect(() => {
